@@ -1,0 +1,66 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { buildApp } from "../../server/src/app";
+import { findChromium } from "./chromium";
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
+export const clientDist = path.join(repoRoot, "client", "dist");
+
+export interface RunningApp {
+  url: string;
+  dataDir: string;
+  close(): Promise<void>;
+}
+
+/** Starts the service on a free port with a fresh data folder, serving the built client. */
+export async function startApp(): Promise<RunningApp> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "zarfo-e2e-"));
+  const app = await buildApp({ clientDir: clientDist, dataDir });
+  const url = await app.listen({ port: 0, host: "127.0.0.1" });
+  return {
+    url,
+    dataDir,
+    async close() {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A phone-sized viewport, as the app is laid out for. */
+export const phoneViewport = { width: 360, height: 740 };
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
+  return chromium.launch({
+    executablePath,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+}
+
+export async function newPhonePage(
+  browser: Browser,
+  options: { colorScheme?: "light" | "dark" } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: "fa-IR",
+    colorScheme: options.colorScheme ?? "light",
+  });
+  const page = await context.newPage();
+  return { context, page };
+}
