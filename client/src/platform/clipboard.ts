@@ -1,0 +1,4 @@
+/** The system clipboard, as far as this app uses it. */
+export interface Clipboard {
+  copyText(text: string): Promise<void>;
+}
