@@ -1,0 +1,8 @@
+import type { User } from "../models/user";
+import { Controller } from "../utils/controller";
+import { Observable } from "../utils/observable";
+
+export class CurrentUserController extends Controller {
+  /** The logged-in account, as the last account load built it. */
+  readonly currentUser = new Observable<User | null>(null);
+}
