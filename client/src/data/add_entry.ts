@@ -1,0 +1,46 @@
+import { kEntryController, kGroupsController } from "../constants/strings";
+import { debugLog } from "../platform/debug_log";
+import { JsonDouble, toJsonText } from "./json_text";
+import { logFailedStatus } from "./log_failed_status";
+import { runServiceCall } from "./service_call";
+
+/** Submits the entry the entry screen prepared, one payment per member, zero shares included. */
+export function addEntryApi(): Promise<number> {
+  return runServiceCall({
+    fileWord: "add_entry",
+    request: () => {
+      const entries = kEntryController();
+      const entry = entries.currentEntry.value;
+      const group = kGroupsController().currentGroup.value;
+      if (!entry) throw new Error("no entry is being composed");
+      if (!group) throw new Error("no group is open");
+      const body = toJsonText({
+        name: entry.name,
+        total: new JsonDouble(entry.total),
+        createDate: entry.createDate,
+        groupId: group.groupId,
+        categoryIdList: entry.category === 0 ? [] : [entry.category],
+        // Fractions of a Toman are dropped from each share; the total keeps its own.
+        paymentList: entries.payments.value.map((payment) => ({
+          accountId: payment.accountId,
+          payAmount: Math.floor(payment.getPaymentAmount()),
+          portion: payment.getPaymentPortion(),
+        })),
+      });
+      return {
+        method: "POST",
+        address: `/Entry/CreateEntry?CalMethod=${entries.calculationMode.value}`,
+        isAuthorized: true,
+        body,
+      };
+    },
+    on401: { line: "token issues : createEntry service", refreshes: true },
+    handle: (response) => {
+      if (response.status !== 200) {
+        return logFailedStatus(response, "createEntry service :Error creating entry: ");
+      }
+      debugLog("new entry created successfully! : createEntry service");
+      return 200;
+    },
+  });
+}

@@ -1,0 +1,38 @@
+import { debugLog } from "../platform/debug_log";
+import { getAllGroupsByUserId } from "./get_all_groups_by_account_id";
+import { groupCreateDate } from "./group_create_date";
+import { toJsonText } from "./json_text";
+import { logFailedStatus } from "./log_failed_status";
+import { refetchAfterChange } from "./refetch_after_change";
+import { runServiceCall } from "./service_call";
+
+/** Creates a group of the given user keys (the creator's first), dated today. */
+export function createGroupAPI(groupName: string, userKeys: readonly string[]): Promise<number> {
+  const body = { name: groupName, createDate: groupCreateDate(), userNameList: userKeys };
+  return runServiceCall({
+    fileWord: "create_group",
+    request: () => ({
+      method: "POST",
+      address: "/Group/CreateGroup",
+      isAuthorized: true,
+      body: toJsonText(body),
+    }),
+    onAnswer: () => {
+      debugLog(
+        `{name: ${body.name}, createDate: ${body.createDate}, userNameList: [${userKeys.join(", ")}]}`,
+      );
+      debugLog(toJsonText(body));
+    },
+    on401: { line: "token issues", refreshes: false },
+    handle: async (response) => {
+      if (response.status !== 200) return logFailedStatus(response, "Error creating group: ");
+      debugLog("new group created successfully!");
+      await refetchAfterChange(getAllGroupsByUserId, {
+        success: "groups list updated successfully",
+        failure: "receiving groups failed ",
+        alert: "getting user groups failed",
+      });
+      return 200;
+    },
+  });
+}

@@ -1,0 +1,33 @@
+import { kCheckOutController } from "../constants/strings";
+import { Payment } from "../models/payment";
+import { debugLog } from "../platform/debug_log";
+import { logFailedStatus } from "./log_failed_status";
+import { parseJsonObject, requireList, requireNumber } from "./required_json";
+import { runServiceCall } from "./service_call";
+
+/** Loads each member's balance for the checkout screen. */
+export function getCheckOutInfo(groupId: number): Promise<number> {
+  return runServiceCall({
+    fileWord: "get_check_out_info",
+    request: () => ({
+      method: "GET",
+      address: `/ChecKOut/GetCheckOutByGroupId?groupId=${groupId}`,
+      isAuthorized: true,
+    }),
+    on401: { line: "Token Expired!", refreshes: false },
+    handle: (response) => {
+      if (response.status !== 200) {
+        return logFailedStatus(response, "Error receiving checkout info: ");
+      }
+      const json = parseJsonObject(response.body, "checkout");
+      const total = requireNumber(json, "totalGroup");
+      const balances = requireList(json, "getChecKOutDetailList", Payment.fromJson);
+      const checkOut = kCheckOutController();
+      checkOut.checkoutTotal.value = total;
+      checkOut.checkoutPayments.value = balances;
+      debugLog(String(total));
+      debugLog("checkout info received successfully!");
+      return 200;
+    },
+  });
+}

@@ -1,0 +1,34 @@
+import { kEntryController, kThemeController } from "../constants/strings";
+import { Category } from "../models/category";
+import { Payment } from "../models/payment";
+import { debugLog } from "../platform/debug_log";
+import { logFailedStatus } from "./log_failed_status";
+import { parseJsonObject, requireList } from "./required_json";
+import { runServiceCall } from "./service_call";
+
+/** Loads the payments and the category of one entry for its row in the entries list. */
+export function getEntryById(entryId: number): Promise<number> {
+  return runServiceCall({
+    fileWord: "get_entry_by_id",
+    request: () => ({
+      method: "GET",
+      address: `/Entry/GetEntryDetailByEntryId?EntryId=${entryId}`,
+      isAuthorized: true,
+    }),
+    on401: { line: "Token Expired!", refreshes: true },
+    handle: (response) => {
+      if (response.status !== 200) return logFailedStatus(response, "Error receiving entry info: ");
+      const json = parseJsonObject(response.body, "entry detail");
+      const isDark = kThemeController().isDark.value;
+      const payments = requireList(json, "paymentLists", Payment.fromJson);
+      const categories = requireList(json, "categoryId", (element) => {
+        return Category.fromJson(element, isDark);
+      });
+      const entries = kEntryController();
+      entries.entryPayments.assignAll(payments);
+      entries.entryCategory.value = categories[0] ?? new Category(0, "categoryName", isDark);
+      debugLog("Entry info received successfully!");
+      return 200;
+    },
+  });
+}

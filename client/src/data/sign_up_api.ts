@@ -1,0 +1,22 @@
+import { debugLog } from "../platform/debug_log";
+import { toJsonText } from "./json_text";
+import { logFailedStatus } from "./log_failed_status";
+import { runServiceCall } from "./service_call";
+
+/** Creates an account; the user key is its first display name too. */
+export function signUpApi(userKey: string, password: string): Promise<number> {
+  return runServiceCall({
+    fileWord: "sign_up_api",
+    request: () => ({
+      method: "POST",
+      address: "/Account/CreateAccount",
+      isAuthorized: false,
+      body: toJsonText({ username: userKey, password, nickName: userKey }),
+    }),
+    handle: (response) => {
+      if (response.status !== 200) return logFailedStatus(response, "Error signing up: ");
+      debugLog("signup successful!");
+      return 200;
+    },
+  });
+}

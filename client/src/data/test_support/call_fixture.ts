@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, beforeEach } from "vitest";
+import { myBindings } from "../../bindings/my_bindings";
+import { setDebugLogSink } from "../../platform/debug_log";
+import { initSettingsStore, settingsStore } from "../../platform/settings_store";
+import { replaceControllerRegistryForTests } from "../../utils/controller_registry";
+import { setServiceTarget } from "../service_target";
+import { setFailedAlertPresenter } from "../show_failed_alert";
+import { ScriptedService } from "./scripted_service";
+
+export const kStoredUserKey = "ali_rezaei";
+export const kAccessToken = "access-token-1";
+export const kRefreshToken = "refresh-token-1";
+
+/** What a test of a call sees: the service it talks to, the log, the alerts shown. */
+export interface CallFixture {
+  service: ScriptedService;
+  logLines: string[];
+  alerts: string[];
+}
+
+/**
+ * Starts one scripted service for the test file; before each test the controllers, the stored
+ * session and the records of requests, log lines and alerts start afresh.
+ */
+export function useCallFixture(options: { timeoutMs?: number } = {}): CallFixture {
+  const fixture = { logLines: [], alerts: [] } as unknown as CallFixture;
+  beforeAll(async () => {
+    fixture.service = await ScriptedService.start();
+  });
+  afterAll(async () => {
+    await fixture.service.close();
+  });
+  beforeEach(async () => {
+    fixture.service.reset();
+    fixture.logLines.length = 0;
+    fixture.alerts.length = 0;
+    setServiceTarget({ baseUrl: fixture.service.baseUrl, timeoutMs: options.timeoutMs ?? 2000 });
+    setDebugLogSink((line) => fixture.logLines.push(line));
+    setFailedAlertPresenter((message) => fixture.alerts.push(message));
+    const store = await initSettingsStore();
+    for (const key of ["darkTheme", "firstTime"]) await store.remove(key);
+    await store.write("currentKey", kStoredUserKey);
+    await store.write("token", kAccessToken);
+    await store.write("refreshToken", kRefreshToken);
+    replaceControllerRegistryForTests();
+    myBindings({ launchSequence: async () => {} });
+  });
+  return fixture;
+}
+
+/** The log without the request lines, which every call writes first. */
+export function callLines(fixture: CallFixture): string[] {
+  return fixture.logLines.filter((line) => !/^(GET|POST|PUT|DELETE) \//.test(line));
+}
+
+export function storedSession(): Record<string, unknown> {
+  const store = settingsStore();
+  return {
+    currentKey: store.read("currentKey"),
+    token: store.read("token"),
+    refreshToken: store.read("refreshToken"),
+  };
+}
