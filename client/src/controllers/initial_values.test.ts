@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, test } from "vitest";
-import { myBindings } from "../bindings/my_bindings";
+import { freshControllersForTests } from "../bindings/test_bindings";
 import {
   kAddMemberController,
   kAnimationController,
@@ -22,17 +22,13 @@ import {
   kTextFieldController,
   kThemeController,
 } from "../constants/strings";
-import { initSettingsStore } from "../platform/settings_store";
-import { replaceControllerRegistryForTests } from "../utils/controller_registry";
 import { Observable } from "../utils/observable";
 import { ObservableList } from "../utils/observable_list";
 import { ObservableMap } from "../utils/observable_map";
 import { TextEditor } from "../utils/text_editor";
 
 beforeAll(async () => {
-  await initSettingsStore();
-  replaceControllerRegistryForTests();
-  myBindings({ launchSequence: async () => {} });
+  await freshControllersForTests();
 });
 
 const emptyList = "empty list";

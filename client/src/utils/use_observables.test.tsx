@@ -64,6 +64,27 @@ describe("observer regions", () => {
     expect(host.querySelectorAll("li")).toHaveLength(0);
   });
 
+  test("setting a list to the same array after an in-place change does not re-render", () => {
+    const array = ["a"];
+    const items = new ObservableList<string>(array);
+    let renders = 0;
+    const List = observer(() => {
+      renders += 1;
+      return <p>{items.value.join(",")}</p>;
+    });
+    act(() => render(<List />, host));
+    act(() => {
+      items.value = array;
+    });
+    const afterFirstSet = renders;
+    act(() => {
+      array.push("b");
+      items.value = array;
+    });
+    expect(renders).toBe(afterFirstSet);
+    expect(host.textContent).toBe("a");
+  });
+
   test("a region follows what it reads now, dropping branches it no longer reads", () => {
     const showDetail = new Observable(true);
     const detail = new Observable("d1");

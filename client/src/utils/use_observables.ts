@@ -1,4 +1,4 @@
-import type { ComponentChildren, FunctionComponent, VNode } from "preact";
+import type { ComponentChildren, FunctionComponent, RenderableProps } from "preact";
 import { useEffect, useReducer, useRef } from "preact/hooks";
 import type { Observable } from "./observable";
 import { RenderRegion } from "./render_region";
@@ -16,7 +16,7 @@ function useRenderRegion(): RenderRegion {
  * again when that observable notifies. Reads in event handlers do not subscribe.
  */
 export function observer<P extends object>(render: FunctionComponent<P>): FunctionComponent<P> {
-  function Observed(props: P) {
+  function Observed(props: RenderableProps<P>) {
     const region = useRenderRegion();
     return region.run(() => render(props));
   }
@@ -26,7 +26,7 @@ export function observer<P extends object>(render: FunctionComponent<P>): Functi
 
 /** An inline render region: `<Obx>{() => <p>{kTagController().selectedTag.value}</p>}</Obx>`. */
 export const Obx = observer(function Obx(props: { children: () => ComponentChildren }) {
-  return props.children() as VNode | null;
+  return props.children();
 });
 
 /** The current value of one observable, re-rendering the calling component when it notifies. */
