@@ -1,6 +1,29 @@
 import { asJsonObject, readBool, readInt, readNumber, readString } from "./json_reader";
 
-export interface EntryFields {
+/** The keys under which one form of the service writes an entry's own fields. */
+interface EntryKeys {
+  id: string;
+  name: string;
+  total: string;
+  createDate: string;
+}
+
+const kGroupEntryKeys: EntryKeys = {
+  id: "id",
+  name: "name",
+  total: "total",
+  createDate: "createDate",
+};
+
+const kSettlementKeys: EntryKeys = {
+  id: "checkoutId",
+  name: "checkoutName",
+  total: "checkoutTotal",
+  createDate: "checkoutDate",
+};
+
+/** One expense of a group, or one settlement of an archived group read as an entry. */
+export class Entry {
   /** In the settlement form: the settlement's id. */
   id: number;
   name: string;
@@ -9,18 +32,8 @@ export interface EntryFields {
   payerId: number;
   /** 0 = no category. */
   category: number;
-}
 
-/** One expense of a group, or one settlement of an archived group read as an entry. */
-export class Entry implements EntryFields {
-  id: number;
-  name: string;
-  total: number;
-  createDate: string;
-  payerId: number;
-  category: number;
-
-  constructor(fields: Partial<EntryFields> = {}) {
+  constructor(fields: Partial<Entry> = {}) {
     this.id = fields.id ?? 0;
     this.name = fields.name ?? "";
     this.total = fields.total ?? 0;
@@ -30,31 +43,25 @@ export class Entry implements EntryFields {
   }
 
   static fromJson(value: unknown): Entry {
-    const json = asJsonObject(value, "entry");
-    // Read only to check their types; the record does not keep them.
-    readInt(json, "groupId", 0);
-    readBool(json, "isUsed", false);
-    return new Entry({
-      id: readInt(json, "id", 0),
-      name: readString(json, "name", ""),
-      total: readNumber(json, "total", 0),
-      createDate: readString(json, "createDate", "date"),
-      payerId: readInt(json, "payerId", 0),
-      category: readInt(json, "category", 0),
-    });
+    return readEntry(value, "entry", kGroupEntryKeys);
   }
 
   static fromJsonCheckOut(value: unknown): Entry {
-    const json = asJsonObject(value, "settlement");
-    readInt(json, "groupId", 0);
-    readBool(json, "isUsed", false);
-    return new Entry({
-      id: readInt(json, "checkoutId", 0),
-      name: readString(json, "checkoutName", ""),
-      total: readNumber(json, "checkoutTotal", 0),
-      createDate: readString(json, "checkoutDate", "date"),
-      payerId: readInt(json, "payerId", 0),
-      category: readInt(json, "category", 0),
-    });
+    return readEntry(value, "settlement", kSettlementKeys);
   }
+}
+
+function readEntry(value: unknown, what: string, keys: EntryKeys): Entry {
+  const json = asJsonObject(value, what);
+  // Read only to check their types; the record does not keep them.
+  readInt(json, "groupId", 0);
+  readBool(json, "isUsed", false);
+  return new Entry({
+    id: readInt(json, keys.id, 0),
+    name: readString(json, keys.name, ""),
+    total: readNumber(json, keys.total, 0),
+    createDate: readString(json, keys.createDate, "date"),
+    payerId: readInt(json, "payerId", 0),
+    category: readInt(json, "category", 0),
+  });
 }

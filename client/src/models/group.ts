@@ -9,7 +9,7 @@ import {
 } from "./json_reader";
 import { User } from "./user";
 
-export interface GroupFields {
+export class Group {
   groupId: number;
   groupName: string;
   entries: Entry[];
@@ -24,22 +24,8 @@ export interface GroupFields {
   isTapped: boolean;
   /** Portion by user key; filled when the group is fetched on its own. */
   memberPortions: Map<string, number>;
-}
 
-export class Group implements GroupFields {
-  groupId: number;
-  groupName: string;
-  entries: Entry[];
-  accounts: User[];
-  total: number;
-  createDate: string;
-  groupLastSyncedDate: string;
-  groupLastCheckoutDate: string;
-  isPin: boolean;
-  isTapped: boolean;
-  memberPortions: Map<string, number>;
-
-  constructor(fields: Partial<GroupFields> = {}) {
+  constructor(fields: Partial<Group> = {}) {
     this.groupId = fields.groupId ?? 0;
     this.groupName = fields.groupName ?? "";
     this.entries = fields.entries ?? [];

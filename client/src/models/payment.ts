@@ -32,21 +32,20 @@ export class Payment {
   }
 
   static fromJson(value: unknown): Payment {
-    const json = asJsonObject(value, "payment");
-    return new Payment(
-      readNumber(json, "payAmount", 0),
-      readInt(json, "portion", 0),
-      readInt(json, "accountId", 0),
-    );
+    return readPayment(value, "payment", "payAmount");
   }
 
   /** A balance on the group-status screen. */
   static fromJsonForStatus(value: unknown): Payment {
-    const json = asJsonObject(value, "status payment");
-    return new Payment(
-      readNumber(json, "userShouldPay", 0),
-      readInt(json, "portion", 0),
-      readInt(json, "accountId", 0),
-    );
+    return readPayment(value, "status payment", "userShouldPay");
   }
+}
+
+function readPayment(value: unknown, what: string, amountKey: string): Payment {
+  const json = asJsonObject(value, what);
+  return new Payment(
+    readNumber(json, amountKey, 0),
+    readInt(json, "portion", 0),
+    readInt(json, "accountId", 0),
+  );
 }

@@ -3,7 +3,8 @@ import { Group } from "./group";
 import { asJsonObject, readInt, readObjectList, readString } from "./json_reader";
 import { Payment } from "./payment";
 
-export interface UserFields {
+/** An account. */
+export class User {
   id: number;
   nickName: string;
   /** The user key, the unique log-in name. */
@@ -13,19 +14,8 @@ export interface UserFields {
   payments: Payment[];
   /** The avatar number. */
   character: number;
-}
 
-/** An account. */
-export class User implements UserFields {
-  id: number;
-  nickName: string;
-  userName: string;
-  groups: Group[];
-  entries: Entry[];
-  payments: Payment[];
-  character: number;
-
-  constructor(fields: Partial<UserFields> = {}) {
+  constructor(fields: Partial<User> = {}) {
     this.id = fields.id ?? 0;
     this.nickName = fields.nickName ?? "";
     this.userName = fields.userName ?? "";
