@@ -1,0 +1,122 @@
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { bundleForBrowser } from "./support/browser_bundle";
+import { launchBrowser, newPhonePage, type RunningApp, startApp } from "./support/harness";
+import type * as LocalStores from "./support/local_stores_entry";
+
+declare global {
+  interface Window {
+    localStores: typeof LocalStores;
+  }
+}
+
+const entry = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  "support/local_stores_entry.ts",
+);
+
+describe("local stores in a real browser", () => {
+  let app: RunningApp;
+  let browser: Browser;
+  let bundle: string;
+  let context: BrowserContext;
+
+  beforeAll(async () => {
+    [app, browser, bundle] = await Promise.all([
+      startApp(),
+      launchBrowser(),
+      bundleForBrowser(entry, "localStores"),
+    ]);
+    ({ context } = await newPhonePage(browser));
+  });
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+    await app?.close();
+  });
+
+  /** A page of the app's origin with the stores loaded; a new one is a restart. */
+  async function openStoresPage(): Promise<Page> {
+    const page = await context.newPage();
+    await page.goto(app.url);
+    await page.addScriptTag({ content: bundle });
+    return page;
+  }
+
+  test.each(["OpfsFileStore", "IndexedDbFileStore"] as const)(
+    "%s writes, appends, cuts and removes",
+    async (kind) => {
+      const page = await openStoresPage();
+      const seen = await page.evaluate(async (kind) => {
+        const stores = window.localStores;
+        const files =
+          kind === "OpfsFileStore"
+            ? await stores.OpfsFileStore.open()
+            : new stores.IndexedDbFileStore();
+        const name = `probe-${kind}`;
+        const steps: unknown[] = [await files.readBytes(name), await files.exists(name)];
+        await files.write(name, "long first content");
+        await files.write(name, "زر");
+        steps.push(await files.readText(name));
+        await files.append(name, new Uint8Array([1, 2]));
+        steps.push(Array.from((await files.readBytes(name)) ?? []));
+        await files.truncate(name, 2);
+        steps.push(Array.from((await files.readBytes(name)) ?? []));
+        await files.remove(name);
+        steps.push(await files.exists(name));
+        return steps;
+      }, kind);
+      expect(seen).toEqual([
+        undefined,
+        false,
+        "زر",
+        [0xd8, 0xb2, 0xd8, 0xb1, 1, 2],
+        [0xd8, 0xb2],
+        false,
+      ]);
+      await page.close();
+    },
+  );
+
+  test("the settings store keeps values and sealed tokens across a restart", async () => {
+    const first = await openStoresPage();
+    const written = await first.evaluate(async () => {
+      const stores = window.localStores;
+      const store = await stores.initSettingsStore();
+      await store.write("token", "access-secret-1");
+      await store.write("refreshToken", "refresh-secret-2");
+      await store.write("darkTheme", true);
+      const files = await stores.appFileStore();
+      const key = await stores.loadSettingsKey();
+      let exported = "exported";
+      await crypto.subtle.exportKey("raw", key).catch(() => {
+        exported = "refused";
+      });
+      return {
+        kind: files.constructor.name,
+        main: await files.readText(stores.kSettingsFileName),
+        backup: await files.readText(stores.kSettingsBackupFileName),
+        extractable: key.extractable,
+        exported,
+      };
+    });
+    await first.close();
+    expect(written.kind).toBe("OpfsFileStore");
+    expect(written.extractable).toBe(false);
+    expect(written.exported).toBe("refused");
+    for (const text of [written.main, written.backup]) {
+      expect(text).not.toContain("secret");
+      expect(JSON.parse(text ?? "{}").darkTheme).toBe(true);
+    }
+
+    const restarted = await openStoresPage();
+    const read = await restarted.evaluate(async () => {
+      const store = await window.localStores.initSettingsStore();
+      return [store.read("token"), store.read("refreshToken"), store.read("darkTheme")];
+    });
+    expect(read).toEqual(["access-secret-1", "refresh-secret-2", true]);
+    await restarted.close();
+  });
+});
