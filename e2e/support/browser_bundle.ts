@@ -14,6 +14,6 @@ export async function bundleForBrowser(entry: string, globalName: string): Promi
   });
   const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
   const chunk = outputs.flatMap((output) => output.output).find((item) => item.type === "chunk");
-  if (!chunk || chunk.type !== "chunk") throw new Error(`Nothing bundled from ${entry}`);
+  if (chunk?.type !== "chunk") throw new Error(`Nothing bundled from ${entry}`);
   return chunk.code;
 }
