@@ -1,6 +1,7 @@
 import { debugLog } from "../platform/debug_log";
+import { formatDateJalali } from "../utils/methods/calculate_date_method";
+import { jalaliDateTime } from "../utils/methods/jalali_date_time";
 import { getAllGroupsByUserId } from "./get_all_groups_by_account_id";
-import { groupCreateDate } from "./group_create_date";
 import { toJsonText } from "./json_text";
 import { logFailedStatus } from "./log_failed_status";
 import { refetchAfterChange } from "./refetch_after_change";
@@ -8,7 +9,11 @@ import { runServiceCall } from "./service_call";
 
 /** Creates a group of the given user keys (the creator's first), dated today. */
 export function createGroupAPI(groupName: string, userKeys: readonly string[]): Promise<number> {
-  const body = { name: groupName, createDate: groupCreateDate(), userNameList: userKeys };
+  const body = {
+    name: groupName,
+    createDate: formatDateJalali(jalaliDateTime()),
+    userNameList: userKeys,
+  };
   return runServiceCall({
     fileWord: "create_group",
     request: () => ({

@@ -92,7 +92,9 @@ describe("manual share edit", () => {
   function typeShares(texts: string[]): void {
     const fields = texts.map((text) => new TextEditor(text));
     kTextFieldController().manualShareFields = fields;
-    texts.forEach((text, index) => onChangedManualShare(index, text));
+    texts.forEach((text, index) => {
+      onChangedManualShare(index, text);
+    });
   }
 
   test.each([
