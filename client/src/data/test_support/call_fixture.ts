@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from "vitest";
-import { myBindings } from "../../bindings/my_bindings";
+import { freshControllersForTests } from "../../bindings/test_bindings";
 import { setDebugLogSink } from "../../platform/debug_log";
 import { initSettingsStore, settingsStore } from "../../platform/settings_store";
-import { replaceControllerRegistryForTests } from "../../utils/controller_registry";
 import { setServiceTarget } from "../service_target";
 import { setFailedAlertPresenter } from "../show_failed_alert";
 import { ScriptedService } from "./scripted_service";
@@ -42,8 +41,7 @@ export function useCallFixture(options: { timeoutMs?: number } = {}): CallFixtur
     await store.write("currentKey", kStoredUserKey);
     await store.write("token", kAccessToken);
     await store.write("refreshToken", kRefreshToken);
-    replaceControllerRegistryForTests();
-    myBindings({ launchSequence: async () => {} });
+    await freshControllersForTests();
   });
   return fixture;
 }

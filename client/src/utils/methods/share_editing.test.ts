@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from "vitest";
-import { myBindings } from "../../bindings/my_bindings";
+import { freshControllersForTests } from "../../bindings/test_bindings";
 import {
   kCheckOutController,
   kEntryController,
@@ -11,8 +11,6 @@ import { Entry } from "../../models/entry";
 import { Group } from "../../models/group";
 import { Payment } from "../../models/payment";
 import { User } from "../../models/user";
-import { initSettingsStore } from "../../platform/settings_store";
-import { replaceControllerRegistryForTests } from "../controller_registry";
 import { TextEditor } from "../text_editor";
 import { addInitialPayment } from "./add_initial_payment";
 import { calculateCreditorsAmount } from "./calculate_creditors_amount";
@@ -23,9 +21,7 @@ import { onChangedManualShare } from "./on_changed_manual_share";
 import { onChangedPortion } from "./on_changed_portion";
 
 beforeEach(async () => {
-  await initSettingsStore();
-  replaceControllerRegistryForTests();
-  myBindings({ launchSequence: async () => {} });
+  await freshControllersForTests();
 });
 
 /** Opens a group whose members have the given portions, and an entry of `total` for it. */
