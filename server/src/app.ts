@@ -1,7 +1,35 @@
 import fs from "node:fs";
 import path from "node:path";
+import fastifyRateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
+import fastifySwagger from "@fastify/swagger";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import Fastify, { type FastifyInstance } from "fastify";
+import type { DestinationStream } from "pino";
+import { accessTokenSigner } from "./auth/access_token";
+import { AttemptLimiter } from "./auth/attempt_limiter";
+import { loadTokenSecret } from "./auth/token_secret";
+import { openDatabase } from "./db/database";
+import { checkTimeZone } from "./domain/service_date_time";
+import { authenticate } from "./http/authenticate";
+import { handleError } from "./http/error_handler";
+import { stringifyWithFloats } from "./http/float_json";
+import { loggerOptions } from "./http/logging";
+import { presenters } from "./http/presenters";
+import { validatorCompiler } from "./http/validation";
+import { storeOn } from "./repositories/repositories";
+import { accountRoutes, publicAccountRoutes } from "./routes/account_routes";
+import { accountService } from "./services/account_service";
+import { groupService } from "./services/group_service";
+import type { ServiceContext } from "./services/service_context";
+
+export interface AttemptLimits {
+  /** Log-in, sign-up and refresh requests per address in `windowMs`. */
+  perAddress: number;
+  /** Log-in and sign-up attempts per user key in `windowMs`. */
+  perUserKey: number;
+  windowMs: number;
+}
 
 export interface AppOptions {
   /** Folder of the built client; when set, it is served with a fallback to index.html. */
@@ -9,24 +37,88 @@ export interface AppOptions {
   /** Folder for the embedded database and generated keys. */
   dataDir?: string;
   logger?: boolean;
+  /** Where log lines go when `logger` is on (standard output otherwise). */
+  logStream?: DestinationStream;
+  /** "postgres://..." selects PostgreSQL; otherwise SQLite in `dataDir`. */
+  databaseUrl?: string;
+  tokenSecret?: string;
+  /** Time zone of the date-times the service writes. */
+  timeZone?: string;
+  accessTokenLifetimeSeconds?: number;
+  limits?: Partial<AttemptLimits>;
+  /** The clock; tests move it to expire tokens. */
+  now?: () => number;
 }
 
-export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 });
+const DEFAULT_LIMITS: AttemptLimits = { perAddress: 60, perUserKey: 10, windowMs: 60_000 };
+const REFRESH_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+const REFRESH_REUSE_GRACE_MS = 10_000;
 
-  app.post("/VerifyCode/Connect", async () => ({ connected: true }));
+export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
+  const timeZone = options.timeZone ?? "Asia/Tehran";
+  checkTimeZone(timeZone);
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const secret = loadTokenSecret(options.tokenSecret, options.dataDir);
+  const database = await openDatabase(options);
+
+  const app = Fastify({
+    logger: options.logger ? loggerOptions(options.logStream) : false,
+    bodyLimit: 64 * 1024,
+  }).withTypeProvider<TypeBoxTypeProvider>();
+  app.addHook("onClose", () => database.close());
+
+  app.setValidatorCompiler(validatorCompiler);
+  app.setSerializerCompiler(() => stringifyWithFloats);
+  app.setReplySerializer(stringifyWithFloats);
+  app.setErrorHandler(handleError);
+
+  await app.register(fastifySwagger, {
+    openapi: {
+      info: { title: "Zarfo service", version: "1.0.0" },
+      components: { securitySchemes: { bearer: { type: "http", scheme: "bearer" } } },
+    },
+  });
+  await app.register(fastifyRateLimit, { global: false });
+
+  const now = options.now ?? Date.now;
+  const context: ServiceContext = {
+    store: storeOn(database.db),
+    present: presenters(timeZone),
+    now,
+    tokens: {
+      signer: accessTokenSigner(secret, options.accessTokenLifetimeSeconds ?? 15 * 60, now),
+      refreshLifetimeMs: REFRESH_LIFETIME_MS,
+      reuseGraceMs: REFRESH_REUSE_GRACE_MS,
+    },
+    limiters: {
+      logInPerUserKey: new AttemptLimiter(limits.perUserKey, limits.windowMs),
+      signUpPerUserKey: new AttemptLimiter(limits.perUserKey, limits.windowMs),
+    },
+  };
+  const routeOptions = {
+    accounts: accountService(context),
+    groups: groupService(context),
+    attemptsPerAddress: { max: limits.perAddress, timeWindow: limits.windowMs },
+  };
+
+  await app.register(publicAccountRoutes, routeOptions);
+  await app.register(async (secured) => {
+    secured.addHook("onRequest", authenticate(context.tokens.signer));
+    await secured.register(accountRoutes, routeOptions);
+  });
+
+  app.get("/openapi.json", { schema: { hide: true } }, async () => app.swagger());
 
   const clientDir = options.clientDir;
-  if (clientDir && fs.existsSync(path.join(clientDir, "index.html"))) {
-    await app.register(fastifyStatic, { root: clientDir, wildcard: false });
-    app.setNotFoundHandler((request, reply) => {
-      // Service paths start with a capital letter ("/Group/..."); the client's routes never do.
-      if (request.method === "GET" && !/^\/[A-Z]/.test(request.url)) {
-        return reply.type("text/html").sendFile("index.html");
-      }
-      return reply.code(404).send({ message: "Not found" });
-    });
-  }
+  const hasClient = clientDir !== undefined && fs.existsSync(path.join(clientDir, "index.html"));
+  if (hasClient) await app.register(fastifyStatic, { root: clientDir, wildcard: false });
+  app.setNotFoundHandler((request, reply) => {
+    // Service paths start with a capital letter ("/Group/..."); the client's routes never do.
+    if (hasClient && request.method === "GET" && !/^\/[A-Z]/.test(request.url)) {
+      return reply.type("text/html").sendFile("index.html");
+    }
+    return reply.code(404).send({ message: "Not found" });
+  });
 
   return app;
 }

@@ -1,0 +1,50 @@
+import { createHmac, timingSafeEqual } from "node:crypto";
+
+/** Signed HS256 JWTs whose subject is the account id, so a user-key change keeps the session. */
+export interface AccessTokenSigner {
+  sign(accountId: number, nowMs?: number): string;
+  /** The account id, or undefined for a token that is malformed, forged or expired. */
+  verify(token: string, nowMs?: number): number | undefined;
+}
+
+const HEADER = base64Url(JSON.stringify({ alg: "HS256", typ: "JWT" }));
+
+function base64Url(text: string | Buffer): string {
+  return Buffer.from(text).toString("base64url");
+}
+
+export function accessTokenSigner(
+  secret: Buffer,
+  lifetimeSeconds: number,
+  now: () => number = Date.now,
+): AccessTokenSigner {
+  const signature = (input: string) => createHmac("sha256", secret).update(input).digest();
+  return {
+    sign(accountId, nowMs = now()) {
+      const iat = Math.floor(nowMs / 1000);
+      const payload = base64Url(
+        JSON.stringify({ sub: String(accountId), iat, exp: iat + lifetimeSeconds }),
+      );
+      const input = `${HEADER}.${payload}`;
+      return `${input}.${signature(input).toString("base64url")}`;
+    },
+    verify(token, nowMs = now()) {
+      const [header, payload, signed, ...rest] = token.split(".");
+      if (rest.length > 0 || header !== HEADER || !payload || !signed) return undefined;
+      const expected = signature(`${header}.${payload}`);
+      const actual = Buffer.from(signed, "base64url");
+      if (actual.length !== expected.length || !timingSafeEqual(actual, expected)) return undefined;
+      let claims: unknown;
+      try {
+        claims = JSON.parse(Buffer.from(payload, "base64url").toString("utf8"));
+      } catch {
+        return undefined;
+      }
+      if (typeof claims !== "object" || claims === null) return undefined;
+      const { sub, exp } = claims as { sub?: unknown; exp?: unknown };
+      if (typeof exp !== "number" || exp * 1000 <= nowMs) return undefined;
+      if (typeof sub !== "string" || !/^[1-9][0-9]{0,15}$/.test(sub)) return undefined;
+      return Number(sub);
+    },
+  };
+}

@@ -1,0 +1,108 @@
+import type { Generated } from "kysely";
+
+/**
+ * Tables of the service. Money is whole Toman in integer columns; moments are epoch milliseconds.
+ * Flags are 0/1 integers so that the same queries read the same on SQLite and PostgreSQL.
+ */
+export interface Database {
+  accounts: AccountsTable;
+  refresh_tokens: RefreshTokensTable;
+  groups: GroupsTable;
+  memberships: MembershipsTable;
+  categories: CategoriesTable;
+  entries: EntriesTable;
+  entry_shares: EntrySharesTable;
+  checkouts: CheckoutsTable;
+  checkout_balances: CheckoutBalancesTable;
+  feedback: FeedbackTable;
+}
+
+export interface AccountsTable {
+  id: Generated<number>;
+  username: string;
+  nick_name: string;
+  character: number;
+  password_hash: string;
+  password_salt: string;
+  created_at: number;
+}
+
+export interface RefreshTokensTable {
+  id: Generated<number>;
+  account_id: number;
+  family_id: string;
+  token_hash: string;
+  expires_at: number;
+  created_at: number;
+  /** When this token was exchanged for its successor. */
+  rotated_at: number | null;
+  revoked_at: number | null;
+}
+
+export interface GroupsTable {
+  id: Generated<number>;
+  name: string;
+  create_date: string;
+  created_at: number;
+  updated_at: number;
+  last_checkout_at: number | null;
+}
+
+export interface MembershipsTable {
+  id: Generated<number>;
+  group_id: number;
+  account_id: number;
+  portion: number;
+  is_pin: number;
+  is_tapped: number;
+}
+
+export interface CategoriesTable {
+  id: number;
+  name: string;
+}
+
+export interface EntriesTable {
+  id: Generated<number>;
+  group_id: number;
+  name: string;
+  total: number;
+  create_date: string;
+  payer_id: number;
+  category_id: number;
+  calc_method: number;
+  checkout_id: number | null;
+  created_at: number;
+}
+
+export interface EntrySharesTable {
+  id: Generated<number>;
+  entry_id: number;
+  account_id: number;
+  amount: number;
+  portion: number;
+}
+
+export interface CheckoutsTable {
+  id: Generated<number>;
+  group_id: number;
+  name: string;
+  total: number;
+  created_at: number;
+}
+
+export interface CheckoutBalancesTable {
+  id: Generated<number>;
+  checkout_id: number;
+  account_id: number;
+  amount: number;
+  portion: number;
+}
+
+export interface FeedbackTable {
+  id: Generated<number>;
+  account_id: number;
+  kind: number;
+  content: string;
+  created_at: number;
+}

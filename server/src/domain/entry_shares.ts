@@ -1,0 +1,50 @@
+/** One member's part of an expense as the client sends it: whole Toman, floored. */
+export interface ShareInput {
+  accountId: number;
+  payAmount: number;
+  portion: number;
+}
+
+export type ShareProblem =
+  | "no_shares"
+  | "duplicate_member"
+  | "not_a_member"
+  | "negative_share"
+  | "shares_exceed_total"
+  | "shares_fall_short";
+
+export type ShareResult = { ok: true; shares: ShareInput[] } | { ok: false; problem: ShareProblem };
+
+/**
+ * Checks the shares of a new expense and makes them add up to its total exactly.
+ * The client floors every share, so the shares may fall short of the total by less than one Toman
+ * each; that remainder is carried by the payer's own share so that balances stay exact.
+ */
+export function completeShares(
+  total: number,
+  payerId: number,
+  shares: readonly ShareInput[],
+  memberIds: ReadonlySet<number>,
+): ShareResult {
+  if (shares.length === 0) return { ok: false, problem: "no_shares" };
+  const seen = new Set<number>();
+  let sum = 0;
+  for (const share of shares) {
+    if (seen.has(share.accountId)) return { ok: false, problem: "duplicate_member" };
+    seen.add(share.accountId);
+    if (!memberIds.has(share.accountId)) return { ok: false, problem: "not_a_member" };
+    if (share.payAmount < 0) return { ok: false, problem: "negative_share" };
+    sum += share.payAmount;
+  }
+  const remainder = total - sum;
+  if (remainder < 0) return { ok: false, problem: "shares_exceed_total" };
+  if (remainder >= shares.length) return { ok: false, problem: "shares_fall_short" };
+
+  const completed = shares.map((share) => ({ ...share }));
+  if (remainder > 0) {
+    const payerShare = completed.find((share) => share.accountId === payerId);
+    if (payerShare) payerShare.payAmount += remainder;
+    else completed.push({ accountId: payerId, payAmount: remainder, portion: 0 });
+  }
+  return { ok: true, shares: completed };
+}

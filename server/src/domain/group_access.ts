@@ -1,0 +1,34 @@
+/** What a caller is to a group: its admin (the first member, its creator), a member, or neither. */
+export type GroupRole = "admin" | "member" | "outsider";
+
+export type GroupAction =
+  | "view"
+  | "pin"
+  | "tap"
+  | "addMembers"
+  | "recordEntry"
+  | "deleteEntry"
+  | "rename"
+  | "delete"
+  | "setPortions"
+  | "settle"
+  | "removeMember";
+
+const adminOnly: ReadonlySet<GroupAction> = new Set([
+  "rename",
+  "delete",
+  "setPortions",
+  "settle",
+  "removeMember",
+]);
+
+/** `memberIds` in joining order. */
+export function roleIn(memberIds: readonly number[], accountId: number): GroupRole {
+  if (memberIds[0] === accountId) return "admin";
+  return memberIds.includes(accountId) ? "member" : "outsider";
+}
+
+export function isAllowed(role: GroupRole, action: GroupAction): boolean {
+  if (role === "outsider") return false;
+  return role === "admin" || !adminOnly.has(action);
+}

@@ -1,0 +1,22 @@
+import type { FastifyReply, FastifyRequest } from "fastify";
+import type { AccessTokenSigner } from "../auth/access_token";
+
+declare module "fastify" {
+  interface FastifyRequest {
+    /** The caller's account, set for every route behind `authenticate`. */
+    accountId: number;
+  }
+}
+
+/** Refuses with 401 any request without a valid, unexpired access token. */
+export function authenticate(signer: AccessTokenSigner) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const header = request.headers.authorization;
+    const token = header?.startsWith("Bearer ") ? header.slice("Bearer ".length).trim() : undefined;
+    const accountId = token ? signer.verify(token) : undefined;
+    if (accountId === undefined) {
+      return reply.code(401).send({ message: "access token is missing, invalid or expired" });
+    }
+    request.accountId = accountId;
+  };
+}

@@ -1,0 +1,119 @@
+import { type Static, Type } from "@sinclair/typebox";
+
+/** JSON shapes the client reads. Keys, spelling included, are the client's. */
+
+export const Message = Type.Object({ message: Type.String() }, { $id: "Message" });
+
+export const Tokens = Type.Object({ token: Type.String(), refreshToken: Type.String() });
+
+export const PublicUser = Type.Object({
+  id: Type.Integer(),
+  nickName: Type.String(),
+  username: Type.String(),
+  character: Type.Integer(),
+});
+export type PublicUserJson = Static<typeof PublicUser>;
+
+export const GroupMember = Type.Composite([PublicUser, Type.Object({ partion: Type.Integer() })]);
+export type GroupMemberJson = Static<typeof GroupMember>;
+
+export const EntryJson = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  total: Type.Number({ description: "whole Toman, always written in floating form (1500.0)" }),
+  createDate: Type.String(),
+  payerId: Type.Integer(),
+  category: Type.Integer(),
+  groupId: Type.Integer(),
+  isUsed: Type.Boolean({ description: "settled" }),
+});
+export type EntryJson = Static<typeof EntryJson>;
+
+const dateTime = (description: string) =>
+  Type.String({ description: `${description}; Solar Hijri "year/month/day hh:mm"` });
+
+export const GroupSummary = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  total: Type.Number({ description: "sum of the entries not yet settled, floating form" }),
+  createDate: Type.String(),
+  updateDate: dateTime("last change"),
+  lastCheckOut: dateTime('last settlement, "" when never settled'),
+  isPin: Type.Boolean(),
+  isTapped: Type.Boolean(),
+  accounts: Type.Array(GroupMember),
+});
+export type GroupSummaryJson = Static<typeof GroupSummary>;
+
+export const GroupDetail = Type.Composite([
+  GroupSummary,
+  Type.Object({ entries: Type.Array(EntryJson) }),
+]);
+export type GroupDetailJson = Static<typeof GroupDetail>;
+
+export const OwnAccount = Type.Composite([
+  PublicUser,
+  Type.Object({ groups: Type.Array(GroupSummary) }),
+]);
+export type OwnAccountJson = Static<typeof OwnAccount>;
+
+export const PaymentJson = Type.Object({
+  accountId: Type.Integer(),
+  payAmount: Type.Number(),
+  portion: Type.Integer(),
+});
+export type PaymentJson = Static<typeof PaymentJson>;
+
+export const CategoryJson = Type.Object({ id: Type.Integer(), name: Type.String() });
+export type CategoryJson = Static<typeof CategoryJson>;
+
+export const EntryDetail = Type.Composite([
+  EntryJson,
+  Type.Object({
+    paymentLists: Type.Array(PaymentJson),
+    categoryId: Type.Array(CategoryJson, { description: "empty or one category" }),
+  }),
+]);
+export type EntryDetailJson = Static<typeof EntryDetail>;
+
+export const MembershipJson = Type.Object({
+  id: Type.Integer({ description: "membership id" }),
+  userName: Type.String(),
+  accountId: Type.Integer(),
+  groupId: Type.Integer(),
+  partion: Type.Integer(),
+});
+export type MembershipJson = Static<typeof MembershipJson>;
+
+export const CheckoutInfo = Type.Object({
+  totalGroup: Type.Number({ description: "floating form" }),
+  getChecKOutDetailList: Type.Array(PaymentJson, {
+    description: "each member's balance: above 0 owes, below 0 is owed",
+  }),
+});
+export type CheckoutInfoJson = Static<typeof CheckoutInfo>;
+
+export const StatusPayment = Type.Object({
+  accountId: Type.Integer(),
+  userShouldPay: Type.Number(),
+  portion: Type.Integer(),
+});
+export type StatusPaymentJson = Static<typeof StatusPayment>;
+
+export const CheckoutJson = Type.Object({
+  checkoutId: Type.Integer(),
+  checkoutName: Type.String(),
+  checkoutTotal: Type.Number({ description: "floating form" }),
+  checkoutDate: dateTime("settled at"),
+  groupId: Type.Integer(),
+  isUsed: Type.Boolean(),
+  payerId: Type.Integer(),
+  category: Type.Integer(),
+});
+export type CheckoutJson = Static<typeof CheckoutJson>;
+
+export const ArchivedGroup = Type.Object({
+  total: Type.Array(CheckoutJson, { description: "the group's settlements, oldest first" }),
+  accounts: Type.Array(GroupMember),
+});
+export type ArchivedGroupJson = Static<typeof ArchivedGroup>;

@@ -1,0 +1,33 @@
+import type { FastifyError, FastifyReply, FastifyRequest } from "fastify";
+import { ServiceError } from "./service_error";
+
+const MAX_MESSAGE_LENGTH = 160;
+
+const fixedMessages: Record<string, string> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: "request body is too large",
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: "unsupported content type",
+  FST_ERR_CTP_EMPTY_JSON_BODY: "request body is empty",
+  FST_ERR_CTP_INVALID_JSON_BODY: "request body is not valid JSON",
+};
+
+/** The one place where refusals become statuses; a 5xx never shows its details. */
+export function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  if (error instanceof ServiceError) {
+    return reply.code(error.status).send({ message: error.message });
+  }
+  if (error.validation) {
+    const first = error.validation[0];
+    const where = `${error.validationContext ?? "input"}${first?.instancePath ?? ""}`;
+    const message = `invalid ${where}: ${first?.message ?? "does not match"}`;
+    return reply.code(400).send({ message: message.slice(0, MAX_MESSAGE_LENGTH) });
+  }
+  const status = error.statusCode ?? 500;
+  if (status >= 400 && status < 500) {
+    const message =
+      fixedMessages[error.code] ??
+      (error instanceof SyntaxError ? "request body is not valid JSON" : error.message);
+    return reply.code(status).send({ message: message.slice(0, MAX_MESSAGE_LENGTH) });
+  }
+  request.log.error({ err: error }, "request failed");
+  return reply.code(500).send({ message: "internal error" });
+}

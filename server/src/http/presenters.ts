@@ -1,0 +1,84 @@
+import { formatServiceDateTime } from "../domain/service_date_time";
+import type { PublicAccount } from "../repositories/account_repository";
+import type { CheckoutRow } from "../repositories/checkout_repository";
+import type { EntryRow } from "../repositories/entry_repository";
+import type { GroupListRow } from "../repositories/group_repository";
+import type { MemberRow } from "../repositories/membership_repository";
+import type {
+  CheckoutJson,
+  EntryJson,
+  GroupMemberJson,
+  GroupSummaryJson,
+  PublicUserJson,
+} from "./contract";
+
+/** Turns stored rows into the JSON the client reads. */
+export function presenters(timeZone: string) {
+  const dateTime = (epochMs: number | null) =>
+    epochMs === null ? "" : formatServiceDateTime(epochMs, timeZone);
+
+  const member = (row: MemberRow): GroupMemberJson => ({
+    id: row.account_id,
+    nickName: row.nick_name,
+    username: row.username,
+    character: row.character,
+    partion: row.portion,
+  });
+
+  return {
+    dateTime,
+
+    publicUser(account: PublicAccount): PublicUserJson {
+      return {
+        id: account.id,
+        nickName: account.nick_name,
+        username: account.username,
+        character: account.character,
+      };
+    },
+
+    member,
+
+    groupSummary(group: GroupListRow, members: readonly MemberRow[]): GroupSummaryJson {
+      return {
+        id: group.id,
+        name: group.name,
+        total: group.open_total,
+        createDate: group.create_date,
+        updateDate: dateTime(group.updated_at),
+        lastCheckOut: dateTime(group.last_checkout_at),
+        isPin: group.is_pin === 1,
+        isTapped: group.is_tapped === 1,
+        accounts: members.map(member),
+      };
+    },
+
+    entry(entry: EntryRow): EntryJson {
+      return {
+        id: entry.id,
+        name: entry.name,
+        total: entry.total,
+        createDate: entry.create_date,
+        payerId: entry.payer_id,
+        category: entry.category_id,
+        groupId: entry.group_id,
+        isUsed: entry.checkout_id !== null,
+      };
+    },
+
+    checkout(checkout: CheckoutRow): CheckoutJson {
+      return {
+        checkoutId: checkout.id,
+        checkoutName: checkout.name,
+        checkoutTotal: checkout.total,
+        checkoutDate: dateTime(checkout.created_at),
+        groupId: checkout.group_id,
+        isUsed: true,
+        payerId: 0,
+        category: 0,
+      };
+    },
+  };
+}
+
+export type Presenters = ReturnType<typeof presenters>;

@@ -1,0 +1,44 @@
+/** Every refusal the services make; the error handler maps each kind to its status. */
+export type ServiceErrorKind =
+  | "bad_input"
+  | "unauthenticated"
+  | "forbidden"
+  | "no_such_thing"
+  | "not_found_reported"
+  | "unknown_user_key"
+  | "wrong_password"
+  | "user_key_taken"
+  | "user_key_invalid"
+  | "member_has_entries"
+  | "too_many_attempts";
+
+export const statusOfKind: Record<ServiceErrorKind, number> = {
+  bad_input: 400,
+  unauthenticated: 401,
+  forbidden: 403,
+  no_such_thing: 404,
+  // The client reads 207 as "not found" where it looks a user key, group or entry up.
+  not_found_reported: 207,
+  unknown_user_key: 404,
+  wrong_password: 209,
+  user_key_taken: 208,
+  user_key_invalid: 209,
+  member_has_entries: 400,
+  too_many_attempts: 429,
+};
+
+export class ServiceError extends Error {
+  constructor(
+    readonly kind: ServiceErrorKind,
+    message: string,
+  ) {
+    super(message);
+    this.name = "ServiceError";
+  }
+
+  get status(): number {
+    return statusOfKind[this.kind];
+  }
+}
+
+export const refuse = (kind: ServiceErrorKind, message: string) => new ServiceError(kind, message);

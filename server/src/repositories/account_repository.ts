@@ -1,0 +1,58 @@
+import type { Selectable } from "kysely";
+import type { AccountsTable } from "../db/schema";
+import type { Executor } from "./executor";
+
+export type AccountRow = Selectable<AccountsTable>;
+export type PublicAccount = Pick<AccountRow, "id" | "username" | "nick_name" | "character">;
+
+const publicColumns = ["id", "username", "nick_name", "character"] as const;
+
+export function accountRepository(db: Executor) {
+  return {
+    findByUsername(username: string): Promise<AccountRow | undefined> {
+      return db
+        .selectFrom("accounts")
+        .selectAll()
+        .where("username", "=", username)
+        .executeTakeFirst();
+    },
+
+    findById(id: number): Promise<PublicAccount | undefined> {
+      return db
+        .selectFrom("accounts")
+        .select(publicColumns)
+        .where("id", "=", id)
+        .executeTakeFirst();
+    },
+
+    findManyByUsername(usernames: readonly string[]): Promise<PublicAccount[]> {
+      if (usernames.length === 0) return Promise.resolve([]);
+      return db
+        .selectFrom("accounts")
+        .select(publicColumns)
+        .where("username", "in", [...usernames])
+        .execute();
+    },
+
+    async insert(account: Omit<AccountRow, "id">): Promise<number> {
+      const row = await db
+        .insertInto("accounts")
+        .values(account)
+        .returning("id")
+        .executeTakeFirstOrThrow();
+      return row.id;
+    },
+
+    async updateUsername(id: number, username: string): Promise<void> {
+      await db.updateTable("accounts").set({ username }).where("id", "=", id).execute();
+    },
+
+    async updateProfile(id: number, nickName: string, character: number): Promise<void> {
+      await db
+        .updateTable("accounts")
+        .set({ nick_name: nickName, character })
+        .where("id", "=", id)
+        .execute();
+    },
+  };
+}

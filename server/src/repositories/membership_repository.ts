@@ -1,0 +1,100 @@
+import type { Insertable, Selectable } from "kysely";
+import type { MembershipsTable } from "../db/schema";
+import type { Executor } from "./executor";
+
+export type MembershipRow = Selectable<MembershipsTable>;
+
+/** A member of a group with the account's public fields, in joining order. */
+export interface MemberRow {
+  membership_id: number;
+  group_id: number;
+  account_id: number;
+  username: string;
+  nick_name: string;
+  character: number;
+  portion: number;
+}
+
+export function membershipRepository(db: Executor) {
+  const members = () =>
+    db
+      .selectFrom("memberships as m")
+      .innerJoin("accounts as a", "a.id", "m.account_id")
+      .select([
+        "m.id as membership_id",
+        "m.group_id",
+        "m.account_id",
+        "a.username",
+        "a.nick_name",
+        "a.character",
+        "m.portion",
+      ])
+      .orderBy("m.id");
+
+  return {
+    async insertMany(rows: Insertable<MembershipsTable>[]): Promise<void> {
+      if (rows.length > 0) await db.insertInto("memberships").values(rows).execute();
+    },
+
+    /** The members of a group; the first is its creator and admin. */
+    listMembers(groupId: number): Promise<MemberRow[]> {
+      return members().where("m.group_id", "=", groupId).execute();
+    },
+
+    listMembersOfGroups(groupIds: readonly number[]): Promise<MemberRow[]> {
+      if (groupIds.length === 0) return Promise.resolve([]);
+      return members()
+        .where("m.group_id", "in", [...groupIds])
+        .execute();
+    },
+
+    find(groupId: number, accountId: number): Promise<MembershipRow | undefined> {
+      return db
+        .selectFrom("memberships")
+        .selectAll()
+        .where("group_id", "=", groupId)
+        .where("account_id", "=", accountId)
+        .executeTakeFirst();
+    },
+
+    findById(id: number): Promise<MembershipRow | undefined> {
+      return db.selectFrom("memberships").selectAll().where("id", "=", id).executeTakeFirst();
+    },
+
+    /** The admin's membership: the first one made, the creator's. */
+    adminOf(groupId: number): Promise<MembershipRow | undefined> {
+      return db
+        .selectFrom("memberships")
+        .selectAll()
+        .where("group_id", "=", groupId)
+        .orderBy("id")
+        .limit(1)
+        .executeTakeFirst();
+    },
+
+    async updatePortion(id: number, portion: number): Promise<void> {
+      await db.updateTable("memberships").set({ portion }).where("id", "=", id).execute();
+    },
+
+    async setFlags(
+      groupId: number,
+      accountId: number,
+      flags: Partial<Pick<MembershipRow, "is_pin" | "is_tapped">>,
+    ): Promise<void> {
+      await db
+        .updateTable("memberships")
+        .set(flags)
+        .where("group_id", "=", groupId)
+        .where("account_id", "=", accountId)
+        .execute();
+    },
+
+    async delete(groupId: number, accountId: number): Promise<void> {
+      await db
+        .deleteFrom("memberships")
+        .where("group_id", "=", groupId)
+        .where("account_id", "=", accountId)
+        .execute();
+    },
+  };
+}

@@ -1,0 +1,38 @@
+import type { Kysely } from "kysely";
+import type { Database } from "../db/schema";
+import { accountRepository } from "./account_repository";
+import { categoryRepository } from "./category_repository";
+import { checkoutRepository } from "./checkout_repository";
+import { entryRepository } from "./entry_repository";
+import { feedbackRepository } from "./feedback_repository";
+import { groupRepository } from "./group_repository";
+import { membershipRepository } from "./membership_repository";
+import { refreshTokenRepository } from "./refresh_token_repository";
+
+export function repositoriesOn(db: Kysely<Database>) {
+  return {
+    accounts: accountRepository(db),
+    refreshTokens: refreshTokenRepository(db),
+    groups: groupRepository(db),
+    memberships: membershipRepository(db),
+    entries: entryRepository(db),
+    categories: categoryRepository(db),
+    checkouts: checkoutRepository(db),
+    feedback: feedbackRepository(db),
+  };
+}
+
+export type Repositories = ReturnType<typeof repositoriesOn>;
+
+/** The repositories, and a way to run several writes as one transaction. */
+export interface Store {
+  repos: Repositories;
+  transaction<T>(work: (repos: Repositories) => Promise<T>): Promise<T>;
+}
+
+export function storeOn(db: Kysely<Database>): Store {
+  return {
+    repos: repositoriesOn(db),
+    transaction: (work) => db.transaction().execute((trx) => work(repositoriesOn(trx))),
+  };
+}

@@ -1,0 +1,187 @@
+import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
+import { Type } from "@sinclair/typebox";
+import { Message, OwnAccount, PublicUser, Tokens } from "../http/contract";
+import { refuse } from "../http/service_error";
+import type { AccountService } from "../services/account_service";
+import type { GroupService } from "../services/group_service";
+
+export interface AccountRouteOptions {
+  accounts: AccountService;
+  groups: GroupService;
+  /** Per-address limit of the log-in, sign-up and refresh routes. */
+  attemptsPerAddress: { max: number; timeWindow: number };
+}
+
+const Text = (maxLength: number) => Type.String({ maxLength });
+const UserNameQuery = Type.Object({ UserName: Text(64) }, { additionalProperties: false });
+const secured = { security: [{ bearer: [] }] };
+
+/** Routes reached before log-in. */
+export const publicAccountRoutes: FastifyPluginAsyncTypebox<AccountRouteOptions> = async (
+  app,
+  { accounts, attemptsPerAddress },
+) => {
+  const limited = { rateLimit: attemptsPerAddress };
+
+  app.post(
+    "/VerifyCode/Connect",
+    {
+      schema: { tags: ["account"], response: { 200: Type.Object({ connected: Type.Boolean() }) } },
+    },
+    async () => ({ connected: true }),
+  );
+
+  app.post(
+    "/Account/CreateAccount",
+    {
+      config: limited,
+      schema: {
+        tags: ["account"],
+        body: Type.Object({ username: Text(64), password: Text(256), nickName: Text(64) }),
+        response: { 201: Message, 208: Message },
+      },
+    },
+    async (request, reply) => {
+      await accounts.createAccount(request.body);
+      return reply.code(201).send({ message: "account created" });
+    },
+  );
+
+  app.post(
+    "/Account/CreateToken",
+    {
+      config: limited,
+      schema: {
+        tags: ["account"],
+        body: Type.Object({ userName: Text(64), password: Text(256) }),
+        response: { 200: Tokens, 209: Message, 404: Message },
+      },
+    },
+    async (request) => accounts.logIn(request.body),
+  );
+
+  app.post(
+    "/Account/RefreshToken",
+    {
+      config: limited,
+      schema: {
+        tags: ["account"],
+        querystring: Type.Object({ RefreshToken: Text(256) }, { additionalProperties: false }),
+        response: { 200: Tokens, 401: Message },
+      },
+    },
+    async (request) => accounts.refresh(request.query.RefreshToken),
+  );
+};
+
+/** Routes behind the access token. */
+export const accountRoutes: FastifyPluginAsyncTypebox<AccountRouteOptions> = async (
+  app,
+  { accounts, groups },
+) => {
+  app.get(
+    "/Account/GetAccountByUserName",
+    {
+      schema: {
+        ...secured,
+        tags: ["account"],
+        description: "The caller's own account with its active groups, or another's public face.",
+        querystring: UserNameQuery,
+        response: { 200: Type.Union([OwnAccount, PublicUser]), 207: Message },
+      },
+    },
+    async (request, reply) => {
+      const own = await accounts.getOwn(request.accountId);
+      if (own.username === request.query.UserName) {
+        return { ...own, groups: await groups.activeGroupsOf(request.accountId) };
+      }
+      const other = await accounts.findPublicByUserName(request.query.UserName);
+      if (!other) return reply.code(207).send({ message: "no account has this user key" });
+      return other;
+    },
+  );
+
+  app.get(
+    "/Account/GetAccountByUserNameForArchive",
+    {
+      schema: {
+        ...secured,
+        tags: ["archive"],
+        querystring: UserNameQuery,
+        response: { 200: OwnAccount, 403: Message },
+      },
+    },
+    async (request) => {
+      const own = await accounts.getOwn(request.accountId);
+      if (own.username !== request.query.UserName) {
+        throw refuse("forbidden", "the archive is shown to its owner only");
+      }
+      return { ...own, groups: await groups.archivedGroupsOf(request.accountId) };
+    },
+  );
+
+  app.post(
+    "/Account/UpdateAccount(Name,Character)",
+    {
+      schema: {
+        ...secured,
+        tags: ["account"],
+        body: Type.Object({
+          character: Type.Union([Type.String({ pattern: "^[0-9]{1,2}$" }), Type.Integer()]),
+          nickName: Type.String({ minLength: 1, maxLength: 64 }),
+        }),
+        response: { 200: Message },
+      },
+    },
+    async (request) => {
+      const { character, nickName } = request.body;
+      await accounts.updateNameCharacter(request.accountId, {
+        nickName,
+        character: Number(character),
+      });
+      return { message: "name and avatar changed" };
+    },
+  );
+
+  app.post(
+    "/Account/UpdateAccount(UserName)",
+    {
+      schema: {
+        ...secured,
+        tags: ["account"],
+        description: '"character" and "nickName" are accepted and ignored.',
+        body: Type.Object({
+          userName: Text(64),
+          character: Type.Optional(Type.Unknown()),
+          nickName: Type.Optional(Type.Unknown()),
+        }),
+        response: { 200: Message, 208: Message, 209: Message },
+      },
+    },
+    async (request) => {
+      await accounts.updateUserName(request.accountId, request.body.userName);
+      return { message: "user key changed" };
+    },
+  );
+
+  app.post(
+    "/UserFeedBack/CreateUserFeedBack",
+    {
+      schema: {
+        ...secured,
+        tags: ["account"],
+        body: Type.Object({
+          content: Type.String({ minLength: 1, maxLength: 5000 }),
+          feedBackType: Type.Union([Type.Literal(0), Type.Literal(1)], {
+            description: "0 a problem report, 1 a suggestion or criticism",
+          }),
+        }),
+        response: { 200: Message },
+      },
+    },
+    async (request) => {
+      await accounts.sendFeedback(request.accountId, request.body);
+      return { message: "feedback received" };
+    },
+  );
+};

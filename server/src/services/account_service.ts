@@ -1,0 +1,150 @@
+import { hashPassword, isPasswordCorrect } from "../auth/password_hashing";
+import { hashRefreshToken, newRefreshToken, newTokenFamily } from "../auth/refresh_token";
+import {
+  AVATAR_NUMBERS,
+  isValidPassword,
+  isValidUserKey,
+  NICK_NAME_MAX_LENGTH,
+} from "../domain/account_rules";
+import type { PublicUserJson } from "../http/contract";
+import { refuse } from "../http/service_error";
+import type { Repositories } from "../repositories/repositories";
+import type { ServiceContext } from "./service_context";
+
+export interface TokenPair {
+  token: string;
+  refreshToken: string;
+}
+
+const isUniqueViolation = (error: unknown) =>
+  /unique|duplicate key/i.test(error instanceof Error ? error.message : "");
+
+export function accountService(context: ServiceContext) {
+  const { store, now, tokens, limiters } = context;
+
+  async function issueTokens(repos: Repositories, accountId: number, familyId: string) {
+    const refreshToken = newRefreshToken();
+    const issuedAt = now();
+    await repos.refreshTokens.insert({
+      account_id: accountId,
+      family_id: familyId,
+      token_hash: hashRefreshToken(refreshToken),
+      created_at: issuedAt,
+      expires_at: issuedAt + tokens.refreshLifetimeMs,
+    });
+    return { token: tokens.signer.sign(accountId, issuedAt), refreshToken };
+  }
+
+  return {
+    async createAccount(input: { username: string; password: string; nickName: string }) {
+      if (!limiters.signUpPerUserKey.tryAttempt(input.username, now())) {
+        throw refuse("too_many_attempts", "too many attempts, try again later");
+      }
+      if (!isValidUserKey(input.username)) throw refuse("bad_input", "user key is not valid");
+      if (!isValidPassword(input.password)) throw refuse("bad_input", "password is not valid");
+      const nickName = input.nickName.trim() === "" ? input.username : input.nickName;
+      if (await store.repos.accounts.findByUsername(input.username)) {
+        throw refuse("user_key_taken", "user key is taken");
+      }
+      const { hash, salt } = await hashPassword(input.password);
+      try {
+        await store.repos.accounts.insert({
+          username: input.username,
+          nick_name: nickName.slice(0, NICK_NAME_MAX_LENGTH),
+          character: AVATAR_NUMBERS[0],
+          password_hash: hash,
+          password_salt: salt,
+          created_at: now(),
+        });
+      } catch (error) {
+        if (isUniqueViolation(error)) throw refuse("user_key_taken", "user key is taken");
+        throw error;
+      }
+    },
+
+    async logIn(input: { userName: string; password: string }): Promise<TokenPair> {
+      if (!limiters.logInPerUserKey.tryAttempt(input.userName, now())) {
+        throw refuse("too_many_attempts", "too many attempts, try again later");
+      }
+      const account = await store.repos.accounts.findByUsername(input.userName);
+      if (!account) throw refuse("unknown_user_key", "no account has this user key");
+      const isCorrect = await isPasswordCorrect(input.password, {
+        hash: account.password_hash,
+        salt: account.password_salt,
+      });
+      if (!isCorrect) throw refuse("wrong_password", "wrong password");
+      return issueTokens(store.repos, account.id, newTokenFamily());
+    },
+
+    /** Rotates a refresh token. Presenting one already rotated revokes its whole family. */
+    async refresh(refreshToken: string): Promise<TokenPair> {
+      const expired = refuse("unauthenticated", "refresh token is not valid");
+      return store
+        .transaction(async (repos) => {
+          const stored = await repos.refreshTokens.findByHash(hashRefreshToken(refreshToken));
+          const at = now();
+          if (!stored || stored.revoked_at !== null || stored.expires_at <= at) throw expired;
+          if (stored.rotated_at !== null) {
+            // Two requests of one client may refresh at the same moment; anything later is reuse.
+            if (at - stored.rotated_at > tokens.reuseGraceMs) {
+              await repos.refreshTokens.revokeFamily(stored.family_id, at);
+              return { revoked: true as const };
+            }
+          } else if (!(await repos.refreshTokens.markRotated(stored.id, at))) {
+            throw expired;
+          }
+          return issueTokens(repos, stored.account_id, stored.family_id);
+        })
+        .then((result) => {
+          // The revocation must be committed before the refusal goes out.
+          if ("revoked" in result) throw expired;
+          return result;
+        });
+    },
+
+    /** Another account's public face, or undefined when no account has the key. */
+    async findPublicByUserName(userName: string): Promise<PublicUserJson | undefined> {
+      const account = await store.repos.accounts.findByUsername(userName);
+      return account && context.present.publicUser(account);
+    },
+
+    async getOwn(accountId: number): Promise<PublicUserJson> {
+      const account = await store.repos.accounts.findById(accountId);
+      if (!account) throw refuse("unauthenticated", "account no longer exists");
+      return context.present.publicUser(account);
+    },
+
+    async updateNameCharacter(accountId: number, input: { nickName: string; character: number }) {
+      if (input.nickName.length === 0) throw refuse("bad_input", "name is empty");
+      if (!(AVATAR_NUMBERS as readonly number[]).includes(input.character)) {
+        throw refuse("bad_input", "avatar must be 1 to 4");
+      }
+      await store.repos.accounts.updateProfile(accountId, input.nickName, input.character);
+    },
+
+    async updateUserName(accountId: number, userName: string) {
+      if (!isValidUserKey(userName)) throw refuse("user_key_invalid", "user key is not valid");
+      const holder = await store.repos.accounts.findByUsername(userName);
+      if (holder?.id === accountId) return;
+      if (holder) throw refuse("user_key_taken", "user key is taken");
+      try {
+        await store.repos.accounts.updateUsername(accountId, userName);
+      } catch (error) {
+        if (isUniqueViolation(error)) throw refuse("user_key_taken", "user key is taken");
+        throw error;
+      }
+    },
+
+    async sendFeedback(accountId: number, input: { content: string; feedBackType: number }) {
+      if (input.content.trim() === "") throw refuse("bad_input", "feedback is empty");
+      await store.repos.feedback.insert({
+        account_id: accountId,
+        kind: input.feedBackType,
+        content: input.content,
+        created_at: now(),
+      });
+    },
+  };
+}
+
+export type AccountService = ReturnType<typeof accountService>;

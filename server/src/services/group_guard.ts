@@ -1,0 +1,34 @@
+import { type GroupAction, isAllowed, roleIn } from "../domain/group_access";
+import { refuse, type ServiceErrorKind } from "../http/service_error";
+import type { GroupRow } from "../repositories/group_repository";
+import type { MemberRow } from "../repositories/membership_repository";
+import type { Repositories } from "../repositories/repositories";
+
+export interface GuardedGroup {
+  group: GroupRow;
+  members: MemberRow[];
+  isAdmin: boolean;
+}
+
+/**
+ * Loads a group for one action of the caller, or refuses: an unknown group as `missing` says
+ * (the client reads 207 as "not found" on some calls), anyone else as not allowed.
+ */
+export async function guardGroup(
+  repos: Repositories,
+  groupId: number,
+  accountId: number,
+  action: GroupAction,
+  missing: ServiceErrorKind = "no_such_thing",
+): Promise<GuardedGroup> {
+  const group = await repos.groups.findById(groupId);
+  if (!group) throw refuse(missing, "no such group");
+  const members = await repos.memberships.listMembers(groupId);
+  const role = roleIn(
+    members.map((m) => m.account_id),
+    accountId,
+  );
+  if (role === "outsider") throw refuse("forbidden", "not a member of this group");
+  if (!isAllowed(role, action)) throw refuse("forbidden", "only the group's admin may do this");
+  return { group, members, isAdmin: role === "admin" };
+}

@@ -1,0 +1,191 @@
+import type { GroupDetailJson, GroupSummaryJson, MembershipJson } from "../http/contract";
+import { refuse } from "../http/service_error";
+import type { GroupListRow } from "../repositories/group_repository";
+import type { MemberRow } from "../repositories/membership_repository";
+import type { Repositories } from "../repositories/repositories";
+import { guardGroup } from "./group_guard";
+import type { ServiceContext } from "./service_context";
+
+export const PORTION_MIN = 0;
+export const PORTION_MAX = 10;
+const DEFAULT_PORTION = 1;
+
+/** The creator has seen the group; added members find it marked new. */
+const newMembership = (groupId: number, accountId: number, isTapped: boolean) => ({
+  group_id: groupId,
+  account_id: accountId,
+  portion: DEFAULT_PORTION,
+  is_pin: 0,
+  is_tapped: isTapped ? 1 : 0,
+});
+
+/** Settled groups (a settlement and nothing recorded since) leave the active list. */
+const isActive = (group: GroupListRow) => group.last_checkout_at === null || group.open_entries > 0;
+
+export function groupService(context: ServiceContext) {
+  const { store, now, present } = context;
+
+  /** Accounts for the given keys, in the given order, without repeats; refuses unknown keys. */
+  async function accountsFor(repos: Repositories, userNames: readonly string[]) {
+    const unique = [...new Set(userNames)];
+    const found = await repos.accounts.findManyByUsername(unique);
+    const byName = new Map(found.map((account) => [account.username, account]));
+    const missing = unique.filter((name) => !byName.has(name));
+    if (missing.length > 0) throw refuse("not_found_reported", "no account has this user key");
+    return unique.map((name) => byName.get(name) as (typeof found)[number]);
+  }
+
+  async function summaries(
+    accountId: number,
+    keep: (group: GroupListRow) => boolean,
+    order?: (a: GroupListRow, b: GroupListRow) => number,
+  ) {
+    const groups = (await store.repos.groups.listForAccount(accountId)).filter(keep);
+    if (order) groups.sort(order);
+    const members = await store.repos.memberships.listMembersOfGroups(groups.map((g) => g.id));
+    const byGroup = new Map<number, MemberRow[]>();
+    for (const member of members) {
+      const list = byGroup.get(member.group_id) ?? [];
+      list.push(member);
+      byGroup.set(member.group_id, list);
+    }
+    return groups.map((group) => present.groupSummary(group, byGroup.get(group.id) ?? []));
+  }
+
+  return {
+    activeGroupsOf(accountId: number): Promise<GroupSummaryJson[]> {
+      return summaries(accountId, isActive);
+    },
+
+    /** Groups with at least one settlement, by the time of their last one. */
+    archivedGroupsOf(accountId: number): Promise<GroupSummaryJson[]> {
+      return summaries(
+        accountId,
+        (group) => group.last_checkout_at !== null,
+        (a, b) => (a.last_checkout_at ?? 0) - (b.last_checkout_at ?? 0) || a.id - b.id,
+      );
+    },
+
+    async createGroup(
+      accountId: number,
+      input: { name: string; createDate: string; userNameList: string[] },
+    ): Promise<number> {
+      if (input.name.trim() === "") throw refuse("bad_input", "group name is empty");
+      return store.transaction(async (repos) => {
+        const others = (await accountsFor(repos, input.userNameList)).filter(
+          (account) => account.id !== accountId,
+        );
+        const at = now();
+        const groupId = await repos.groups.insert({
+          name: input.name,
+          create_date: input.createDate,
+          created_at: at,
+          updated_at: at,
+          last_checkout_at: null,
+        });
+        await repos.memberships.insertMany([
+          newMembership(groupId, accountId, true),
+          ...others.map((account) => newMembership(groupId, account.id, false)),
+        ]);
+        return groupId;
+      });
+    },
+
+    async getGroup(accountId: number, groupId: number): Promise<GroupDetailJson> {
+      const { repos } = store;
+      const { group, members } = await guardGroup(repos, groupId, accountId, "view");
+      const [entries, membership] = await Promise.all([
+        repos.entries.listOpen(groupId),
+        repos.memberships.find(groupId, accountId),
+      ]);
+      const listRow: GroupListRow = {
+        ...group,
+        is_pin: membership?.is_pin ?? 0,
+        is_tapped: membership?.is_tapped ?? 0,
+        open_total: entries.reduce((sum, entry) => sum + entry.total, 0),
+        open_entries: entries.length,
+      };
+      return { ...present.groupSummary(listRow, members), entries: entries.map(present.entry) };
+    },
+
+    async rename(accountId: number, groupId: number, name: string): Promise<void> {
+      if (name.trim() === "") throw refuse("bad_input", "group name is empty");
+      await guardGroup(store.repos, groupId, accountId, "rename", "not_found_reported");
+      await store.repos.groups.rename(groupId, name, now());
+    },
+
+    async deleteGroup(accountId: number, groupId: number): Promise<void> {
+      await guardGroup(store.repos, groupId, accountId, "delete", "not_found_reported");
+      await store.transaction((repos) => repos.groups.deleteWithContents(groupId));
+    },
+
+    async setFlag(accountId: number, groupId: number, flag: "pin" | "unpin" | "tap") {
+      await guardGroup(store.repos, groupId, accountId, flag === "tap" ? "tap" : "pin");
+      const flags = flag === "tap" ? { is_tapped: 1 } : { is_pin: flag === "pin" ? 1 : 0 };
+      await store.repos.memberships.setFlags(groupId, accountId, flags);
+    },
+
+    async addMembers(accountId: number, groupId: number, userNames: string[]): Promise<void> {
+      await store.transaction(async (repos) => {
+        const { members } = await guardGroup(repos, groupId, accountId, "addMembers");
+        const present = new Set(members.map((m) => m.account_id));
+        const newcomers = (await accountsFor(repos, userNames)).filter((a) => !present.has(a.id));
+        if (newcomers.length === 0) return;
+        await repos.memberships.insertMany(
+          newcomers.map((account) => newMembership(groupId, account.id, false)),
+        );
+        await repos.groups.touch(groupId, now());
+      });
+    },
+
+    async removeMembers(accountId: number, groupId: number, userNames: string[]): Promise<void> {
+      await store.transaction(async (repos) => {
+        const { members } = await guardGroup(repos, groupId, accountId, "removeMember");
+        const byName = new Map(members.map((m) => [m.username, m]));
+        const leaving = [...new Set(userNames)].map((name) => byName.get(name));
+        if (leaving.some((m) => m === undefined)) {
+          throw refuse("not_found_reported", "no member has this user key");
+        }
+        for (const member of leaving as MemberRow[]) {
+          if (member.account_id === members[0]?.account_id) {
+            throw refuse("forbidden", "the group's admin cannot be removed");
+          }
+          if (await repos.entries.isInvolved(groupId, member.account_id)) {
+            throw refuse("member_has_entries", "this member has a part in recorded entries");
+          }
+        }
+        for (const member of leaving as MemberRow[]) {
+          await repos.entries.deleteEmptySharesOf(groupId, member.account_id);
+          await repos.memberships.delete(groupId, member.account_id);
+        }
+        if (leaving.length > 0) await repos.groups.touch(groupId, now());
+      });
+    },
+
+    async memberships(accountId: number, groupId: number): Promise<MembershipJson[]> {
+      const { members } = await guardGroup(store.repos, groupId, accountId, "view");
+      return members.map((m) => ({
+        id: m.membership_id,
+        userName: m.username,
+        accountId: m.account_id,
+        groupId: m.group_id,
+        partion: m.portion,
+      }));
+    },
+
+    async setPortion(accountId: number, membershipId: number, portion: number): Promise<void> {
+      if (!Number.isInteger(portion) || portion < PORTION_MIN || portion > PORTION_MAX) {
+        throw refuse("bad_input", `portion must be ${PORTION_MIN} to ${PORTION_MAX}`);
+      }
+      const membership = await store.repos.memberships.findById(membershipId);
+      if (!membership) throw refuse("no_such_thing", "no such membership");
+      await guardGroup(store.repos, membership.group_id, accountId, "setPortions");
+      await store.transaction(async (repos) => {
+        await repos.memberships.updatePortion(membershipId, portion);
+        await repos.groups.touch(membership.group_id, now());
+      });
+    },
+  };
+}
+
+export type GroupService = ReturnType<typeof groupService>;
