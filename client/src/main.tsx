@@ -1,8 +1,29 @@
 import { render } from "preact";
+import { initSettingsStore } from "./platform/settings_store";
+import { lockPortrait } from "./utils/methods/lock_portrait";
+import { MyApp } from "./views/my_app";
+import { StartupFailure } from "./views/startup_failure";
 
-function LaunchingFrame() {
-  return <main data-route="/launching_screen">زرفو</main>;
+/** Opens the recent-members box and fills its controller; the stores' start-up lands here. */
+async function startRecentMembersBox(): Promise<void> {}
+
+const wait = (milliseconds: number) =>
+  new Promise<void>((resolve) => setTimeout(resolve, milliseconds));
+
+async function main(root: HTMLElement): Promise<void> {
+  try {
+    await initSettingsStore();
+    await startRecentMembersBox();
+  } catch (error) {
+    // The root is never mounted over a store that is not ready.
+    console.error("start-up failed", error);
+    render(<StartupFailure />, root);
+    return;
+  }
+  await wait(300);
+  lockPortrait();
+  render(<MyApp />, root);
 }
 
 const root = document.getElementById("app");
-if (root) render(<LaunchingFrame />, root);
+if (root) void main(root);

@@ -1,0 +1,71 @@
+import type { ComponentChild } from "preact";
+import { useEffect, useLayoutEffect, useReducer, useState } from "preact/hooks";
+import { kHeight, kWidth } from "../constants/sizes";
+import { onLocaleChange, setCurrentLocale } from "../internationalisation/translation_lookup";
+import { appNavigator } from "../routes/app_navigator";
+import { browserHistoryPort, syncNavigatorWithHistory } from "../routes/history_sync";
+import { NavigatorView } from "../routes/navigator_view";
+import { preloadScreens } from "../routes/screen_loader";
+import { applyThemeMode } from "../utils/methods/apply_theme_mode";
+import { isDarkThemeStored } from "../utils/methods/is_dark_theme_stored";
+import { setMyAppRebuilder } from "../utils/methods/rebuild_my_app";
+import { LoadingOverlay } from "./widgets/loading_overlay";
+import { LoadingOverlayView } from "./widgets/loading_overlay_view";
+import "./my_app.css";
+
+let hasBuiltOnce = false;
+
+/** Registers every controller, in their fixed order; the controllers' bindings land here. */
+function runMyBindings(): void {}
+
+/** The builder every screen passes through; the connectivity gate wraps the screens here. */
+function appBuilder(screens: ComponentChild): ComponentChild {
+  return screens;
+}
+
+/** Done once, at the root's first build: nothing here may run twice in a run. */
+function firstBuild(): void {
+  // Reading the design units fixes them for the rest of the run.
+  document.documentElement.style.setProperty("--zarfo-design-width", `${kWidth}px`);
+  document.documentElement.style.setProperty("--zarfo-design-height", `${kHeight}px`);
+  appNavigator.blockBackWhile(() => LoadingOverlay.isShown);
+  syncNavigatorWithHistory(appNavigator, browserHistoryPort());
+  // Only a change of the device's languages while running sets a locale.
+  window.addEventListener("languagechange", () => setCurrentLocale(navigator.language));
+  runMyBindings();
+}
+
+/** The root of the app: theme, routes and their transitions, the loading overlay. */
+export function MyApp() {
+  const [build, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [isLoading, setLoading] = useState(LoadingOverlay.isShown);
+  if (!hasBuiltOnce) {
+    hasBuiltOnce = true;
+    firstBuild();
+  }
+
+  // Every build takes the theme from the store again, before anything is painted.
+  useLayoutEffect(() => applyThemeMode(isDarkThemeStored()), [build]);
+
+  useEffect(() => {
+    setMyAppRebuilder(() => rebuild(undefined));
+    const stopLocale = onLocaleChange(() => rebuild(undefined));
+    const stopOverlay = LoadingOverlay.subscribe(() => setLoading(LoadingOverlay.isShown));
+    const preload = window.setTimeout(preloadScreens, 1500);
+    return () => {
+      setMyAppRebuilder(undefined);
+      stopLocale();
+      stopOverlay();
+      window.clearTimeout(preload);
+    };
+  }, []);
+
+  return (
+    <div class="zarfo-column">
+      <div class="zarfo-screens" inert={isLoading}>
+        {appBuilder(<NavigatorView navigator={appNavigator} />)}
+      </div>
+      <LoadingOverlayView />
+    </div>
+  );
+}
