@@ -30,7 +30,10 @@ function mount(): Navigator<ModalContent> {
 }
 
 const layers = () => [...host.querySelectorAll<HTMLElement>(".zarfo-layer")];
-const finishExits = () => act(() => vi.advanceTimersByTime(600));
+const finishExits = () =>
+  act(() => {
+    vi.advanceTimersByTime(600);
+  });
 
 describe("drawing the route stack", () => {
   test("shows the first route's screen without sliding it in", () => {

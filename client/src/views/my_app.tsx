@@ -1,6 +1,9 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useLayoutEffect, useReducer, useState } from "preact/hooks";
+import { myBindings } from "../bindings/my_bindings";
 import { kHeight, kWidth } from "../constants/sizes";
+import { kThemeController } from "../constants/strings";
+import type { LaunchSequence } from "../controllers/custom_animation_controller";
 import { onLocaleChange, setCurrentLocale } from "../internationalisation/translation_lookup";
 import { appNavigator } from "../routes/app_navigator";
 import { browserHistoryPort, syncNavigatorWithHistory } from "../routes/history_sync";
@@ -15,8 +18,8 @@ import "./my_app.css";
 
 let hasBuiltOnce = false;
 
-/** Registers every controller, in their fixed order; the controllers' bindings land here. */
-function runMyBindings(): void {}
+/** The launch that registering `CustomAnimationController` starts; the launch sequence lands here. */
+const launchSequence: LaunchSequence = async () => {};
 
 /** The builder every screen passes through; the connectivity gate wraps the screens here. */
 function appBuilder(screens: ComponentChild): ComponentChild {
@@ -32,7 +35,7 @@ function firstBuild(): void {
   syncNavigatorWithHistory(appNavigator, browserHistoryPort());
   // Only a change of the device's languages while running sets a locale.
   window.addEventListener("languagechange", () => setCurrentLocale(navigator.language));
-  runMyBindings();
+  myBindings({ launchSequence });
 }
 
 /** The root of the app: theme, routes and their transitions, the loading overlay. */
@@ -51,8 +54,13 @@ export function MyApp() {
     setMyAppRebuilder(() => rebuild(undefined));
     const stopLocale = onLocaleChange(() => rebuild(undefined));
     const stopOverlay = LoadingOverlay.subscribe(() => setLoading(LoadingOverlay.isShown));
+    // The settings screen switches the theme through this field while the app runs.
+    const stopTheme = kThemeController().isDark.subscribe(() =>
+      applyThemeMode(kThemeController().isDark.peek()),
+    );
     const preload = window.setTimeout(preloadScreens, 1500);
     return () => {
+      stopTheme();
       setMyAppRebuilder(undefined);
       stopLocale();
       stopOverlay();
