@@ -1,0 +1,72 @@
+import type { ComponentChildren } from "preact";
+import { kVerificationSubtitleStyle } from "../../constants/sizes";
+import { errorAlert } from "../../utils/methods/error_alert";
+import type { TextEditor } from "../../utils/text_editor";
+import { observer } from "../../utils/use_observables";
+import { isOverAmountLimit } from "./amount_limit";
+import { type KeyboardType, keyboardBehaviourOf } from "./keyboard_type";
+import { applyInput } from "./use_text_editor_input";
+import "./custom_text_field.css";
+
+export interface CustomTextFieldProps {
+  enabled: boolean;
+  editor: TextEditor;
+  keyboardType: KeyboardType;
+  suffix?: ComponentChildren;
+  hintText: string;
+  /** The amount field of a new entry: a value over the limit is refused with an alert. */
+  amountCheck?: boolean;
+  obscured?: boolean;
+  /** The field's accessible name when no visible title labels it; the hint otherwise. */
+  label?: string;
+  id?: string;
+}
+
+function refuseAmount(editor: TextEditor): void {
+  editor.clear();
+  errorAlert(
+    (alert) => alert.close(),
+    "سقف مقدار خرجی مجاز ! ",
+    kVerificationSubtitleStyle,
+    "عملیات غیرمجاز",
+  );
+}
+
+/** A one-line text field bound to a shared editor, with the keyboard, direction and filter of its kind. */
+export const CustomTextField = observer(function CustomTextField(props: CustomTextFieldProps) {
+  const behaviour = keyboardBehaviourOf(props.keyboardType);
+  const text = props.editor.text.value;
+  return (
+    <div class="custom-text-field" style={{ opacity: props.enabled ? 1 : 0.7 }}>
+      <input
+        id={props.id}
+        type={props.obscured ? "password" : "text"}
+        inputMode={behaviour.inputMode}
+        dir={behaviour.dir}
+        style={{ textAlign: behaviour.textAlign }}
+        value={text}
+        placeholder={props.hintText}
+        aria-label={props.id ? undefined : (props.label ?? props.hintText)}
+        disabled={!props.enabled}
+        autocomplete="off"
+        autoCorrect="off"
+        autoCapitalize="off"
+        spellcheck={false}
+        enterKeyHint="done"
+        onKeyDown={(event) => {
+          if (event.key === "Enter") event.preventDefault();
+        }}
+        onInput={(event) => {
+          const typed = applyInput(event.currentTarget, props.editor, behaviour.isDigitsOnly);
+          if (props.amountCheck && isOverAmountLimit(typed)) {
+            event.currentTarget.value = "";
+            refuseAmount(props.editor);
+          }
+        }}
+      />
+      {props.suffix === undefined ? null : (
+        <span class="custom-text-field-suffix">{props.suffix}</span>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,46 @@
+/** The keyboard a text field asks the phone for; it also decides direction and filtering. */
+export type KeyboardType =
+  "text" | "phone" | "number" | "signedNumber" | "decimalNumber" | "emailAddress" | "multiline";
+
+export interface KeyboardBehaviour {
+  inputMode: "text" | "tel" | "numeric" | "decimal" | "email";
+  dir: "ltr" | "rtl";
+  textAlign: "right" | "start";
+  isDigitsOnly: boolean;
+}
+
+const behaviours: Record<KeyboardType, KeyboardBehaviour> = {
+  // Phone numbers read left to right but sit at the right edge of a right-to-left form.
+  phone: { inputMode: "tel", dir: "ltr", textAlign: "right", isDigitsOnly: true },
+  number: { inputMode: "numeric", dir: "rtl", textAlign: "start", isDigitsOnly: true },
+  signedNumber: { inputMode: "decimal", dir: "rtl", textAlign: "start", isDigitsOnly: false },
+  decimalNumber: { inputMode: "decimal", dir: "rtl", textAlign: "start", isDigitsOnly: false },
+  emailAddress: { inputMode: "email", dir: "rtl", textAlign: "start", isDigitsOnly: false },
+  multiline: { inputMode: "text", dir: "rtl", textAlign: "start", isDigitsOnly: false },
+  text: { inputMode: "text", dir: "rtl", textAlign: "start", isDigitsOnly: false },
+};
+
+export function keyboardBehaviourOf(type: KeyboardType): KeyboardBehaviour {
+  return behaviours[type];
+}
+
+const easternDigitZeros = [0x06f0, 0x0660]; // Persian, then Arabic-Indic
+
+/**
+ * Keeps only the digits 0 to 9, in their order. A Persian or Arabic keyboard types its own
+ * digits into a numeric field; they are taken as the Western digits they stand for.
+ */
+export function keepDigitsOnly(text: string): string {
+  let digits = "";
+  for (const character of text) {
+    const code = character.charCodeAt(0);
+    if (code >= 0x30 && code <= 0x39) {
+      digits += character;
+      continue;
+    }
+    for (const zero of easternDigitZeros) {
+      if (code >= zero && code <= zero + 9) digits += String(code - zero);
+    }
+  }
+  return digits;
+}

@@ -1,0 +1,93 @@
+import type { ComponentChildren } from "preact";
+import { useEffect, useId, useRef, useState } from "preact/hooks";
+import { widthCalculator } from "../../constants/sizes";
+import { CustomIcon } from "./custom_icon";
+import "./popup_menu_button.css";
+
+export interface PopupMenuEntry {
+  label: string;
+  /** An asset path drawn before the label. */
+  icon?: string;
+  iconColor?: string;
+  onSelected: () => void;
+}
+
+export interface PopupMenuButtonProps {
+  entries: readonly PopupMenuEntry[];
+  /** What the button shows; three dots when left out. */
+  children?: ComponentChildren;
+  color: string;
+  label: string;
+  /** Design units. */
+  menuWidth?: number;
+}
+
+/** A button whose menu opens below it on a white panel; a tap elsewhere or Escape closes it. */
+export function PopupMenuButton(props: PopupMenuButtonProps) {
+  const [isOpen, setOpen] = useState(false);
+  const menuId = useId();
+  const root = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (!isOpen) return;
+    const closeOutside = (event: PointerEvent) => {
+      if (!root.current?.contains(event.target as Node)) setOpen(false);
+    };
+    const closeOnEscape = (event: KeyboardEvent) => {
+      if (event.key !== "Escape") return;
+      event.stopPropagation();
+      setOpen(false);
+    };
+    document.addEventListener("pointerdown", closeOutside, true);
+    document.addEventListener("keydown", closeOnEscape, true);
+    root.current?.querySelector<HTMLElement>("[role=menuitem]")?.focus();
+    return () => {
+      document.removeEventListener("pointerdown", closeOutside, true);
+      document.removeEventListener("keydown", closeOnEscape, true);
+    };
+  }, [isOpen]);
+
+  return (
+    <div class="popup-menu-button" ref={root}>
+      <button
+        type="button"
+        class="popup-menu-trigger"
+        aria-label={props.label}
+        aria-haspopup="menu"
+        aria-expanded={isOpen}
+        aria-controls={isOpen ? menuId : undefined}
+        onClick={() => setOpen(!isOpen)}
+      >
+        {props.children ?? (
+          <CustomIcon picture="assets/icons/more.png" color={props.color} size={24} />
+        )}
+      </button>
+      {isOpen ? (
+        <div
+          id={menuId}
+          class="popup-menu-panel"
+          role="menu"
+          style={{ width: `${widthCalculator(props.menuWidth ?? 130)}px` }}
+        >
+          {props.entries.map((entry) => (
+            <button
+              key={entry.label}
+              type="button"
+              role="menuitem"
+              class="popup-menu-item"
+              onClick={() => {
+                setOpen(false);
+                entry.onSelected();
+              }}
+            >
+              {entry.icon ? (
+                <CustomIcon picture={entry.icon} color={entry.iconColor ?? "#383838"} size={18} />
+              ) : null}
+              <span>{entry.label}</span>
+            </button>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import type { ComponentChildren } from "preact";
+import { kTextFieldBorderColor } from "../../constants/colors";
+import { heightCalculator, kBorderRadius20 } from "../../constants/sizes";
+import type { TextEditor } from "../../utils/text_editor";
+import { observer } from "../../utils/use_observables";
+import { applyInput } from "./use_text_editor_input";
+import "./text_field_widget.css";
+
+export interface TextFieldWidgetProps {
+  editor: TextEditor;
+  suffix?: ComponentChildren;
+  onChanged: (text: string) => void;
+  fillColor: string;
+}
+
+/** The search field. */
+export const TextFieldWidget = observer(function TextFieldWidget(props: TextFieldWidgetProps) {
+  return (
+    <div
+      class="text-field-widget"
+      style={{
+        marginTop: `${heightCalculator(9)}px`,
+        backgroundColor: props.fillColor,
+        border: `1px solid ${kTextFieldBorderColor}`,
+        borderRadius: `${kBorderRadius20}px`,
+      }}
+    >
+      <input
+        type="search"
+        inputMode="search"
+        dir="rtl"
+        value={props.editor.text.value}
+        placeholder="جستجو"
+        aria-label="جستجو"
+        autocomplete="off"
+        autoCorrect="off"
+        spellcheck={false}
+        onKeyDown={(event) => {
+          if (event.key === "Enter") event.preventDefault();
+        }}
+        onInput={(event) => props.onChanged(applyInput(event.currentTarget, props.editor, false))}
+      />
+      {props.suffix === undefined ? null : (
+        <span class="text-field-widget-suffix">{props.suffix}</span>
+      )}
+    </div>
+  );
+});
