@@ -45,6 +45,12 @@ const pictures = [
   "zarfo",
   "pol",
   "joghd",
+  "intro_image",
+  "email",
+  "instagram",
+  "linkedIn",
+  "categories/category00",
+  ...Array.from({ length: 13 }, (_, id) => `categories/category${id}`),
 ].map((name) => `assets/images/${name}.png`);
 
 describe("pictureUrl", () => {
