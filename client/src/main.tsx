@@ -1,3 +1,4 @@
+import "./assets/fonts/fonts.css";
 import { render } from "preact";
 import { initSettingsStore } from "./platform/settings_store";
 import { lockPortrait } from "./utils/methods/lock_portrait";

@@ -25,32 +25,24 @@ export function AlertDialogFrame(props: AlertDialogFrameProps) {
   const hasTitle = props.title !== undefined && props.title !== "";
   const width = widthCalculator(props.contentWidth ?? 327);
   return (
-    <div class="alert-dialog-layer">
-      <section
-        class="alert-dialog"
-        aria-labelledby={hasTitle ? titleId : undefined}
-        aria-label={hasTitle ? undefined : props.label}
-        dir="rtl"
-        style={{
-          background: props.background,
-          borderRadius: `${kBorderRadius50}px`,
-          width: `min(${width + 48}px, calc(100% - 32px))`,
-        }}
-      >
-        {hasTitle ? (
-          <h2
-            id={titleId}
-            class="alert-dialog-title"
-            style={cssOfTextStyle(kAlertRedTitleTextStyle)}
-          >
-            {props.title}
-          </h2>
-        ) : null}
-        <div class="alert-dialog-content">{props.children}</div>
-        {props.actions === undefined ? null : (
-          <div class="alert-dialog-actions">{props.actions}</div>
-        )}
-      </section>
-    </div>
+    <section
+      class="alert-dialog"
+      aria-labelledby={hasTitle ? titleId : undefined}
+      aria-label={hasTitle ? undefined : props.label}
+      dir="rtl"
+      style={{
+        background: props.background,
+        borderRadius: `${kBorderRadius50}px`,
+        width: `min(${width + 48}px, 100%)`,
+      }}
+    >
+      {hasTitle ? (
+        <h2 id={titleId} class="alert-dialog-title" style={cssOfTextStyle(kAlertRedTitleTextStyle)}>
+          {props.title}
+        </h2>
+      ) : null}
+      <div class="alert-dialog-content">{props.children}</div>
+      {props.actions === undefined ? null : <div class="alert-dialog-actions">{props.actions}</div>}
+    </section>
   );
 }
