@@ -15,11 +15,17 @@ import { authenticate } from "./http/authenticate";
 import { handleError } from "./http/error_handler";
 import { stringifyWithFloats } from "./http/float_json";
 import { loggerOptions } from "./http/logging";
+import { openapiDocument, openapiOptions } from "./http/openapi";
 import { presenters } from "./http/presenters";
 import { validatorCompiler } from "./http/validation";
 import { storeOn } from "./repositories/repositories";
 import { accountRoutes, publicAccountRoutes } from "./routes/account_routes";
+import { checkoutRoutes } from "./routes/checkout_routes";
+import { entryRoutes } from "./routes/entry_routes";
+import { groupRoutes } from "./routes/group_routes";
 import { accountService } from "./services/account_service";
+import { checkoutService } from "./services/checkout_service";
+import { entryService } from "./services/entry_service";
 import { groupService } from "./services/group_service";
 import type { ServiceContext } from "./services/service_context";
 
@@ -72,12 +78,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   app.setReplySerializer(stringifyWithFloats);
   app.setErrorHandler(handleError);
 
-  await app.register(fastifySwagger, {
-    openapi: {
-      info: { title: "Zarfo service", version: "1.0.0" },
-      components: { securitySchemes: { bearer: { type: "http", scheme: "bearer" } } },
-    },
-  });
+  await app.register(fastifySwagger, openapiOptions);
   await app.register(fastifyRateLimit, { global: false });
 
   const now = options.now ?? Date.now;
@@ -98,6 +99,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const routeOptions = {
     accounts: accountService(context),
     groups: groupService(context),
+    entries: entryService(context),
+    checkouts: checkoutService(context),
     attemptsPerAddress: { max: limits.perAddress, timeWindow: limits.windowMs },
   };
 
@@ -105,9 +108,12 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   await app.register(async (secured) => {
     secured.addHook("onRequest", authenticate(context.tokens.signer));
     await secured.register(accountRoutes, routeOptions);
+    await secured.register(groupRoutes, routeOptions);
+    await secured.register(entryRoutes, routeOptions);
+    await secured.register(checkoutRoutes, routeOptions);
   });
 
-  app.get("/openapi.json", { schema: { hide: true } }, async () => app.swagger());
+  app.get("/openapi.json", { schema: { hide: true } }, async () => openapiDocument(app));
 
   const clientDir = options.clientDir;
   const hasClient = clientDir !== undefined && fs.existsSync(path.join(clientDir, "index.html"));

@@ -4,6 +4,7 @@ import { Message, OwnAccount, PublicUser, Tokens } from "../http/contract";
 import { refuse } from "../http/service_error";
 import type { AccountService } from "../services/account_service";
 import type { GroupService } from "../services/group_service";
+import { Query, secured, Text } from "./route_schemas";
 
 export interface AccountRouteOptions {
   accounts: AccountService;
@@ -12,9 +13,7 @@ export interface AccountRouteOptions {
   attemptsPerAddress: { max: number; timeWindow: number };
 }
 
-const Text = (maxLength: number) => Type.String({ maxLength });
-const UserNameQuery = Type.Object({ UserName: Text(64) }, { additionalProperties: false });
-const secured = { security: [{ bearer: [] }] };
+const UserNameQuery = Query({ UserName: Text(64) });
 
 /** Routes reached before log-in. */
 export const publicAccountRoutes: FastifyPluginAsyncTypebox<AccountRouteOptions> = async (
@@ -66,7 +65,7 @@ export const publicAccountRoutes: FastifyPluginAsyncTypebox<AccountRouteOptions>
       config: limited,
       schema: {
         tags: ["account"],
-        querystring: Type.Object({ RefreshToken: Text(256) }, { additionalProperties: false }),
+        querystring: Query({ RefreshToken: Text(256) }),
         response: { 200: Tokens, 401: Message },
       },
     },

@@ -1,0 +1,92 @@
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { aGroup, anEntry } from "../test_support/fixtures";
+import { backends, freshDatabase, startTestApp, type TestApp } from "../test_support/test_app";
+import { openDatabase } from "./database";
+import { seededCategories } from "./seeded_categories";
+
+describe.each(backends)("database on %s", (backend) => {
+  test("migrations build the schema on an empty database, once", async () => {
+    const fresh = await freshDatabase(backend);
+    try {
+      const first = await openDatabase(fresh.options);
+      const tables = (await first.db.introspection.getTables()).map((table) => table.name).sort();
+      expect(tables).toEqual(
+        expect.arrayContaining([
+          "accounts",
+          "categories",
+          "checkout_balances",
+          "checkouts",
+          "entries",
+          "entry_shares",
+          "feedback",
+          "groups",
+          "memberships",
+          "refresh_tokens",
+        ]),
+      );
+      expect(await first.db.selectFrom("categories").selectAll().orderBy("id").execute()).toEqual(
+        seededCategories,
+      );
+      await first.close();
+
+      const second = await openDatabase(fresh.options);
+      expect(await second.db.selectFrom("categories").select("id").execute()).toHaveLength(
+        seededCategories.length,
+      );
+      await second.close();
+    } finally {
+      await fresh.drop();
+    }
+  });
+
+  describe("restarting the service", () => {
+    let t: TestApp;
+    beforeAll(async () => {
+      t = await startTestApp(backend);
+    });
+    afterAll(() => t.close());
+
+    test("keeps every committed entry, settlement and session", async () => {
+      const group = await aGroup(t, { members: 3 });
+      const [admin, member] = group.members as [
+        (typeof group.members)[0],
+        (typeof group.members)[0],
+      ];
+      await anEntry(t, group, admin, 300, [100, 100, 100]);
+      await t.as(admin)({
+        method: "POST",
+        url: `/ChecKOut/CreateCheackOut?groupId=${group.groupId}`,
+      });
+      const written = await Promise.all(
+        [10, 20, 31].map((total) =>
+          anEntry(t, group, member, total, [
+            Math.floor(total / 3),
+            Math.floor(total / 3),
+            Math.floor(total / 3),
+          ]),
+        ),
+      );
+      expect(written.map((r) => r.statusCode)).toEqual([200, 200, 200]);
+      const read = async () =>
+        Promise.all(
+          [
+            `/Group/GetGroupByGroupId?groupId=${group.groupId}`,
+            `/ChecKOut/GetCheckOutTotalForArchive?groupId=${group.groupId}`,
+            `/ChecKOut/GetCheckOutByGroupId?groupId=${group.groupId}`,
+          ].map(async (url) => (await t.as(admin)({ method: "GET", url })).body),
+        );
+      const before = await read();
+
+      await t.restart();
+
+      expect(await read()).toEqual(before);
+      expect(JSON.parse(before[0] as string).entries).toHaveLength(3);
+      // The signing key survived too: the old access and refresh tokens still work.
+      const refreshed = await t.call({
+        method: "POST",
+        url: `/Account/RefreshToken?RefreshToken=${member.refreshToken}`,
+      });
+      expect(refreshed.statusCode).toBe(200);
+    });
+  });
+});

@@ -1,0 +1,87 @@
+import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
+import { Type } from "@sinclair/typebox";
+import { CategoryJson, EntryDetail, Message } from "../http/contract";
+import { ENTRY_TOTAL_MAX, type EntryService } from "../services/entry_service";
+import { Id, Query, secured, Text } from "./route_schemas";
+
+const tags = ["entries"];
+const Amount = Type.Integer({ minimum: 0, maximum: ENTRY_TOTAL_MAX });
+
+export const entryRoutes: FastifyPluginAsyncTypebox<{ entries: EntryService }> = async (
+  app,
+  { entries },
+) => {
+  app.post(
+    "/Entry/CreateEntry",
+    {
+      schema: {
+        ...secured,
+        tags,
+        description:
+          "The caller is the payer. Shares are whole Toman; what flooring left short goes to the payer's share.",
+        querystring: Query({ CalMethod: Type.Union([Type.Literal(0), Type.Literal(1)]) }),
+        body: Type.Object({
+          name: Text(100, 1),
+          total: Type.Number({ minimum: 0, maximum: ENTRY_TOTAL_MAX }),
+          createDate: Text(64),
+          groupId: Id,
+          categoryIdList: Type.Array(Id, { maxItems: 1 }),
+          paymentList: Type.Array(
+            Type.Object({
+              accountId: Id,
+              payAmount: Amount,
+              portion: Type.Integer({ minimum: 0, maximum: 1000 }),
+            }),
+            { minItems: 1, maxItems: 500 },
+          ),
+        }),
+        response: { 200: Type.Object({ id: Type.Integer() }) },
+      },
+    },
+    async (request) => ({
+      id: await entries.createEntry(request.accountId, request.query.CalMethod, request.body),
+    }),
+  );
+
+  app.delete(
+    "/Entry/DeleteEntryById",
+    {
+      schema: {
+        ...secured,
+        tags,
+        querystring: Query({ EntryId: Id }),
+        response: { 200: Message, 207: Message },
+      },
+    },
+    async (request) => {
+      await entries.deleteEntry(request.accountId, request.query.EntryId);
+      return { message: "entry deleted" };
+    },
+  );
+
+  app.get(
+    "/Entry/GetEntryDetailByEntryId",
+    {
+      schema: {
+        ...secured,
+        tags,
+        querystring: Query({ EntryId: Id }),
+        response: { 200: EntryDetail },
+      },
+    },
+    async (request) => entries.entryDetail(request.accountId, request.query.EntryId),
+  );
+
+  app.get(
+    "/Categoy/GetAllCategory",
+    {
+      schema: {
+        ...secured,
+        tags,
+        querystring: Query({}),
+        response: { 200: Type.Array(CategoryJson) },
+      },
+    },
+    async () => entries.listCategories(),
+  );
+};

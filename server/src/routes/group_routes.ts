@@ -1,0 +1,190 @@
+import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
+import { Type } from "@sinclair/typebox";
+import { GroupDetail, GroupSummary, MembershipJson, Message } from "../http/contract";
+import type { GroupService } from "../services/group_service";
+import { PORTION_MAX, PORTION_MIN } from "../services/group_service";
+import { Id, Query, secured, Text, UserKeys } from "./route_schemas";
+
+const GROUP_NAME_MAX = 100;
+const ok = (message: string) => ({ message });
+const tags = ["groups"];
+
+export const groupRoutes: FastifyPluginAsyncTypebox<{ groups: GroupService }> = async (
+  app,
+  { groups },
+) => {
+  app.post(
+    "/Group/CreateGroup",
+    {
+      schema: {
+        ...secured,
+        tags,
+        description: "The caller becomes the first member and admin; unknown keys give 207.",
+        body: Type.Object({
+          name: Text(GROUP_NAME_MAX, 1),
+          createDate: Text(64),
+          userNameList: UserKeys,
+        }),
+        response: { 200: Type.Object({ id: Type.Integer() }), 207: Message },
+      },
+    },
+    async (request) => ({ id: await groups.createGroup(request.accountId, request.body) }),
+  );
+
+  app.get(
+    "/Group/GetAllGroupsByAccountId",
+    {
+      schema: {
+        ...secured,
+        tags,
+        querystring: Query({}),
+        response: { 200: Type.Object({ groups: Type.Array(GroupSummary) }) },
+      },
+    },
+    async (request) => ({ groups: await groups.activeGroupsOf(request.accountId) }),
+  );
+
+  app.get(
+    "/Group/GetGroupByGroupId",
+    {
+      schema: {
+        ...secured,
+        tags,
+        description: "The group with its entries not yet settled.",
+        querystring: Query({ groupId: Id }),
+        response: { 200: GroupDetail },
+      },
+    },
+    async (request) => groups.getGroup(request.accountId, request.query.groupId),
+  );
+
+  app.post(
+    "/Group/UpdateGroupName",
+    {
+      schema: {
+        ...secured,
+        tags,
+        querystring: Query({ GroupId: Id, groupName: Text(GROUP_NAME_MAX, 1) }),
+        response: { 200: Message, 207: Message },
+      },
+    },
+    async (request) => {
+      await groups.rename(request.accountId, request.query.GroupId, request.query.groupName);
+      return ok("group renamed");
+    },
+  );
+
+  app.post(
+    "/Group/DeleteGroup",
+    {
+      schema: {
+        ...secured,
+        tags,
+        querystring: Query({ Id }),
+        response: { 200: Message, 207: Message },
+      },
+    },
+    async (request) => {
+      await groups.deleteGroup(request.accountId, request.query.Id);
+      return ok("group deleted");
+    },
+  );
+
+  for (const [path, flag] of [
+    ["/AccountGroup/PinGroup", "pin"],
+    ["/AccountGroup/UnPinGroup", "unpin"],
+    ["/AccountGroup/TapGroup", "tap"],
+  ] as const) {
+    app.post(
+      path,
+      {
+        schema: {
+          ...secured,
+          tags,
+          description: "Per member.",
+          querystring: Query({ GroupId: Id }),
+          response: { 200: Message },
+        },
+      },
+      async (request) => {
+        await groups.setFlag(request.accountId, request.query.GroupId, flag);
+        return ok("done");
+      },
+    );
+  }
+
+  const MembersBody = Type.Object({ groupId: Id, userNameList: UserKeys });
+
+  app.post(
+    "/AccountGroup/AddMemberIntoGroup",
+    {
+      schema: {
+        ...secured,
+        tags,
+        description: "Keys already in the group are skipped; an unknown key adds nobody (207).",
+        body: MembersBody,
+        response: { 200: Message, 207: Message },
+      },
+    },
+    async (request) => {
+      await groups.addMembers(request.accountId, request.body.groupId, request.body.userNameList);
+      return ok("members added");
+    },
+  );
+
+  app.post(
+    "/AccountGroup/RemoveMemberFromGroup",
+    {
+      schema: {
+        ...secured,
+        tags,
+        description: "Admin only; never the admin; 400 for a member who paid or shares in entries.",
+        body: MembersBody,
+        response: { 200: Message, 207: Message, 400: Message },
+      },
+    },
+    async (request) => {
+      await groups.removeMembers(
+        request.accountId,
+        request.body.groupId,
+        request.body.userNameList,
+      );
+      return ok("member removed");
+    },
+  );
+
+  app.get(
+    "/AccountGroup/GetAccountGroupByGroupId/:id",
+    {
+      schema: {
+        ...secured,
+        tags,
+        params: Type.Object({ id: Id }),
+        querystring: Query({}),
+        response: { 200: Type.Array(MembershipJson) },
+      },
+    },
+    async (request) => groups.memberships(request.accountId, request.params.id),
+  );
+
+  app.put(
+    "/AccountGroup/UpdateAccountGroup/:id",
+    {
+      schema: {
+        ...secured,
+        tags,
+        description: "Sets one membership's portion; admin only.",
+        params: Type.Object({ id: Id }),
+        querystring: Query({}),
+        body: Type.Object({
+          partion: Type.Integer({ minimum: PORTION_MIN, maximum: PORTION_MAX }),
+        }),
+        response: { 200: Message },
+      },
+    },
+    async (request) => {
+      await groups.setPortion(request.accountId, request.params.id, request.body.partion);
+      return ok("portion saved");
+    },
+  );
+};

@@ -1,0 +1,119 @@
+import { completeShares, type ShareInput, type ShareProblem } from "../domain/entry_shares";
+import type { CategoryJson, EntryDetailJson } from "../http/contract";
+import { refuse } from "../http/service_error";
+import { guardGroup } from "./group_guard";
+import type { ServiceContext } from "./service_context";
+
+/** The client refuses larger amounts as it types them. */
+export const ENTRY_TOTAL_MAX = 999_999_999_999_998;
+
+const shareProblems: Record<ShareProblem, string> = {
+  no_shares: "an entry needs the share of every member",
+  duplicate_member: "a member has two shares",
+  not_a_member: "a share belongs to someone outside the group",
+  negative_share: "shares cannot be negative",
+  shares_exceed_total: "the shares add up to more than the total",
+  shares_fall_short: "the shares do not add up to the total",
+};
+
+export interface NewEntry {
+  name: string;
+  total: number;
+  createDate: string;
+  groupId: number;
+  categoryIdList: number[];
+  paymentList: ShareInput[];
+}
+
+export function entryService(context: ServiceContext) {
+  const { store, now, present } = context;
+
+  async function guardEntry(
+    accountId: number,
+    entryId: number,
+    missing: "no_such_thing" | "not_found_reported",
+  ) {
+    const entry = await store.repos.entries.findById(entryId);
+    if (!entry) throw refuse(missing, "no such entry");
+    await guardGroup(
+      store.repos,
+      entry.group_id,
+      accountId,
+      entry.checkout_id === null ? "deleteEntry" : "view",
+    );
+    return entry;
+  }
+
+  return {
+    listCategories(): Promise<CategoryJson[]> {
+      return store.repos.categories.list();
+    },
+
+    /** Records an expense paid by the caller; a settled group becomes active again. */
+    async createEntry(accountId: number, calcMethod: number, input: NewEntry): Promise<number> {
+      if (input.name.trim() === "") throw refuse("bad_input", "entry name is empty");
+      if (!Number.isInteger(input.total) || input.total < 0 || input.total > ENTRY_TOTAL_MAX) {
+        throw refuse("bad_input", "the total must be whole Toman, 0 or more");
+      }
+      if (input.categoryIdList.length > 1)
+        throw refuse("bad_input", "an entry has one category at most");
+      const categoryId = input.categoryIdList[0] ?? 0;
+      if (categoryId !== 0 && !(await store.repos.categories.exists(categoryId))) {
+        throw refuse("bad_input", "no such category");
+      }
+      return store.transaction(async (repos) => {
+        // Touching the group first serialises entries and settlements of one group.
+        await repos.groups.touch(input.groupId, now());
+        const { members } = await guardGroup(repos, input.groupId, accountId, "recordEntry");
+        const memberIds = new Set(members.map((m) => m.account_id));
+        const result = completeShares(input.total, accountId, input.paymentList, memberIds);
+        if (!result.ok) throw refuse("bad_input", shareProblems[result.problem]);
+        return repos.entries.insert(
+          {
+            group_id: input.groupId,
+            name: input.name,
+            total: input.total,
+            create_date: input.createDate,
+            payer_id: accountId,
+            category_id: categoryId,
+            calc_method: calcMethod,
+            checkout_id: null,
+            created_at: now(),
+          },
+          result.shares.map((share) => ({
+            account_id: share.accountId,
+            amount: share.payAmount,
+            portion: share.portion,
+          })),
+        );
+      });
+    },
+
+    async deleteEntry(accountId: number, entryId: number): Promise<void> {
+      const entry = await guardEntry(accountId, entryId, "not_found_reported");
+      if (entry.checkout_id !== null)
+        throw refuse("bad_input", "a settled entry cannot be deleted");
+      await store.transaction(async (repos) => {
+        await repos.entries.delete(entryId);
+        await repos.groups.touch(entry.group_id, now());
+      });
+    },
+
+    async entryDetail(accountId: number, entryId: number): Promise<EntryDetailJson> {
+      const entry = await guardEntry(accountId, entryId, "no_such_thing");
+      const shares = await store.repos.entries.sharesOf(entryId);
+      const categories = entry.category_id === 0 ? [] : await store.repos.categories.list();
+      return {
+        ...present.entry(entry),
+        paymentLists: shares.map((s) => ({
+          accountId: s.account_id,
+          payAmount: s.amount,
+          portion: s.portion,
+        })),
+        categoryId: categories.filter((c) => c.id === entry.category_id),
+      };
+    },
+  };
+}
+
+export type EntryService = ReturnType<typeof entryService>;
