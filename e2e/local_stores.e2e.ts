@@ -119,4 +119,54 @@ describe("local stores in a real browser", () => {
     expect(read).toEqual(["access-secret-1", "refresh-secret-2", true]);
     await restarted.close();
   });
+
+  test("the recent-members box keeps its order across a restart, in the private files", async () => {
+    const first = await openStoresPage();
+    const fileSize = await first.evaluate(async () => {
+      const stores = window.localStores;
+      await stores.openRecentMembersBox();
+      const members = ["third", "second", "first"].map(
+        (userName, id) => new stores.User({ id, userName, nickName: userName, character: 1 }),
+      );
+      await stores.recentMembersBox().replaceAll(members);
+      return (await (await stores.appFileStore()).readBytes("userbox.box"))?.length ?? 0;
+    });
+    await first.close();
+    expect(fileSize).toBeGreaterThan(0);
+
+    const restarted = await openStoresPage();
+    const keys = await restarted.evaluate(async () => {
+      const controller = await window.localStores.openRecentMembersBox();
+      return controller.recentMembers.peek().map((user) => user.userName);
+    });
+    expect(keys).toEqual(["third", "second", "first"]);
+    await restarted.close();
+  });
+
+  test("a second tab waits while another holds the box's lock", async () => {
+    const holder = await openStoresPage();
+    await holder.evaluate(() => {
+      const held = new Promise<void>((resolve) => {
+        (window as Window & { releaseBox?: () => void }).releaseBox = resolve;
+      });
+      void navigator.locks.request("userbox.lock", () => held);
+    });
+    const waiter = await openStoresPage();
+    const opening = waiter.evaluate(async () => {
+      const controller = await window.localStores.openRecentMembersBox();
+      return controller.recentMembers.peek().length;
+    });
+    let opened = false;
+    void opening.then(() => {
+      opened = true;
+    });
+    await holder.waitForFunction(async () => {
+      const { pending } = await navigator.locks.query();
+      return pending?.some((lock) => lock.name === "userbox.lock") ?? false;
+    });
+    expect(opened).toBe(false);
+    await holder.evaluate(() => (window as Window & { releaseBox?: () => void }).releaseBox?.());
+    await expect(opening).resolves.toBeTypeOf("number");
+    await Promise.all([holder.close(), waiter.close()]);
+  });
 });
