@@ -2,11 +2,9 @@ import "./assets/fonts/fonts.css";
 import { render } from "preact";
 import { initSettingsStore } from "./platform/settings_store";
 import { lockPortrait } from "./utils/methods/lock_portrait";
+import { openRecentMembersBox } from "./utils/methods/open_recent_members_box";
 import { MyApp } from "./views/my_app";
 import { StartupFailure } from "./views/startup_failure";
-
-/** Opens the recent-members box and fills its controller; the stores' start-up lands here. */
-async function startRecentMembersBox(): Promise<void> {}
 
 const wait = (milliseconds: number) =>
   new Promise<void>((resolve) => setTimeout(resolve, milliseconds));
@@ -14,7 +12,7 @@ const wait = (milliseconds: number) =>
 async function main(root: HTMLElement): Promise<void> {
   try {
     await initSettingsStore();
-    await startRecentMembersBox();
+    await openRecentMembersBox();
   } catch (error) {
     // The root is never mounted over a store that is not ready.
     console.error("start-up failed", error);
