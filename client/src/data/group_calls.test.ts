@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { kEntryController, kGroupsController } from "../constants/strings";
 import { Group } from "../models/group";
+import { appNavigator, goBack } from "../routes/app_navigator";
 import { addMemberToGroup } from "./add_member_to_group";
 import { changeGroupNameApi } from "./change_group_name";
 import { createGroupAPI } from "./create_group";
@@ -9,6 +10,7 @@ import { getAllGroupsByUserId } from "./get_all_groups_by_account_id";
 import { getGroupById } from "./get_group_by_id";
 import { pinGroup } from "./pin_group";
 import { removeMemberApi } from "./remove_member_from_group";
+import { setFailedAlertPresenter } from "./show_failed_alert";
 import { aFetchedGroupJson, aListedGroupJson, aMemberJson } from "./test_support/answers";
 import { callLines, useCallFixture } from "./test_support/call_fixture";
 
@@ -149,4 +151,12 @@ test("addMemberToGroup fetches the group it changed", async () => {
     "Group info received successfully!",
     "members added successfully",
   ]);
+});
+
+test("the Failed alert is a dialog over the current screen", async () => {
+  setFailedAlertPresenter();
+  fixture.service.answer({ status: 200 }, { status: 500, body: "boom" });
+  expect(await deleteGroupApi(5)).toBe(200);
+  expect(appNavigator.top.kind).toBe("dialog");
+  goBack();
 });

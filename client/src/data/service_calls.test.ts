@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { kAnimationController, kConnectionController } from "../constants/strings";
 import { settingsStore } from "../platform/settings_store";
+import { appNavigator, clearStackAndGoTo, goToRoute } from "../routes/app_navigator";
 import { setServiceTarget } from "./service_target";
 import { tokensJson } from "./test_support/answers";
 import { type CallCase, callCatalogue } from "./test_support/call_catalogue";
@@ -124,6 +125,8 @@ describe("401", () => {
 
   test.each(table(refreshing))("%s logs out when the refresh is refused", async (_, call) => {
     await settingsStore().write("darkTheme", true);
+    void clearStackAndGoTo("/main_screen");
+    void goToRoute("/group_screen");
     fixture.service.answer({ status: 401 }, { status: 400, body: "expired" });
     expect(await run(call)).toBe(401);
     expect(storedSession()).toEqual({
@@ -133,6 +136,7 @@ describe("401", () => {
     });
     expect(settingsStore().read("darkTheme")).toBe(true);
     expect(kAnimationController().sessionValid.value).toBe(false);
+    expect(appNavigator.entries.map((entry) => entry.name)).toEqual(["/launching_screen"]);
     expect(callLines(fixture)).toEqual([call.on401?.line, "Error refreshing token: 400"]);
   });
 

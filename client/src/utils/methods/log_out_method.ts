@@ -1,16 +1,14 @@
 import { kAnimationController } from "../../constants/strings";
 import { settingsStore } from "../../platform/settings_store";
+import { clearStackAndGoTo } from "../../routes/app_navigator";
 
-/** The parts of a log-out that belong to the recent-members box and to the route stack. */
-export interface LogOutSteps {
-  clearRecentMembers(): void | Promise<void>;
-  showLaunchingScreenAlone(): void;
-}
+/** Empties the recent-members box; start-up hands it in once the box is open. */
+export type ClearRecentMembers = () => void | Promise<void>;
 
-let steps: LogOutSteps = { clearRecentMembers() {}, showLaunchingScreenAlone() {} };
+let clearRecentMembers: ClearRecentMembers = () => {};
 
-export function setLogOutSteps(next: LogOutSteps): void {
-  steps = next;
+export function setClearRecentMembers(clear: ClearRecentMembers): void {
+  clearRecentMembers = clear;
 }
 
 /**
@@ -18,11 +16,11 @@ export function setLogOutSteps(next: LogOutSteps): void {
  * and the tour flag stay, and a fresh launching screen offers the way to log in again.
  */
 export async function logOutMethod(): Promise<void> {
-  await steps.clearRecentMembers();
+  await clearRecentMembers();
   const store = settingsStore();
   await store.remove("currentKey");
   await store.remove("token");
   await store.remove("refreshToken");
   kAnimationController().sessionValid.value = false;
-  steps.showLaunchingScreenAlone();
+  void clearStackAndGoTo("/launching_screen");
 }
