@@ -2,7 +2,7 @@
  * `expandedEntryNumber` is 1-based so that 0 can mean "none expanded": entry i is expanded when
  * the number is i + 1. One number means at most one expanded entry.
  */
-export const kNoEntryExpanded = 0;
+export const kEntryCollapsed = 0;
 
 export function entryNumberOf(index: number): number {
   return index + 1;

@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { entryNumberOf, isEntryExpanded, kNoEntryExpanded } from "./entry_expansion";
+import { entryNumberOf, isEntryExpanded, kEntryCollapsed } from "./entry_expansion";
 import { entryIndexForRow } from "./entry_index_for_row";
 
 const entries = ["E1", "E2", "E3"];
@@ -15,7 +15,7 @@ test("one number expands at most one entry; 0 expands none", () => {
   let expanded = entryNumberOf(1); // E2's details
   expanded = entryNumberOf(2); // then E3's
   expect(entries.map((_, i) => isEntryExpanded(expanded, i))).toEqual([false, false, true]);
-  expanded = kNoEntryExpanded;
+  expanded = kEntryCollapsed;
   expect(entries.some((_, i) => isEntryExpanded(expanded, i))).toBe(false);
 });
 

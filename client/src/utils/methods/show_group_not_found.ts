@@ -1,0 +1,12 @@
+import { kSuccessAlertStyle } from "../../constants/sizes";
+import { goBack } from "../../routes/app_navigator";
+import { errorAlert } from "./error_alert";
+
+export function showGroupNotFound(): void {
+  errorAlert(
+    (alert) => alert.close(),
+    "لطفا دوباره امتحان کنید",
+    kSuccessAlertStyle,
+    "گروهی پیدا نشد",
+  );
+}

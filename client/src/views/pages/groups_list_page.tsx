@@ -1,0 +1,65 @@
+import { useRef } from "preact/hooks";
+import { heightCalculator, kSuccessAlertStyle, widthCalculator } from "../../constants/sizes";
+import { getAllGroupsByUserId } from "../../data/get_all_groups_by_account_id";
+import type { Group } from "../../models/group";
+import { goBack } from "../../routes/app_navigator";
+import { errorAlert } from "../../utils/methods/error_alert";
+import { groupListPosition } from "../../utils/methods/group_list_position";
+import type { ObservableList } from "../../utils/observable_list";
+import { observer } from "../../utils/use_observables";
+import { GroupListTileWidget } from "../widgets/groups/group_list_tile_widget";
+import { PullIndicator } from "../widgets/groups/pull_indicator";
+import { usePullToRefresh } from "../widgets/groups/use_pull_to_refresh";
+import { WindowedList } from "../widgets/groups/windowed_list";
+
+async function refreshGroups(): Promise<void> {
+  // Both modes fetch the active groups.
+  const status = await getAllGroupsByUserId();
+  if (status !== 200) {
+    errorAlert(
+      (alert) => alert.close(),
+      "خطا در بارگیری اطلاعات",
+      kSuccessAlertStyle,
+      "خطای اینترنت",
+    );
+  }
+}
+
+/**
+ * The scrolling list of group tiles, last element first, so the pinned groups (kept at the end)
+ * lead. Pulling it down fetches the groups again.
+ */
+export const GroupsListPage = observer(function GroupsListPage(props: {
+  groups: ObservableList<Group>;
+  archive: boolean;
+}) {
+  const list = props.groups.value;
+  const scroller = useRef<HTMLDivElement>(null);
+  const pull = usePullToRefresh(scroller, refreshGroups);
+  const count = list.length;
+
+  return (
+    <WindowedList
+      label={props.archive ? "گروه های تسویه شده" : "گروه ها"}
+      count={count}
+      estimatedRowHeight={heightCalculator(72)}
+      gap={heightCalculator(12)}
+      rowKey={(row) => String(list[groupListPosition(count, row)].groupId)}
+      renderRow={(row) => (
+        <GroupListTileWidget
+          position={groupListPosition(count, row)}
+          list={props.groups}
+          archive={props.archive}
+        />
+      )}
+      scrollRef={scroller}
+      header={<PullIndicator pulled={pull.pulled} isRefreshing={pull.isRefreshing} />}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        paddingBlock: `${heightCalculator(12)}px`,
+        paddingInline: `${widthCalculator(2)}px`,
+      }}
+    />
+  );
+});
