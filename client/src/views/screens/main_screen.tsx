@@ -1,4 +1,148 @@
-/** Frame of the main_screen route; the real screen takes its place. */
-export function MainScreen() {
-  return <main data-route="/main_screen" />;
+import {
+  heightCalculator,
+  kSuccessAlertStyle,
+  kTextButtonsStyles,
+  widthCalculator,
+} from "../../constants/sizes";
+import {
+  kCurrentUserController,
+  kGroupsController,
+  kSearchbarController,
+  kTextFieldController,
+  kThemeController,
+} from "../../constants/strings";
+import { getArchivedGroups } from "../../data/get_archived_groups";
+import { tr } from "../../internationalisation/translation_lookup";
+import { goToRoute, replaceRoute } from "../../routes/app_navigator";
+import { errorAlert } from "../../utils/methods/error_alert";
+import { showModalBottomSheet } from "../../utils/methods/show_modal_bottom_sheet";
+import { observer } from "../../utils/use_observables";
+import { CreateAGroupSheet } from "../modal_bottom_sheets/create_a_group_sheet";
+import { EmptyPageWidget } from "../pages/empty_page";
+import { GroupsListPage } from "../pages/groups_list_page";
+import { CustomDivider } from "../widgets/custom_divider";
+import { CustomIcon } from "../widgets/custom_icon";
+import { CustomIconButton } from "../widgets/custom_icon_button";
+import { CustomVerticalIconTextButton } from "../widgets/custom_vertical_icon_text_button";
+import { useIsMounted } from "../widgets/groups/use_is_mounted";
+import { UserHeaderWidget } from "../widgets/groups/user_header_widget";
+import { LoadingOverlay } from "../widgets/loading_overlay";
+import { MainScreensPadding } from "../widgets/main_screens_padding";
+import { cssOfTextStyle } from "../widgets/text_style_css";
+import "../widgets/groups/groups_home.css";
+
+const GroupsRegion = observer(function GroupsRegion() {
+  const { groups } = kGroupsController();
+  if (groups.value.length === 0) {
+    return <EmptyPageWidget message="برای تشکیل گروه روی دکمه زیر کلیک کنید" />;
+  }
+  return <GroupsListPage groups={groups} archive={false} />;
+});
+
+function openSearch() {
+  kSearchbarController().searchArchive.value = false;
+  void goToRoute("/search_screen", false);
+  kTextFieldController().searchField.clear();
 }
+
+function openAccount() {
+  const fields = kTextFieldController();
+  fields.profileNameField.setText(kCurrentUserController().currentUser.peek()?.nickName ?? "");
+  void replaceRoute("/profile_screen");
+}
+
+function openNewGroupSheet() {
+  const fields = kTextFieldController();
+  fields.groupNameField.clear();
+  fields.memberKeyField.clear();
+  void showModalBottomSheet((route) => <CreateAGroupSheet route={route} />, {
+    isScrollControlled: true,
+  });
+}
+
+/** The home of a signed-in user: the header, the active groups and the three main actions. */
+export const MainScreen = observer(function MainScreen() {
+  const isDark = kThemeController().isDark.value;
+  const isStillShown = useIsMounted();
+  const iconColor = isDark ? "#FFFFFF" : "#4A4A4A";
+  const labelStyle = cssOfTextStyle(kTextButtonsStyles, isDark ? "#FFFFFF" : "#4A4A4A");
+
+  const openArchive = async () => {
+    LoadingOverlay.show();
+    const status = await getArchivedGroups(
+      kCurrentUserController().currentUser.peek()?.userName ?? "",
+    );
+    LoadingOverlay.hide();
+    if (!isStillShown()) return;
+    if (status === 200) void replaceRoute("/archive_screen");
+    else {
+      errorAlert(
+        (alert) => alert.close(),
+        "خطا در بارگیری اطلاعات بایگانی",
+        kSuccessAlertStyle,
+        "خطای اینترنت",
+      );
+    }
+  };
+
+  return (
+    <main data-route="/main_screen" class="groups-home-screen">
+      <MainScreensPadding>
+        <UserHeaderWidget>
+          <span style={{ viewTransitionName: "search" }}>
+            <CustomIconButton
+              onPressed={openSearch}
+              picture="assets/icons/Search.png"
+              color={iconColor}
+              size={widthCalculator(17)}
+              label="جستجو"
+            />
+          </span>
+          <CustomIconButton
+            onPressed={() => void goToRoute("/setting_screen")}
+            picture="assets/icons/Settings.png"
+            color={iconColor}
+            size={widthCalculator(20)}
+            label="تنظیمات"
+          />
+        </UserHeaderWidget>
+        <div style={{ marginBlock: `${heightCalculator(12)}px` }}>
+          <CustomDivider color="#F0F0F0" />
+        </div>
+        <GroupsRegion />
+        <CustomDivider color="#F0F0F0" />
+        <nav
+          aria-label="کارهای اصلی"
+          style={{
+            display: "flex",
+            justifyContent: "space-evenly",
+            alignItems: "flex-end",
+            paddingTop: `${heightCalculator(8)}px`,
+          }}
+        >
+          <CustomVerticalIconTextButton
+            onPressed={openAccount}
+            upper={<CustomIcon picture="assets/icons/User.png" color={iconColor} size={24} />}
+            lower={<span style={labelStyle}>{tr("حساب")}</span>}
+          />
+          <CustomVerticalIconTextButton
+            onPressed={openNewGroupSheet}
+            upper={
+              <CustomIcon
+                picture="assets/icons/plus.png"
+                color="#FFBF65"
+                size={widthCalculator(67)}
+              />
+            }
+            lower={<span style={labelStyle}>{tr("تشکیل گروه")}</span>}
+          />
+          <CustomVerticalIconTextButton
+            onPressed={() => void openArchive()}
+            upper={<CustomIcon picture="assets/icons/Chart.png" color={iconColor} size={24} />}
+            lower={<span style={labelStyle}>{tr("بایگانی")}</span>}
+          />
+        </nav>
+      </MainScreensPadding>
+    </main>
+  );
+});
