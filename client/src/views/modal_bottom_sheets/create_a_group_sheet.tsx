@@ -1,4 +1,165 @@
-/** Frame of the create_a_group_screen route; the real screen takes its place. */
-export function CreateAGroupSheet() {
-  return <main data-route="/create_a_group_screen" />;
+import { useState } from "preact/hooks";
+import {
+  heightCalculator,
+  kCardTitleStyle,
+  kDividerTitleStyle,
+  kSuccessAlertStyle,
+} from "../../constants/sizes";
+import {
+  kCurrentUserController,
+  kRemoveMemberController,
+  kTextFieldController,
+  kThemeController,
+} from "../../constants/strings";
+import { createGroupAPI } from "../../data/create_group";
+import { validateContact } from "../../data/validate_contact";
+import type { User } from "../../models/user";
+import { debugLog } from "../../platform/debug_log";
+import { goBack, type ModalRoute } from "../../routes/app_navigator";
+import { addToRecentMembers } from "../../utils/methods/add_to_recent_members";
+import { contactAddedAlert } from "../../utils/methods/contact_added_alert";
+import { errorAlert } from "../../utils/methods/error_alert";
+import { memberIsNotDuplicated } from "../../utils/methods/member_is_not_duplicated";
+import { userFromFoundMember } from "../../utils/methods/user_from_found_member";
+import { ObservableList } from "../../utils/observable_list";
+import { observer } from "../../utils/use_observables";
+import { CustomBottomSheet } from "../widgets/custom_bottom_sheet";
+import { CustomSheetTopBar } from "../widgets/custom_sheet_top_bar";
+import { CustomStretchedButton } from "../widgets/custom_stretched_button";
+import { CustomTextFieldWithTitle } from "../widgets/custom_text_field_with_title";
+import { MemberGridWidget } from "../widgets/groups/member_grid_widget";
+import { RecentMembersWidget } from "../widgets/groups/recent_members_widget";
+import { SheetHeading } from "../widgets/groups/sheet_heading";
+import { LoadingOverlay } from "../widgets/loading_overlay";
+import { cssOfTextStyle } from "../widgets/text_style_css";
+
+const keyListText = (keys: readonly string[]) => `[${keys.join(", ")}]`;
+
+/** Checks a typed user key with the service and, when it names an account, gathers it. */
+async function addMember(keys: string[], members: ObservableList<User>): Promise<void> {
+  const field = kTextFieldController().memberKeyField;
+  const key = field.text.peek();
+  if (key === "") return;
+  if (!memberIsNotDuplicated(key, keys)) {
+    errorAlert(
+      (alert) => {
+        field.clear();
+        alert.close();
+      },
+      "کاربر انتخابی قبلا در گروه اضافه شده است",
+      kCardTitleStyle,
+      "مخاطب مجاز نیست",
+    );
+    debugLog(keyListText(keys));
+    return;
+  }
+  LoadingOverlay.show();
+  const status = await validateContact(key);
+  LoadingOverlay.hide();
+  if (status === 200) {
+    keys.push(key);
+    members.add(userFromFoundMember());
+    void addToRecentMembers();
+    void contactAddedAlert();
+    field.clear();
+  } else if (status === 207) {
+    errorAlert(
+      (alert) => {
+        alert.close();
+        field.clear();
+      },
+      "مخاطب مورد نظر شما یافت نشد لطفا مجدد شناسه را وارد کنید",
+      kCardTitleStyle,
+      "مخاطبی وجود نداشت !",
+    );
+  }
+  debugLog(keyListText(keys));
 }
+
+async function createGroup(keys: readonly string[], close: () => void): Promise<void> {
+  const fields = kTextFieldController();
+  const name = fields.groupNameField.text.peek();
+  if (name === "") {
+    errorAlert(
+      (alert) => alert.close(),
+      "لطفا فیلد خواسته شده را پر کنید",
+      kSuccessAlertStyle,
+      "هشدار",
+    );
+    return;
+  }
+  LoadingOverlay.show();
+  const status = await createGroupAPI(name, keys);
+  LoadingOverlay.hide();
+  if (status !== 200) {
+    errorAlert((alert) => alert.close(), "خطا در تشکیل گروه", kSuccessAlertStyle, "خطای اینترنت");
+  }
+  fields.groupNameField.clear();
+  fields.memberKeyField.clear();
+  close();
+}
+
+/**
+ * The sheet that names a new group and gathers its members by user key. The key list starts with
+ * the creator's own key; the member list holds only the members added.
+ */
+export const CreateAGroupSheet = observer(function CreateAGroupSheet(props: {
+  route?: ModalRoute;
+}) {
+  const [keys] = useState<string[]>(() => [
+    kCurrentUserController().currentUser.peek()?.userName ?? "",
+  ]);
+  const [members] = useState(() => new ObservableList<User>());
+  const isDark = kThemeController().isDark.value;
+  const fields = kTextFieldController();
+  // While this grid shows, removing a card only drops it here.
+  kRemoveMemberController().removeLocally.value = true;
+  const close = () => (props.route ? props.route.close() : goBack());
+  const headingStyle = cssOfTextStyle(kDividerTitleStyle, isDark ? "#FFFFFF" : undefined);
+
+  return (
+    <CustomBottomSheet panelColor={isDark ? "#3D4270" : "#FFFFFF"}>
+      <div
+        role="dialog"
+        aria-label="تشکیل گروه"
+        style={{ display: "flex", flexDirection: "column", gap: `${heightCalculator(10)}px` }}
+      >
+        <CustomSheetTopBar title="تشکیل گروه" />
+        <CustomTextFieldWithTitle
+          title="نام گروه را وارد کنید :"
+          keyboardType="text"
+          editor={fields.groupNameField}
+          hintText="نام گروه"
+          required
+        />
+        <CustomTextFieldWithTitle
+          title="شناسه کاربری فرد مورد نظر را وارد کنید  :"
+          keyboardType="text"
+          editor={fields.memberKeyField}
+          hintText="شناسه کاربری را وارد کنید"
+          required={false}
+        />
+        <SheetHeading style={headingStyle} text=" اعضای اضافه شده :" />
+        <MemberGridWidget
+          members={members}
+          keys={keys}
+          isRemovable
+          height={heightCalculator(0.136 * 738.15)}
+          label="اعضای اضافه شده"
+        />
+        <SheetHeading style={headingStyle} text="نفرات اخیر" />
+        <RecentMembersWidget />
+        <CustomStretchedButton
+          color="#FFBF65"
+          label="افزودن عضو"
+          onPressed={() => void addMember(keys, members)}
+        />
+        <CustomStretchedButton
+          color="#7BCE98"
+          label="تشکیل"
+          onPressed={() => void createGroup(keys, close)}
+        />
+      </div>
+    </CustomBottomSheet>
+  );
+});
