@@ -1,4 +1,165 @@
-/** Frame of the group_members_screen route; the real screen takes its place. */
-export function GroupMembersSheet() {
-  return <main data-route="/group_members_screen" />;
+import { useState } from "preact/hooks";
+import {
+  heightCalculator,
+  kCardTitleStyle,
+  kDividerTitleStyle,
+  kSuccessAlertStyle,
+} from "../../constants/sizes";
+import {
+  kGroupsController,
+  kRemoveMemberController,
+  kTextFieldController,
+  kThemeController,
+} from "../../constants/strings";
+import { addMemberToGroup } from "../../data/add_member_to_group";
+import { getGroupById } from "../../data/get_group_by_id";
+import { validateContact } from "../../data/validate_contact";
+import type { User } from "../../models/user";
+import { debugLog } from "../../platform/debug_log";
+import { addToRecentMembers } from "../../utils/methods/add_to_recent_members";
+import { isAdmin } from "../../utils/methods/check_admin";
+import { contactAddedAlert } from "../../utils/methods/contact_added_alert";
+import { errorAlert } from "../../utils/methods/error_alert";
+import { getKeyList } from "../../utils/methods/get_key_list";
+import { memberIsNotDuplicated } from "../../utils/methods/member_is_not_duplicated";
+import { userFromFoundMember } from "../../utils/methods/user_from_found_member";
+import { ObservableList } from "../../utils/observable_list";
+import { observer } from "../../utils/use_observables";
+import { CustomBottomSheet } from "../widgets/custom_bottom_sheet";
+import { CustomSheetTopBar } from "../widgets/custom_sheet_top_bar";
+import { CustomStretchedButton } from "../widgets/custom_stretched_button";
+import { CustomTextFieldWithTitle } from "../widgets/custom_text_field_with_title";
+import { MemberGridWidget } from "../widgets/groups/member_grid_widget";
+import { RecentMembersWidget } from "../widgets/groups/recent_members_widget";
+import { SheetHeading } from "../widgets/groups/sheet_heading";
+import { LoadingOverlay } from "../widgets/loading_overlay";
+import { cssOfTextStyle } from "../widgets/text_style_css";
+
+const keyListText = (keys: readonly string[]) => `[${keys.join(", ")}]`;
+
+/**
+ * Adds the typed member to the open group. Keys of a failed addition stay in `keys` and are sent
+ * again with the next one.
+ */
+async function addMembers(keys: string[], found: ObservableList<User>): Promise<void> {
+  const field = kTextFieldController().addMemberKeyField;
+  const key = field.text.peek();
+  if (key === "") return;
+  const groups = kGroupsController();
+  const group = groups.currentGroup.peek();
+  if (!group) return;
+  const clearAndClose = (alert: { close(): void }) => {
+    field.clear();
+    alert.close();
+  };
+  if (!memberIsNotDuplicated(key, getKeyList(group.accounts))) {
+    void errorAlert(
+      clearAndClose,
+      "کاربر انتخابی قبلا در گروه اضافه شده است",
+      kCardTitleStyle,
+      "مخاطب مجاز نیست",
+    );
+    debugLog(`new members key list: ${keyListText(keys)}`);
+    return;
+  }
+  LoadingOverlay.show();
+  const status = await validateContact(key);
+  if (status !== 200) {
+    LoadingOverlay.hide();
+    if (status === 207) {
+      void errorAlert(
+        clearAndClose,
+        "مخاطب مورد نظر شما یافت نشد لطفا مجدد شناسه را وارد کنید",
+        kCardTitleStyle,
+        "مخاطبی وجود نداشت !",
+      );
+    }
+    debugLog(`new members key list: ${keyListText(keys)}`);
+    return;
+  }
+  keys.push(key);
+  found.add(userFromFoundMember());
+  void addToRecentMembers();
+  debugLog(`**before adding: ${group.accounts.length}***`);
+  debugLog(`@@current gourp id: ${group.groupId}`);
+  debugLog(`@@new members list: ${keyListText(keys)}`);
+  const added = await addMemberToGroup(group.groupId, keys);
+  if (added === 200) {
+    void contactAddedAlert();
+    field.clear();
+    keys.length = 0;
+    const fetched = await getGroupById(group.groupId);
+    LoadingOverlay.hide();
+    if (fetched === 200) {
+      debugLog(`**after adding: ${groups.currentGroup.peek()?.accounts.length}***`);
+    } else {
+      void errorAlert(
+        (alert) => alert.close(),
+        "ناموفق در بازیابی اطلاعات گروه.",
+        kSuccessAlertStyle,
+        "خطای اینترنت",
+      );
+    }
+  } else {
+    LoadingOverlay.hide();
+    void errorAlert((alert) => alert.close(), "عملیات ناموفق", kSuccessAlertStyle, "خطای اینترنت");
+  }
+  debugLog(`new members key list: ${keyListText(keys)}`);
+  debugLog(groups.currentGroup.peek()?.accounts[0]?.userName ?? "");
 }
+
+const MembersOfGroup = observer(function MembersOfGroup() {
+  const group = kGroupsController().currentGroup.value;
+  // While this grid shows, removing a card goes through the service.
+  kRemoveMemberController().removeLocally.value = false;
+  const members = new ObservableList<User>(group ? [...group.accounts] : []);
+  return (
+    <MemberGridWidget
+      members={members}
+      keys={getKeyList(members.peek())}
+      isRemovable={isAdmin()}
+      label="اعضای گروه"
+    />
+  );
+});
+
+/** The open group's members: the admin may remove them; anyone may add by user key. */
+export const GroupMembersSheet = observer(function GroupMembersSheet() {
+  const [keys] = useState<string[]>(() => []);
+  const [found] = useState(() => new ObservableList<User>());
+  const isDark = kThemeController().isDark.value;
+  const headingStyle = cssOfTextStyle(kDividerTitleStyle, isDark ? "#FFFFFF" : undefined);
+  return (
+    <CustomBottomSheet panelColor={isDark ? "#3D4270" : "#FFFFFF"}>
+      <div
+        role="dialog"
+        aria-label="اعضای گروه"
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          gap: `${heightCalculator(10)}px`,
+          height: "min(85vh, 680px)",
+        }}
+      >
+        <CustomSheetTopBar title="اعضای گروه" />
+        <SheetHeading style={headingStyle} text="اعضای گروه :" />
+        <MembersOfGroup />
+        <SheetHeading style={headingStyle} text="اضافه کردن عضو" />
+        <CustomTextFieldWithTitle
+          title="شناسه کاربری فرد مورد نظر را وارد کنید  :"
+          keyboardType="text"
+          editor={kTextFieldController().addMemberKeyField}
+          hintText="شناسه کاربری را وارد کنید"
+          required
+        />
+        <SheetHeading style={headingStyle} text="نفرات اخیر" />
+        <RecentMembersWidget />
+        <CustomStretchedButton
+          color="#FFBF65"
+          label="افزودن عضو"
+          onPressed={() => void addMembers(keys, found)}
+        />
+      </div>
+    </CustomBottomSheet>
+  );
+});

@@ -1,0 +1,69 @@
+import { heightCalculator, kSuccessAlertStyle } from "../../constants/sizes";
+import { kGroupsController, kTextFieldController, kThemeController } from "../../constants/strings";
+import { changeGroupNameApi } from "../../data/change_group_name";
+import { appNavigator, clearStackAndGoTo, type ModalRoute } from "../../routes/app_navigator";
+import { errorAlert } from "../../utils/methods/error_alert";
+import { updateCurrentGroup } from "../../utils/methods/update_current_group";
+import { observer } from "../../utils/use_observables";
+import { CustomBottomSheet } from "../widgets/custom_bottom_sheet";
+import { CustomDivider } from "../widgets/custom_divider";
+import { CustomSheetTopBar } from "../widgets/custom_sheet_top_bar";
+import { CustomStretchedButton } from "../widgets/custom_stretched_button";
+import { CustomTextFieldWithTitle } from "../widgets/custom_text_field_with_title";
+import { LoadingOverlay } from "../widgets/loading_overlay";
+import { useKeyboardInset } from "../widgets/use_keyboard_inset";
+
+async function rename(route: ModalRoute): Promise<void> {
+  const name = kTextFieldController().groupRenameField.text.peek();
+  if (name === "") {
+    void errorAlert(
+      (alert) => alert.close(),
+      "لطفا فیلد خواسته شده را پر کنید",
+      kSuccessAlertStyle,
+      "هشدار",
+    );
+    return;
+  }
+  const group = kGroupsController().currentGroup.peek();
+  LoadingOverlay.show();
+  const status = group ? await changeGroupNameApi(group.groupId, name) : 0;
+  LoadingOverlay.hide();
+  if (!appNavigator.isShown(route.entry)) return;
+  if (status === 200) await updateCurrentGroup();
+  else void clearStackAndGoTo("/main_screen");
+}
+
+/** Renames the open group; the admin alone gets here. */
+export const ChangeGroupNameSheet = observer(function ChangeGroupNameSheet(props: {
+  route: ModalRoute;
+}) {
+  const isDark = kThemeController().isDark.value;
+  // Without the frame's insets, but lifted above the keyboard.
+  const keyboard = useKeyboardInset(true);
+  return (
+    <div style={{ paddingBottom: `${keyboard}px` }}>
+      <CustomBottomSheet panelColor={isDark ? "#3D4270" : "#FFFFFF"} withoutInsets>
+        <div
+          role="dialog"
+          aria-label="تغییر نام"
+          style={{ display: "flex", flexDirection: "column", gap: `${heightCalculator(12)}px` }}
+        >
+          <CustomSheetTopBar title="تغییر نام" />
+          <CustomTextFieldWithTitle
+            title="نام جدید گروه را وارد کنید :"
+            keyboardType="text"
+            editor={kTextFieldController().groupRenameField}
+            hintText="نام گروه"
+            required
+          />
+          <CustomDivider color="#F0F0F0" />
+          <CustomStretchedButton
+            color="#7BCE98"
+            label="ثبت"
+            onPressed={() => void rename(props.route)}
+          />
+        </div>
+      </CustomBottomSheet>
+    </div>
+  );
+});
