@@ -1,4 +1,170 @@
-/** Frame of the group_screen route; the real screen takes its place. */
-export function GroupScreen() {
-  return <main data-route="/group_screen" />;
+import { useState } from "preact/hooks";
+import {
+  heightCalculator,
+  kBorderRadius12,
+  kCardTitleStyle,
+  kTextButtonsStyles,
+  widthCalculator,
+} from "../../constants/sizes";
+import {
+  kEntryController,
+  kGroupsController,
+  kTagController,
+  kTextFieldController,
+  kThemeController,
+  numberFormat,
+} from "../../constants/strings";
+import { getCategories } from "../../data/get_categories";
+import { tr } from "../../internationalisation/translation_lookup";
+import { deleteGroupMethod } from "../../utils/methods/delete_group_method";
+import { showModalBottomSheet } from "../../utils/methods/show_modal_bottom_sheet";
+import { Observable } from "../../utils/observable";
+import { observer } from "../../utils/use_observables";
+import { AddEntrySheet } from "../modal_bottom_sheets/add_entry_sheet";
+import { GroupMembersSheet } from "../modal_bottom_sheets/group_members_sheet";
+import { GroupOptionsSheet } from "../modal_bottom_sheets/group_options_sheet";
+import { EmptyPageWidget } from "../pages/empty_page";
+import { EntriesListPage } from "../pages/entries_list_page";
+import { CustomIcon } from "../widgets/custom_icon";
+import { CustomTopBarWidget } from "../widgets/custom_top_bar_widget";
+import { CustomVerticalIconTextButton } from "../widgets/custom_vertical_icon_text_button";
+import { useIsMounted } from "../widgets/groups/use_is_mounted";
+import { LoadingOverlay } from "../widgets/loading_overlay";
+import { MainScreensPadding } from "../widgets/main_screens_padding";
+import { cssOfTextStyle } from "../widgets/text_style_css";
+import "../widgets/groups/groups_home.css";
+
+const SummaryCard = observer(function SummaryCard() {
+  const group = kGroupsController().currentGroup.value;
+  const isDark = kThemeController().isDark.value;
+  const label = cssOfTextStyle(kCardTitleStyle, isDark ? "#FFFFFF" : "#2A2A2A");
+  const row = (title: string, value: string, color?: string) => (
+    <div style={{ display: "flex", justifyContent: "space-between", gap: "8px" }}>
+      <dt style={label}>{title}</dt>
+      <dd style={{ ...label, margin: 0, color: color ?? label.color }}>{value}</dd>
+    </div>
+  );
+  return (
+    <dl
+      aria-label="خلاصه گروه"
+      style={{
+        margin: `${heightCalculator(12)}px 0`,
+        padding: `${heightCalculator(12)}px ${widthCalculator(16)}px`,
+        borderRadius: `${kBorderRadius12}px`,
+        background: isDark ? "rgba(255, 255, 255, 0.08)" : "#FFFFFF",
+        boxShadow: "0 2px 6px rgba(0, 0, 0, 0.08)",
+        display: "flex",
+        flexDirection: "column",
+        gap: `${heightCalculator(6)}px`,
+      }}
+    >
+      {row("کل مبلغ گروه :", `${numberFormat.format(group?.total ?? 0)} تومان`, "#34A45B")}
+      {row("تعداد اعضای گروه :", `${group?.accounts.length ?? 0} نفر`)}
+      {row("تاریخ تشکیل :", group?.createDate ?? "")}
+    </dl>
+  );
+});
+
+const EntriesRegion = observer(function EntriesRegion(props: {
+  oldestFirst: Observable<boolean>;
+  isStillShown: () => boolean;
+}) {
+  if (kEntryController().entries.value.length === 0) {
+    return (
+      <EmptyPageWidget message="برای تعیین مقدار خرجی روی گزینه زیر کلیک کنید و مقادیر خود را وارد کنید" />
+    );
+  }
+  return <EntriesListPage oldestFirst={props.oldestFirst} isStillShown={props.isStillShown} />;
+});
+
+/** Starts a new entry: the categories are fetched first, and the sheet opens whatever came back. */
+async function startAddEntry(isStillShown: () => boolean) {
+  kTagController().isTagSelected.value = false;
+  const fields = kTextFieldController();
+  fields.entryAmountField.clear();
+  fields.entryTitleField.clear();
+  LoadingOverlay.show();
+  await getCategories();
+  LoadingOverlay.hide();
+  if (!isStillShown()) return;
+  void showModalBottomSheet(() => <AddEntrySheet />, { isScrollControlled: true });
 }
+
+function openMembers() {
+  kTextFieldController().addMemberKeyField.clear();
+  void showModalBottomSheet(() => <GroupMembersSheet />, { isScrollControlled: true });
+}
+
+/** One group: its summary, its entries, and the ways to change them. */
+export const GroupScreen = observer(function GroupScreen() {
+  const [oldestFirst] = useState(() => new Observable(false));
+  const isStillShown = useIsMounted();
+  const group = kGroupsController().currentGroup.value;
+  const isDark = kThemeController().isDark.value;
+  const iconColor = isDark ? "#FFFFFF" : "#4A4A4A";
+  const labelStyle = cssOfTextStyle(kTextButtonsStyles, iconColor);
+  return (
+    <main data-route="/group_screen" class="groups-home-screen">
+      <MainScreensPadding>
+        <CustomTopBarWidget
+          title={group?.groupName ?? ""}
+          subtitle=""
+          isMenuShown
+          menuEntries={[
+            {
+              label: tr("جدید ترین"),
+              icon: "assets/icons/newestFilter.png",
+              onSelected: () => {
+                oldestFirst.value = false;
+              },
+            },
+            {
+              label: "قدیمی ترین",
+              icon: "assets/icons/oldestFilter.png",
+              onSelected: () => {
+                oldestFirst.value = true;
+              },
+            },
+            {
+              label: "پاک کردن گروه",
+              icon: "assets/icons/Delete.png",
+              iconColor: "#FF4A4A",
+              onSelected: () => void deleteGroupMethod(false, 0),
+            },
+          ]}
+        />
+        <SummaryCard />
+        <EntriesRegion oldestFirst={oldestFirst} isStillShown={isStillShown} />
+        <nav
+          aria-label="کارهای گروه"
+          style={{
+            display: "flex",
+            justifyContent: "space-evenly",
+            alignItems: "center",
+            paddingTop: `${heightCalculator(10)}px`,
+          }}
+        >
+          <CustomVerticalIconTextButton
+            onPressed={() =>
+              void showModalBottomSheet((route) => <GroupOptionsSheet route={route} />)
+            }
+            upper={<CustomIcon picture="assets/icons/options.png" color={iconColor} size={24} />}
+            lower={<span style={labelStyle}>{tr("گزینه ها")}</span>}
+          />
+          <button
+            type="button"
+            class="add-entry-button"
+            onClick={() => void startAddEntry(isStillShown)}
+          >
+            {tr("خرجی")}
+          </button>
+          <CustomVerticalIconTextButton
+            onPressed={openMembers}
+            upper={<CustomIcon picture="assets/icons/members.png" color={iconColor} size={24} />}
+            lower={<span style={labelStyle}>{tr("اعضا")}</span>}
+          />
+        </nav>
+      </MainScreensPadding>
+    </main>
+  );
+});

@@ -10,10 +10,12 @@ import { toggleGroupPin } from "../../../utils/methods/toggle_group_pin";
 import type { ObservableList } from "../../../utils/observable_list";
 import { observer } from "../../../utils/use_observables";
 import { CustomIcon } from "../custom_icon";
+import { PopupMenuButton, type PopupMenuEntry } from "../popup_menu_button";
 import { GroupDateLine } from "./group_date_line";
 import { GroupTileCard } from "./group_tile_card";
-import { GroupTileMenu, type GroupTileMenuItem } from "./group_tile_menu";
 import { useIsMounted } from "./use_is_mounted";
+
+const kMenuGrey = "#7B7B7B";
 
 export interface GroupListTileWidgetProps {
   position: number;
@@ -26,21 +28,27 @@ function menuItems(
   position: number,
   isStillShown: () => boolean,
   redraw: () => void,
-): GroupTileMenuItem[] {
-  const items: GroupTileMenuItem[] = [
+): PopupMenuEntry[] {
+  const items: PopupMenuEntry[] = [
     group.isPin
-      ? { iconPath: "assets/icons/unpin.png", label: "برداشتن سنجاق", onChoose: pin }
-      : { iconPath: "assets/icons/Pin.png", label: "سنجاق", onChoose: pin },
+      ? {
+          icon: "assets/icons/unpin.png",
+          iconColor: kMenuGrey,
+          label: "برداشتن سنجاق",
+          onSelected: pin,
+        }
+      : { icon: "assets/icons/Pin.png", iconColor: kMenuGrey, label: "سنجاق", onSelected: pin },
     {
-      iconPath: "assets/icons/wallet.png",
+      icon: "assets/icons/wallet.png",
+      iconColor: kMenuGrey,
       label: "تسویه گروه",
-      onChoose: () => void settleGroupFromTile(group, isStillShown),
+      onSelected: () => void settleGroupFromTile(group, isStillShown),
     },
     {
-      iconPath: "assets/icons/Delete.png",
+      icon: "assets/icons/Delete.png",
+      iconColor: "#FF4A4A",
       label: "پاک کردن گروه",
-      isDanger: true,
-      onChoose: async () => {
+      onSelected: async () => {
         await getGroupById(group.groupId);
         if (isStillShown()) await deleteGroupMethod(true, position);
       },
@@ -71,13 +79,15 @@ export const GroupListTileWidget = observer(function GroupListTileWidget(
       onOpen={open}
       label={isNew ? `${group.groupName}، جدید` : group.groupName}
       menu={
-        <GroupTileMenu
-          label={`گزینه های ${group.groupName}`}
-          hidden={archive}
-          items={() =>
-            archive ? [] : menuItems(group, props.position, isStillShown, () => redraw(undefined))
-          }
-        />
+        <div style={{ visibility: archive ? "hidden" : "visible" }}>
+          <PopupMenuButton
+            label={`گزینه های ${group.groupName}`}
+            color="#7B7B7B"
+            entries={
+              archive ? [] : menuItems(group, props.position, isStillShown, () => redraw(undefined))
+            }
+          />
+        </div>
       }
     >
       <div style={{ display: "flex", alignItems: "center", gap: `${widthCalculator(6)}px` }}>

@@ -1,0 +1,171 @@
+import { pictureUrl } from "../../../assets/asset_pictures";
+import {
+  heightCalculator,
+  kBorderRadius12,
+  kGroupTileSubtitle,
+  kSuccessAlertStyle,
+  kUserNameTextStyle,
+  widthCalculator,
+} from "../../../constants/sizes";
+import { kEntryController, kGroupsController, numberFormat } from "../../../constants/strings";
+import { deleteEntryApi } from "../../../data/delete_entry";
+import { getEntryById } from "../../../data/get_entry_by_id";
+import { entryNumberOf } from "../../../utils/methods/entry_expansion";
+import { errorAlert } from "../../../utils/methods/error_alert";
+import { memberNameById } from "../../../utils/methods/member_name";
+import { twoButtonedAlert } from "../../../utils/methods/two_buttoned_alert";
+import { observer } from "../../../utils/use_observables";
+import { CustomIcon } from "../custom_icon";
+import { LoadingOverlay } from "../loading_overlay";
+import { cssOfTextStyle } from "../text_style_css";
+import { SwipeToDelete } from "./swipe_to_delete";
+
+const toman = (amount: number) => `${numberFormat.format(amount)} تومان`;
+
+async function showDetails(entryId: number, index: number, isStillShown: () => boolean) {
+  LoadingOverlay.show();
+  const status = await getEntryById(entryId);
+  LoadingOverlay.hide();
+  if (status === 200) kEntryController().expandedEntryNumber.value = entryNumberOf(index);
+  else if (isStillShown()) {
+    void errorAlert(
+      (alert) => alert.close(),
+      "لطفا دوباره امتحان کنید",
+      kSuccessAlertStyle,
+      "خرجیای پیدا نشد",
+    );
+  }
+}
+
+/** Asked after a swipe; the tile is back in place already. Any member may delete any entry. */
+function askToDelete(entryId: number) {
+  void twoButtonedAlert(async (confirmation) => {
+    const groupId = kGroupsController().currentGroup.peek()?.groupId ?? 0;
+    await deleteEntryApi(entryId, groupId);
+    confirmation.close();
+  }, "آیا از حذف خرجی اطمینان دارید؟");
+}
+
+const cardStyle = {
+  background: "#FFFFFF",
+  borderRadius: `${kBorderRadius12}px`,
+  boxShadow: "0 2px 6px rgba(0, 0, 0, 0.08)",
+  padding: `${heightCalculator(12)}px ${widthCalculator(14)}px`,
+} as const;
+
+const rowStyle = {
+  display: "flex",
+  justifyContent: "space-between",
+  alignItems: "center",
+  gap: "8px",
+} as const;
+
+/** One entry: name and amount, date and payer, and the button that opens its details. */
+export const EntryListTileWidget = observer(function EntryListTileWidget(props: {
+  index: number;
+  isStillShown: () => boolean;
+}) {
+  const entry = kEntryController().entries.value[props.index];
+  const members = kGroupsController().currentGroup.value?.accounts;
+  if (!entry) return null;
+  return (
+    <SwipeToDelete
+      onSwiped={() => askToDelete(entry.id)}
+      deleteIconSrc="assets/icons/Delete_white.png"
+    >
+      <article aria-label={entry.name} style={cardStyle}>
+        <div style={rowStyle}>
+          <span style={{ ...cssOfTextStyle(kUserNameTextStyle), overflowWrap: "anywhere" }}>
+            {entry.name}
+          </span>
+          <span style={{ ...cssOfTextStyle(kUserNameTextStyle), flex: "none" }}>
+            {toman(entry.total)}
+          </span>
+        </div>
+        <div style={{ ...rowStyle, marginTop: `${heightCalculator(6)}px` }}>
+          <span
+            style={{
+              display: "flex",
+              alignItems: "center",
+              gap: "4px",
+              ...cssOfTextStyle(kGroupTileSubtitle),
+            }}
+          >
+            <CustomIcon picture="assets/icons/clock.png" color="#ACACAC" size={12} />
+            {entry.createDate}
+          </span>
+          <span style={cssOfTextStyle(kGroupTileSubtitle, "#7B7B7B")}>
+            {memberNameById(members, entry.payerId)}
+          </span>
+        </div>
+        <button
+          type="button"
+          class="entry-details-button"
+          aria-label={`جزییات ${entry.name}`}
+          onClick={() => void showDetails(entry.id, props.index, props.isStillShown)}
+        >
+          جزییات
+        </button>
+      </article>
+    </SwipeToDelete>
+  );
+});
+
+/** An entry with its category and its payments; a tap anywhere collapses it. */
+export const DetailsEntriesListTile = observer(function DetailsEntriesListTile(props: {
+  index: number;
+}) {
+  const controller = kEntryController();
+  const entry = controller.entries.value[props.index];
+  const category = controller.entryCategory.value;
+  const payments = controller.entryPayments.value;
+  const members = kGroupsController().currentGroup.value?.accounts;
+  if (!entry) return null;
+  const iconUrl = category ? pictureUrl(category.iconPath) : null;
+  return (
+    <button
+      type="button"
+      aria-expanded="true"
+      aria-label={`${entry.name}، بستن جزییات`}
+      onClick={() => {
+        controller.expandedEntryNumber.value = 0;
+      }}
+      style={{
+        ...cardStyle,
+        display: "block",
+        width: "100%",
+        border: "none",
+        textAlign: "start",
+        cursor: "pointer",
+        font: "inherit",
+      }}
+    >
+      <div style={rowStyle}>
+        <span style={{ display: "flex", alignItems: "center", gap: "8px" }}>
+          {iconUrl && <img src={iconUrl} alt={category?.name ?? ""} width={28} height={28} />}
+          <span style={cssOfTextStyle(kUserNameTextStyle)}>{entry.name}</span>
+        </span>
+        <span style={{ ...cssOfTextStyle(kUserNameTextStyle), flex: "none" }}>
+          {toman(entry.total)}
+        </span>
+      </div>
+      <ul style={{ listStyle: "none", margin: `${heightCalculator(8)}px 0 0`, padding: 0 }}>
+        {payments.map((payment, position) => (
+          <li
+            key={`${payment.accountId}:${position}`}
+            style={{
+              ...rowStyle,
+              borderInlineStart: "1px solid #D9D9D9",
+              paddingInlineStart: "8px",
+              paddingBlock: "3px",
+              ...cssOfTextStyle(kSuccessAlertStyle, "#000000"),
+            }}
+          >
+            <span>{memberNameById(members, payment.accountId)}</span>
+            <span>{toman(Math.abs(payment.getPaymentAmount()))}</span>
+          </li>
+        ))}
+      </ul>
+    </button>
+  );
+});
