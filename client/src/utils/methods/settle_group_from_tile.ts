@@ -1,7 +1,6 @@
 import { kSuccessAlertStyle } from "../../constants/sizes";
 import { checkOutAGroup } from "../../data/check_out_a_group";
 import type { Group } from "../../models/group";
-import { goBack } from "../../routes/app_navigator";
 import { LoadingOverlay } from "../../views/widgets/loading_overlay";
 import { errorAlert } from "./error_alert";
 import { successAlert } from "./success_alert";

@@ -1,5 +1,4 @@
 import { kSuccessAlertStyle } from "../../constants/sizes";
-import { goBack } from "../../routes/app_navigator";
 import { errorAlert } from "./error_alert";
 
 export function showGroupNotFound(): void {

@@ -16,7 +16,6 @@ import { validateContact } from "../../data/validate_contact";
 import type { User } from "../../models/user";
 import { debugLog } from "../../platform/debug_log";
 import { goBack, type ModalRoute } from "../../routes/app_navigator";
-import { addToRecentMembers } from "../../utils/methods/add_to_recent_members";
 import { contactAddedAlert } from "../../utils/methods/contact_added_alert";
 import { errorAlert } from "../../utils/methods/error_alert";
 import { memberIsNotDuplicated } from "../../utils/methods/member_is_not_duplicated";
@@ -30,6 +29,7 @@ import { CustomTextFieldWithTitle } from "../widgets/custom_text_field_with_titl
 import { MemberGridWidget } from "../widgets/groups/member_grid_widget";
 import { RecentMembersWidget } from "../widgets/groups/recent_members_widget";
 import { SheetHeading } from "../widgets/groups/sheet_heading";
+import { addToRecentMembers } from "../widgets/groups/stand_ins";
 import { LoadingOverlay } from "../widgets/loading_overlay";
 import { cssOfTextStyle } from "../widgets/text_style_css";
 
@@ -119,8 +119,7 @@ export const CreateAGroupSheet = observer(function CreateAGroupSheet(props: {
 
   return (
     <CustomBottomSheet panelColor={isDark ? "#3D4270" : "#FFFFFF"}>
-      <div
-        role="dialog"
+      <section
         aria-label="تشکیل گروه"
         style={{ display: "flex", flexDirection: "column", gap: `${heightCalculator(10)}px` }}
       >
@@ -159,7 +158,7 @@ export const CreateAGroupSheet = observer(function CreateAGroupSheet(props: {
           label="تشکیل"
           onPressed={() => void createGroup(keys, close)}
         />
-      </div>
+      </section>
     </CustomBottomSheet>
   );
 });

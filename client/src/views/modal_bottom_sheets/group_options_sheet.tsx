@@ -86,7 +86,7 @@ export const GroupOptionsSheet = observer(function GroupOptionsSheet(props: { ro
   );
   return (
     <CustomBottomSheet panelColor={isDark ? "#3D4270" : "#FFFFFF"} withoutInsets>
-      <div role="dialog" aria-label="گزینه ها">
+      <section aria-label="گزینه ها">
         <CustomSheetTopBar title="گزینه ها" />
         <CustomDivider color="#F0F0F0" />
         <div
@@ -103,7 +103,7 @@ export const GroupOptionsSheet = observer(function GroupOptionsSheet(props: { ro
           {button("تنظیم سهم", "#7BCE98", () => void openPortions(isStillShown))}
           {button("تغییر نام گروه", "#B4B4B4", () => openRename(route))}
         </div>
-      </div>
+      </section>
     </CustomBottomSheet>
   );
 });

@@ -2,7 +2,6 @@ import { useRef } from "preact/hooks";
 import { heightCalculator, kSuccessAlertStyle, widthCalculator } from "../../constants/sizes";
 import { getAllGroupsByUserId } from "../../data/get_all_groups_by_account_id";
 import type { Group } from "../../models/group";
-import { goBack } from "../../routes/app_navigator";
 import { errorAlert } from "../../utils/methods/error_alert";
 import { groupListPosition } from "../../utils/methods/group_list_position";
 import type { ObservableList } from "../../utils/observable_list";

@@ -16,6 +16,7 @@ import {
 } from "../../constants/strings";
 import { getCategories } from "../../data/get_categories";
 import { tr } from "../../internationalisation/translation_lookup";
+import { isRouteShown, useRoute } from "../../routes/route_context";
 import { deleteGroupMethod } from "../../utils/methods/delete_group_method";
 import { showModalBottomSheet } from "../../utils/methods/show_modal_bottom_sheet";
 import { Observable } from "../../utils/observable";
@@ -28,7 +29,6 @@ import { EntriesListPage } from "../pages/entries_list_page";
 import { CustomIcon } from "../widgets/custom_icon";
 import { CustomTopBarWidget } from "../widgets/custom_top_bar_widget";
 import { CustomVerticalIconTextButton } from "../widgets/custom_vertical_icon_text_button";
-import { useIsMounted } from "../widgets/groups/use_is_mounted";
 import { LoadingOverlay } from "../widgets/loading_overlay";
 import { MainScreensPadding } from "../widgets/main_screens_padding";
 import { cssOfTextStyle } from "../widgets/text_style_css";
@@ -98,7 +98,8 @@ function openMembers() {
 /** One group: its summary, its entries, and the ways to change them. */
 export const GroupScreen = observer(function GroupScreen() {
   const [oldestFirst] = useState(() => new Observable(false));
-  const isStillShown = useIsMounted();
+  const route = useRoute();
+  const isStillShown = () => isRouteShown(route);
   const group = kGroupsController().currentGroup.value;
   const isDark = kThemeController().isDark.value;
   const iconColor = isDark ? "#FFFFFF" : "#4A4A4A";

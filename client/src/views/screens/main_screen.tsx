@@ -14,6 +14,7 @@ import {
 import { getArchivedGroups } from "../../data/get_archived_groups";
 import { tr } from "../../internationalisation/translation_lookup";
 import { goToRoute, replaceRoute } from "../../routes/app_navigator";
+import { isRouteShown, useRoute } from "../../routes/route_context";
 import { errorAlert } from "../../utils/methods/error_alert";
 import { showModalBottomSheet } from "../../utils/methods/show_modal_bottom_sheet";
 import { observer } from "../../utils/use_observables";
@@ -24,7 +25,6 @@ import { CustomDivider } from "../widgets/custom_divider";
 import { CustomIcon } from "../widgets/custom_icon";
 import { CustomIconButton } from "../widgets/custom_icon_button";
 import { CustomVerticalIconTextButton } from "../widgets/custom_vertical_icon_text_button";
-import { useIsMounted } from "../widgets/groups/use_is_mounted";
 import { UserHeaderWidget } from "../widgets/groups/user_header_widget";
 import { LoadingOverlay } from "../widgets/loading_overlay";
 import { MainScreensPadding } from "../widgets/main_screens_padding";
@@ -63,7 +63,8 @@ function openNewGroupSheet() {
 /** The home of a signed-in user: the header, the active groups and the three main actions. */
 export const MainScreen = observer(function MainScreen() {
   const isDark = kThemeController().isDark.value;
-  const isStillShown = useIsMounted();
+  const route = useRoute();
+  const isStillShown = () => isRouteShown(route);
   const iconColor = isDark ? "#FFFFFF" : "#4A4A4A";
   const labelStyle = cssOfTextStyle(kTextButtonsStyles, isDark ? "#FFFFFF" : "#4A4A4A");
 

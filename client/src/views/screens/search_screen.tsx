@@ -1,4 +1,3 @@
-import { useState } from "preact/hooks";
 import { heightCalculator, widthCalculator } from "../../constants/sizes";
 import {
   kGroupsController,
@@ -7,7 +6,8 @@ import {
   kThemeController,
 } from "../../constants/strings";
 import { tr } from "../../internationalisation/translation_lookup";
-import { appNavigator, goBack, goToRoute } from "../../routes/app_navigator";
+import { goBack, goToRoute } from "../../routes/app_navigator";
+import { useRouteArguments } from "../../routes/route_context";
 import { searchMethod } from "../../utils/methods/search_method";
 import { observer } from "../../utils/use_observables";
 import { EmptyPageWidget } from "../pages/empty_page";
@@ -30,7 +30,7 @@ const ResultsRegion = observer(function ResultsRegion(props: { archive: boolean 
 /** Finds groups by part of their name, among the active groups or (from the archive) the settled. */
 export const SearchScreen = observer(function SearchScreen() {
   // The route's argument: true searches the settled groups.
-  const [archive] = useState(() => appNavigator.top.arguments === true);
+  const archive = useRouteArguments<boolean>() === true;
   const isDark = kThemeController().isDark.value;
   const searchArchive = kSearchbarController().searchArchive.value;
   return (
@@ -45,7 +45,7 @@ export const SearchScreen = observer(function SearchScreen() {
             label="تنظیمات"
           />
         </UserHeaderWidget>
-        <div role="search">
+        <div>
           <TextFieldWidget
             editor={kTextFieldController().searchField}
             onChanged={(text) => searchMethod(searchArchive, text)}

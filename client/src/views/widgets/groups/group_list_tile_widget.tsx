@@ -2,6 +2,7 @@ import { useReducer } from "preact/hooks";
 import { kGroupTileSubtitle, kUserNameTextStyle, widthCalculator } from "../../../constants/sizes";
 import { getGroupById } from "../../../data/get_group_by_id";
 import type { Group } from "../../../models/group";
+import { isRouteShown, useRoute } from "../../../routes/route_context";
 import { deleteGroupMethod } from "../../../utils/methods/delete_group_method";
 import { openArchivedGroupFromTile } from "../../../utils/methods/open_archived_group_from_tile";
 import { openGroupFromTile } from "../../../utils/methods/open_group_from_tile";
@@ -13,7 +14,6 @@ import { CustomIcon } from "../custom_icon";
 import { PopupMenuButton, type PopupMenuEntry } from "../popup_menu_button";
 import { GroupDateLine } from "./group_date_line";
 import { GroupTileCard } from "./group_tile_card";
-import { useIsMounted } from "./use_is_mounted";
 
 const kMenuGrey = "#7B7B7B";
 
@@ -66,7 +66,8 @@ function menuItems(
 export const GroupListTileWidget = observer(function GroupListTileWidget(
   props: GroupListTileWidgetProps,
 ) {
-  const isStillShown = useIsMounted();
+  const route = useRoute();
+  const isStillShown = () => isRouteShown(route);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const group = props.list.value[props.position];
   if (!group) return null;
