@@ -2,6 +2,7 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { freshControllersForTests } from "../bindings/test_bindings";
 import type { ModalContent } from "./app_navigator";
 import { Navigator } from "./navigator";
 import { NavigatorView } from "./navigator_view";
@@ -11,6 +12,8 @@ import { loadScreen } from "./screen_loader";
 let host: HTMLElement;
 
 beforeEach(async () => {
+  // The real screens read their controllers as they draw.
+  await freshControllersForTests();
   vi.useFakeTimers();
   host = document.createElement("div");
   document.body.append(host);
