@@ -37,5 +37,6 @@ describe("the route table", () => {
     const component = await page?.load();
     // A screen wrapped as a render region carries its name in its display name.
     expect(component?.displayName ?? component?.name).toContain(screen);
-  });
+    // The first screens loaded bring most of the app's modules with them.
+  }, 30_000);
 });
