@@ -32,11 +32,15 @@ describe("the route table", () => {
     expect([...routeNames]).toEqual(screens.map(([name]) => name));
   });
 
-  test.each(screens)("%s builds %s", async (name, screen) => {
-    const page = MyRoutes.pages.find((candidate) => candidate.name === name);
-    const component = await page?.load();
-    // A screen wrapped as a render region carries its name in its display name.
-    expect(component?.displayName ?? component?.name).toContain(screen);
-    // The first screens loaded bring most of the app's modules with them.
-  }, 30_000);
+  test.each(screens)(
+    "%s builds %s",
+    async (name, screen) => {
+      const page = MyRoutes.pages.find((candidate) => candidate.name === name);
+      const component = await page?.load();
+      // A screen wrapped as a render region carries its name in its display name.
+      expect(component?.displayName ?? component?.name).toContain(screen);
+      // The first screens loaded bring most of the app's modules with them.
+    },
+    30_000,
+  );
 });
