@@ -1,8 +1,10 @@
 import type { FunctionComponent } from "preact";
 import { LaunchingScreen } from "../views/screens/launching_screen";
+import type { ModalRoute } from "./app_navigator";
 import type { RouteName } from "./route_names";
 
-export type ScreenComponent = FunctionComponent;
+/** A route's screen. It gets its route, so a sheet opened by its route name can close itself. */
+export type ScreenComponent = FunctionComponent<{ route: ModalRoute }>;
 
 export interface RoutePage {
   name: RouteName;

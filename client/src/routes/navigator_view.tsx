@@ -134,7 +134,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator<ModalContent
           >
             <RouteContext.Provider value={entry}>
               {entry.kind === "page" ? (
-                <ScreenHost name={entry.name} />
+                <ScreenHost
+                  name={entry.name}
+                  route={{ entry, close: (result) => navigator.close(entry, result) }}
+                />
               ) : (
                 <ModalLayerContent entry={entry} navigator={navigator} />
               )}

@@ -1,9 +1,10 @@
 import { useEffect, useState } from "preact/hooks";
 import { ChasingDotsSpinner } from "../views/widgets/loading_overlay_spinner";
+import type { ModalRoute } from "./app_navigator";
 import { loadedScreen, loadScreen } from "./screen_loader";
 
 /** Draws a route's screen, fetching its module first if it has not arrived yet. */
-export function ScreenHost({ name }: { name: string }) {
+export function ScreenHost({ name, route }: { name: string; route: ModalRoute }) {
   const [attempt, setAttempt] = useState(0);
   const [hasFailed, setHasFailed] = useState(false);
   const [, setArrived] = useState(0);
@@ -21,7 +22,7 @@ export function ScreenHost({ name }: { name: string }) {
     };
   }, [name, attempt, Screen]);
 
-  if (Screen) return <Screen />;
+  if (Screen) return <Screen route={route} />;
   if (hasFailed) {
     return (
       <div class="zarfo-screen-pending" role="alert">
