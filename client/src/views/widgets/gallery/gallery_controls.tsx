@@ -1,0 +1,181 @@
+import { useState } from "preact/hooks";
+import { kCardTitleStyle, widthCalculator } from "../../../constants/sizes";
+import { kThemeController } from "../../../constants/strings";
+import { avatarPicker } from "../../../utils/methods/avatar_picker";
+import { TextEditor } from "../../../utils/text_editor";
+import { CustomAvatar } from "../custom_avatar";
+import { CustomDivider } from "../custom_divider";
+import { CustomIcon } from "../custom_icon";
+import { CustomStretchedButton } from "../custom_stretched_button";
+import { CustomSwitchWidget } from "../custom_switch_widget";
+import { CustomTextField } from "../custom_text_field";
+import { CustomTextFieldWithTitle } from "../custom_text_field_with_title";
+import { CustomVerticalIconTextButton } from "../custom_vertical_icon_text_button";
+import { GreenDotIcon } from "../green_dot_icon";
+import { GreyPinIcon } from "../grey_pin_icon";
+import { MainScreensPadding } from "../main_screens_padding";
+import { OutlinedBufaloText } from "../outlined_bufalo_text";
+import { RetryButtonWidget } from "../retry_button_widget";
+import { RoundBorderButtonWidget } from "../round_border_button_widget";
+import { SubmitButtonWidget } from "../submit_button_widget";
+import { TextFieldWidget } from "../text_field_widget";
+import { cssOfTextStyle } from "../text_style_css";
+
+const icons = [
+  "BigChart",
+  "BigUser",
+  "Chart",
+  "Close",
+  "Delete",
+  "Home",
+  "Left_Arrow_2",
+  "Pin",
+  "unpin",
+  "Search",
+  "Settings",
+  "User",
+  "calender",
+  "checkMarkedCircle",
+  "check_mark",
+  "clock",
+  "date_and_time",
+  "dot",
+  "edit",
+  "exit",
+  "members",
+  "newestFilter",
+  "oldestFilter",
+  "options",
+  "pen",
+  "plus",
+  "right_Arrow_1",
+  "wallet",
+  "sun",
+  "moon",
+  "more",
+  "Rectangle",
+];
+
+const nothing = () => {};
+
+/** Every plain control once, as a screen would use it. */
+export function GalleryControls() {
+  const [isOn, setOn] = useState(true);
+  const isDark = kThemeController().isDark.peek();
+  const ink = isDark ? "#FFFFFF" : "#383838";
+  return (
+    <MainScreensPadding>
+      <div style={{ display: "flex", flexDirection: "column", gap: "12px" }}>
+        <OutlinedBufaloText
+          text="حساب زرفوتون با ما"
+          fontSize={widthCalculator(26)}
+          outlineWidth={5}
+          fillColor="#FFFFFF"
+          outlineColor="#ACACAC"
+        />
+        <CustomTextFieldWithTitle
+          title="نام شما :"
+          keyboardType="text"
+          editor={new TextEditor("سارا")}
+          hintText="نام"
+          required
+          suffix={<CustomIcon picture="assets/icons/pen.png" color="#AEAEAE" size={14} />}
+        />
+        <CustomTextFieldWithTitle
+          title="مبلغ خرجی"
+          keyboardType="number"
+          editor={new TextEditor()}
+          hintText="مبلغ را وارد کنید"
+          required={false}
+          amountCheck
+        />
+        <CustomTextField
+          enabled
+          keyboardType="phone"
+          editor={new TextEditor("09121234567")}
+          hintText="شماره"
+        />
+        <CustomTextField
+          enabled={false}
+          keyboardType="text"
+          editor={new TextEditor("user_key_1")}
+          hintText="شناسه"
+        />
+        <CustomTextField
+          enabled
+          keyboardType="text"
+          obscured
+          editor={new TextEditor("secret12")}
+          hintText="رمز عبور"
+        />
+        <TextFieldWidget
+          editor={new TextEditor()}
+          onChanged={nothing}
+          fillColor="#FFFFFF"
+          suffix={<CustomIcon picture="assets/icons/Search.png" color="#AEAEAE" size={18} />}
+        />
+        <CustomStretchedButton color="#FFBF65" onPressed={nothing} label="ورود" />
+        <div style={{ display: "flex", gap: "10px", flexWrap: "wrap", alignItems: "center" }}>
+          <RoundBorderButtonWidget
+            label="تشکیل گروه"
+            onPressed={nothing}
+            color="#7BCE98"
+            fontSize={14}
+            width={140}
+            height={44}
+          />
+          <RetryButtonWidget onPressed={nothing} />
+          <SubmitButtonWidget onPressed={nothing} />
+        </div>
+        <div style={{ display: "flex", gap: "18px", alignItems: "center", color: ink }}>
+          <CustomVerticalIconTextButton
+            onPressed={nothing}
+            upper={<CustomIcon picture="assets/icons/Home.png" color={ink} size={24} />}
+            lower={<span style={cssOfTextStyle(kCardTitleStyle)}>خانه</span>}
+          />
+          <CustomVerticalIconTextButton
+            onPressed={nothing}
+            upper={<CustomIcon picture="assets/icons/Chart.png" color={ink} size={24} />}
+            lower={<span style={cssOfTextStyle(kCardTitleStyle)}>بایگانی</span>}
+          />
+          <CustomSwitchWidget
+            icon={isOn ? "assets/icons/sun.png" : "assets/icons/moon.png"}
+            offColor="#D9D9D9"
+            onColor="#6ECFE5"
+            onChanged={setOn}
+            value={isOn}
+            label="پوسته"
+          />
+          <CustomSwitchWidget
+            icon="assets/icons/moon.png"
+            offColor="#D9D9D9"
+            onColor="#6ECFE5"
+            onChanged={nothing}
+            value={false}
+            label="پوسته"
+          />
+        </div>
+        <CustomDivider color="#F0F0F0" />
+        <div style={{ display: "flex", gap: "12px", alignItems: "center" }}>
+          <CustomAvatar radius={45} picture={avatarPicker(1)} ringWidth={4} />
+          <CustomAvatar radius={27} picture={avatarPicker(2)} ringWidth={1} />
+          <CustomAvatar radius={27} picture={avatarPicker(3)} ringWidth={1} />
+          <CustomAvatar radius={18} picture={avatarPicker(4)} ringWidth={1} />
+          <GreenDotIcon />
+          <GreyPinIcon />
+        </div>
+        <div style={{ display: "flex", gap: "10px", flexWrap: "wrap" }}>
+          {icons.map((name) => (
+            <CustomIcon
+              key={name}
+              picture={`assets/icons/${name}.png`}
+              color={ink}
+              size={24}
+              label={name}
+            />
+          ))}
+        </div>
+      </div>
+    </MainScreensPadding>
+  );
+}
