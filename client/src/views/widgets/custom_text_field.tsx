@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { kVerificationSubtitleStyle } from "../../constants/sizes";
+import { kVerificationSubtitleStyle, widthCalculator } from "../../constants/sizes";
 import { errorAlert } from "../../utils/methods/error_alert";
 import type { TextEditor } from "../../utils/text_editor";
 import { observer } from "../../utils/use_observables";
@@ -37,7 +37,14 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
   const behaviour = keyboardBehaviourOf(props.keyboardType);
   const text = props.editor.text.value;
   return (
-    <div class="custom-text-field" style={{ opacity: props.enabled ? 1 : 0.7 }}>
+    <div
+      class="custom-text-field"
+      style={{
+        opacity: props.enabled ? 1 : 0.7,
+        "--field-text-size": `${widthCalculator(15)}px`,
+        "--field-hint-size": `${widthCalculator(14)}px`,
+      }}
+    >
       <input
         id={props.id}
         type={props.obscured ? "password" : "text"}

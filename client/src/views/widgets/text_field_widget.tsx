@@ -1,6 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { kTextFieldBorderColor } from "../../constants/colors";
-import { heightCalculator, kBorderRadius20 } from "../../constants/sizes";
+import { heightCalculator, kBorderRadius20, widthCalculator } from "../../constants/sizes";
 import type { TextEditor } from "../../utils/text_editor";
 import { observer } from "../../utils/use_observables";
 import { applyInput } from "./use_text_editor_input";
@@ -23,6 +23,8 @@ export const TextFieldWidget = observer(function TextFieldWidget(props: TextFiel
         backgroundColor: props.fillColor,
         border: `1px solid ${kTextFieldBorderColor}`,
         borderRadius: `${kBorderRadius20}px`,
+        "--field-text-size": `${widthCalculator(15)}px`,
+        "--field-hint-size": `${widthCalculator(10)}px`,
       }}
     >
       <input
