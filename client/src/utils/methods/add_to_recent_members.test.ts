@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, test } from "vitest";
+import { myBindings } from "../../bindings/my_bindings";
 import { kAddMemberController, kRecentMembersController } from "../../constants/strings";
-import { AddMemberController } from "../../controllers/add_member_controller";
-import { RecentMembersController } from "../../controllers/recent_members_controller";
+import type { RecentMembersController } from "../../controllers/recent_members_controller";
 import { setDebugLogSink } from "../../platform/debug_log";
 import type { NodeFileStore } from "../../platform/files/node_file_store";
 import { ProcessExclusiveLock } from "../../platform/process_exclusive_lock";
@@ -11,19 +11,22 @@ import {
   removeBoxFolders,
 } from "../../platform/recent_members_box/box_test_support";
 import { recentMembersBox } from "../../platform/recent_members_box/recent_members_box";
+import { initSettingsStore } from "../../platform/settings_store";
 import { replaceControllerRegistryForTests } from "../controller_registry";
 import { addToRecentMembers } from "./add_to_recent_members";
 import { getKeyList } from "./get_key_list";
+import { logOutMethod } from "./log_out_method";
 import { openRecentMembersBox } from "./open_recent_members_box";
 
 let files: NodeFileStore;
 let logged: string[];
 
-/** A new process: empty registry, then the box start-up steps on the same files. */
+/** A new process on the same files: the stores' start-up steps, then the root's registration. */
 async function startApp(): Promise<RecentMembersController> {
-  const registry = replaceControllerRegistryForTests();
+  replaceControllerRegistryForTests();
+  await initSettingsStore();
   const controller = await openRecentMembersBox({ files, lock: new ProcessExclusiveLock() });
-  registry.put(new AddMemberController());
+  myBindings({ launchSequence: async () => {} });
   return controller;
 }
 
@@ -47,15 +50,13 @@ afterEach(() => setDebugLogSink());
 afterAll(removeBoxFolders);
 
 describe("box start-up", () => {
-  test("puts the controller into the registry, filled from the box in its order", async () => {
+  test("fills the registered controller from the box, in the box's order", async () => {
     await startApp();
     await recentMembersBox().addAll([aMember("c"), aMember("b"), aMember("a")]);
     const controller = await startApp();
     expect(getKeyList(controller.recentMembers.peek())).toEqual(["c", "b", "a"]);
-    const registry = replaceControllerRegistryForTests();
-    const again = await openRecentMembersBox({ files });
-    expect(registry.find(RecentMembersController)).toBe(again);
-    expect(registry.put(new RecentMembersController())).toBe(again);
+    // The registration pass after start-up keeps the instance the box filled.
+    expect(kRecentMembersController()).toBe(controller);
   });
 });
 
@@ -137,10 +138,10 @@ describe("addToRecentMembers", () => {
     expect(getKeyList(restarted.recentMembers.peek())).toEqual(["b", "a"]);
   });
 
-  test("after the box is cleared at log-out, a restart starts with no recent members", async () => {
+  test("log-out empties the box, not the list; a restart starts with no recent members", async () => {
     find("a");
     await addToRecentMembers();
-    await recentMembersBox().clear();
+    await logOutMethod();
     expect(recentKeys()).toEqual(["a"]);
     const restarted = await startApp();
     expect(restarted.recentMembers.peek()).toEqual([]);
@@ -149,7 +150,7 @@ describe("addToRecentMembers", () => {
   test("after log-out the next member writes the remembered ones back with it", async () => {
     find("a");
     await addToRecentMembers();
-    await recentMembersBox().clear();
+    await logOutMethod();
     find("b");
     await addToRecentMembers();
     const restarted = await startApp();
