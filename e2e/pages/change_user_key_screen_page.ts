@@ -1,0 +1,16 @@
+import type { Locator, Page } from "playwright-core";
+
+export class ChangeUserKeyScreenPage {
+  readonly screen: Locator;
+  readonly newUserKey: Locator;
+
+  constructor(page: Page) {
+    this.screen = page.locator('[data-route="/change_user_key_screen"]');
+    this.newUserKey = this.screen.getByLabel("شناسه کاربری جدید");
+  }
+
+  async change(newUserKey: string): Promise<void> {
+    await this.newUserKey.fill(newUserKey);
+    await this.screen.getByRole("button", { name: "مرحله بعد" }).click();
+  }
+}

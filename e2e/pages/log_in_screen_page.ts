@@ -1,0 +1,28 @@
+import type { Locator, Page } from "playwright-core";
+
+export class LogInScreenPage {
+  readonly screen: Locator;
+  readonly userKey: Locator;
+  readonly password: Locator;
+
+  constructor(private readonly page: Page) {
+    this.screen = page.locator('[data-route="/log_in_screen"]');
+    this.userKey = this.screen.getByLabel("شناسه کاربری");
+    this.password = this.screen.getByLabel("رمز عبور:");
+  }
+
+  async waitForShown(): Promise<void> {
+    await this.screen.waitFor();
+  }
+
+  async logIn(userKey: string, password: string): Promise<void> {
+    await this.userKey.fill(userKey);
+    await this.password.fill(password);
+    await this.screen.getByRole("button", { name: "ورود" }).click();
+  }
+
+  async openSignUp(): Promise<void> {
+    await this.screen.getByRole("button", { name: "ثبتنام" }).click();
+    await this.page.locator('[data-route="/sign_up_screen"]').waitFor();
+  }
+}

@@ -1,0 +1,31 @@
+import type { Locator, Page } from "playwright-core";
+
+export class SettingScreenPage {
+  readonly screen: Locator;
+  readonly themeSwitch: Locator;
+
+  constructor(page: Page) {
+    this.screen = page.locator('[data-route="/setting_screen"]');
+    this.themeSwitch = this.screen.getByRole("switch", { name: "حالت زمینه :" });
+  }
+
+  async waitForShown(): Promise<void> {
+    await this.screen.waitFor();
+  }
+
+  async isDarkThemeOn(): Promise<boolean> {
+    return (await this.themeSwitch.getAttribute("aria-checked")) === "true";
+  }
+
+  async toggleTheme(): Promise<void> {
+    await this.themeSwitch.click();
+  }
+
+  async openSupport(): Promise<void> {
+    await this.screen.getByRole("button", { name: "پشتیبانی" }).click();
+  }
+
+  async goBack(): Promise<void> {
+    await this.screen.getByRole("button", { name: "برگشت" }).click();
+  }
+}

@@ -1,0 +1,35 @@
+import type { Locator, Page } from "playwright-core";
+
+export class SignUpScreenPage {
+  readonly screen: Locator;
+  readonly userKey: Locator;
+  readonly password: Locator;
+  readonly passwordRepeat: Locator;
+
+  constructor(page: Page) {
+    this.screen = page.locator('[data-route="/sign_up_screen"]');
+    this.userKey = this.screen.getByLabel("شناسه کاربری");
+    this.password = this.screen.getByLabel("رمز عبور:");
+    this.passwordRepeat = this.screen.getByLabel("تکرار رمز عبور:");
+  }
+
+  async signUp(userKey: string, password: string, repeat = password): Promise<void> {
+    await this.userKey.fill(userKey);
+    await this.password.fill(password);
+    await this.passwordRepeat.fill(repeat);
+    await this.screen.getByRole("button", { name: "ثبتنام" }).click();
+  }
+
+  /** The three fields' texts, to see which a refusal emptied. */
+  async values(): Promise<[string, string, string]> {
+    return [
+      await this.userKey.inputValue(),
+      await this.password.inputValue(),
+      await this.passwordRepeat.inputValue(),
+    ];
+  }
+
+  async goBack(): Promise<void> {
+    await this.screen.getByRole("button", { name: "برگشت" }).click();
+  }
+}

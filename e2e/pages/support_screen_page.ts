@@ -1,0 +1,24 @@
+import type { Locator, Page } from "playwright-core";
+
+export class SupportScreenPage {
+  readonly screen: Locator;
+  readonly message: Locator;
+
+  constructor(page: Page) {
+    this.screen = page.locator('[data-route="/support_screen"]');
+    this.message = this.screen.getByLabel("متن پیام");
+  }
+
+  async waitForShown(): Promise<void> {
+    await this.screen.waitFor();
+  }
+
+  async chooseKind(kind: "انتقاد و پیشنهاد" | "گزارش مشکل"): Promise<void> {
+    await this.screen.getByRole("radio", { name: kind }).click();
+  }
+
+  async send(text: string): Promise<void> {
+    await this.message.fill(text);
+    await this.screen.getByRole("button", { name: "ثبت" }).click();
+  }
+}
