@@ -1,4 +1,4 @@
-import { kConnectionFailureStatus } from "./connection_failure_status";
+import { kConnectionFailureStatus } from "../../constants/service_status";
 
 /** A field of the launch controller that the sequence writes. */
 export interface LaunchField<T> {
