@@ -14,7 +14,7 @@ export class SupportScreenPage {
   }
 
   async chooseKind(kind: "انتقاد و پیشنهاد" | "گزارش مشکل"): Promise<void> {
-    await this.screen.getByRole("radio", { name: kind }).click();
+    await this.screen.getByRole("button", { name: kind }).click();
   }
 
   async send(text: string): Promise<void> {

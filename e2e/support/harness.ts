@@ -3,7 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { buildApp } from "../../server/src/app";
+import { type AppOptions, buildApp } from "../../server/src/app";
 import { findChromium } from "./chromium";
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
@@ -16,9 +16,11 @@ export interface RunningApp {
 }
 
 /** Starts the service on a free port with a fresh data folder, serving the built client. */
-export async function startApp(): Promise<RunningApp> {
+export async function startApp(
+  options: Omit<AppOptions, "clientDir" | "dataDir"> = {},
+): Promise<RunningApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "zarfo-e2e-"));
-  const app = await buildApp({ clientDir: clientDist, dataDir });
+  const app = await buildApp({ ...options, clientDir: clientDist, dataDir });
   const url = await app.listen({ port: 0, host: "127.0.0.1" });
   return {
     url,

@@ -6,6 +6,8 @@ export type ConnectivityListener = (kind: ConnectionKind) => void;
 
 /** The device's connectivity reports: the current state on subscription, then every change. */
 export interface Connectivity {
+  /** The last known state; undefined while no report has arrived. */
+  current(): ConnectionKind | undefined;
   subscribe(listener: ConnectivityListener): () => void;
 }
 

@@ -31,6 +31,7 @@ export function currentConnectionKind(): ConnectionKind {
 /** Follows the window's online/offline events and the Network Information API's changes. */
 export function browserConnectivity(): Connectivity {
   return {
+    current: currentConnectionKind,
     subscribe(listener: ConnectivityListener) {
       const report = () => listener(currentConnectionKind());
       const connection = networkInformation();

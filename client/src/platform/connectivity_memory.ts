@@ -6,6 +6,10 @@ export class MemoryConnectivity implements Connectivity {
 
   constructor(private kind: ConnectionKind | undefined = "wifi") {}
 
+  current(): ConnectionKind | undefined {
+    return this.kind;
+  }
+
   report(kind: ConnectionKind): void {
     this.kind = kind;
     for (const listener of this.listeners) listener(kind);

@@ -3,13 +3,14 @@ import { useEffect, useLayoutEffect, useReducer, useState } from "preact/hooks";
 import { myBindings } from "../bindings/my_bindings";
 import { kHeight, kWidth } from "../constants/sizes";
 import { kThemeController } from "../constants/strings";
-import type { LaunchSequence } from "../controllers/custom_animation_controller";
 import { onLocaleChange, setCurrentLocale } from "../internationalisation/translation_lookup";
 import { appNavigator } from "../routes/app_navigator";
 import { browserHistoryPort, syncNavigatorWithHistory } from "../routes/history_sync";
 import { NavigatorView } from "../routes/navigator_view";
 import { preloadScreens } from "../routes/screen_loader";
+import { appLaunchSequence } from "../utils/methods/app_launch_sequence";
 import { applyThemeMode } from "../utils/methods/apply_theme_mode";
+import { ConnectivityGate } from "../utils/methods/connectivity_gate";
 import { isDarkThemeStored } from "../utils/methods/is_dark_theme_stored";
 import { setMyAppRebuilder } from "../utils/methods/rebuild_my_app";
 import { LoadingOverlay } from "./widgets/loading_overlay";
@@ -18,12 +19,9 @@ import "./my_app.css";
 
 let hasBuiltOnce = false;
 
-/** The launch that registering `CustomAnimationController` starts; the launch sequence lands here. */
-const launchSequence: LaunchSequence = async () => {};
-
-/** The builder every screen passes through; the connectivity gate wraps the screens here. */
+/** The builder every screen passes through: the connectivity gate. */
 function appBuilder(screens: ComponentChild): ComponentChild {
-  return screens;
+  return <ConnectivityGate>{screens}</ConnectivityGate>;
 }
 
 /** Done once, at the root's first build: nothing here may run twice in a run. */
@@ -35,7 +33,7 @@ function firstBuild(): void {
   syncNavigatorWithHistory(appNavigator, browserHistoryPort());
   // Only a change of the device's languages while running sets a locale.
   window.addEventListener("languagechange", () => setCurrentLocale(navigator.language));
-  myBindings({ launchSequence });
+  myBindings({ launchSequence: appLaunchSequence });
 }
 
 /** The root of the app: theme, routes and their transitions, the loading overlay. */

@@ -1,4 +1,100 @@
-/** Frame of the change_user_key_screen route; the real screen takes its place. */
-export function ChangeUserKeyScreen() {
-  return <main data-route="/change_user_key_screen" />;
-}
+import { kPrimaryColor } from "../../constants/colors";
+import {
+  heightCalculator,
+  kMediumTextStyle,
+  kSuccessAlertStyle,
+  widthCalculator,
+} from "../../constants/sizes";
+import { kTextFieldController, kThemeController } from "../../constants/strings";
+import { changeUserKeyApi } from "../../data/change_user_key_api";
+import { tr } from "../../internationalisation/translation_lookup";
+import { isRouteShown, useRoute } from "../../routes/route_context";
+import { accountFieldAlerts } from "../../utils/methods/account_field_alerts";
+import { isValidUserKey } from "../../utils/methods/account_field_rules";
+import { changeUserKey } from "../../utils/methods/change_user_key";
+import { errorAlert } from "../../utils/methods/error_alert";
+import { observer } from "../../utils/use_observables";
+import { CustomStretchedButton } from "../widgets/custom_stretched_button";
+import { CustomTextFieldWithTitle } from "../widgets/custom_text_field_with_title";
+import { LoadingOverlay } from "../widgets/loading_overlay";
+import { OutlinedBufaloText } from "../widgets/outlined_bufalo_text";
+import { cssOfTextStyle } from "../widgets/text_style_css";
+import { AccountScreenHeader } from "./account_screen_header";
+import { LogInScreensPadding } from "./log_in_screens_padding";
+import { showAccountRefusal } from "./show_account_refusal";
+import { useRouteBecomingTop } from "./use_route_becoming_top";
+import "./account_screen.css";
+
+/** What the service's refusals of a new user key tell the user. */
+const refusalsByStatus: Record<number, { title: string; message: string }> = {
+  208: { title: "خطا", message: "شناسه وارد شده قبلا انتخاب شده، لطفا شناسه دیگری را انتخاب کنید" },
+  209: { title: "خطا", message: "شناسه وارد شده معتبر نیست، لطفا دوباره امتحان کنید" },
+};
+const otherRefusal = { title: "خطای اینترنت", message: "لطفا دوباره امتحان کنید" };
+
+export const ChangeUserKeyScreen = observer(function ChangeUserKeyScreen() {
+  const route = useRoute();
+  const field = kTextFieldController().newUserKeyField;
+  const isDark = kThemeController().isDark.value;
+  useRouteBecomingTop(() => field.clear());
+
+  const next = async () => {
+    const newKey = field.text.peek();
+    if (newKey === "") {
+      showAccountRefusal("empty");
+      return;
+    }
+    if (!isValidUserKey(newKey)) {
+      field.clear();
+      const { title, message } = accountFieldAlerts.userKey;
+      void errorAlert((alert) => alert.close(), message, kSuccessAlertStyle, title);
+      return;
+    }
+    LoadingOverlay.show();
+    const status = await changeUserKeyApi(newKey);
+    if (isRouteShown(route)) LoadingOverlay.hide();
+    if (status === 200) {
+      await changeUserKey(newKey);
+      return;
+    }
+    field.clear();
+    const { title, message } = refusalsByStatus[status] ?? otherRefusal;
+    void errorAlert((alert) => alert.close(), message, kSuccessAlertStyle, title);
+  };
+
+  return (
+    <main data-route="/change_user_key_screen" class="account-screen">
+      <LogInScreensPadding>
+        <AccountScreenHeader>
+          <OutlinedBufaloText
+            text="تغییر شناسه"
+            fontSize={widthCalculator(32)}
+            outlineWidth={5}
+            fillColor="var(--zarfo-scaffold-background)"
+          />
+        </AccountScreenHeader>
+        <p
+          style={{
+            ...cssOfTextStyle(kMediumTextStyle, isDark ? "#FFFFFF" : "#383838"),
+            margin: `${heightCalculator(25)}px 0`,
+          }}
+        >
+          لطفا شناسه جدید خود را وارد کنید :
+        </p>
+        <CustomTextFieldWithTitle
+          title="شناسه کاربری جدید"
+          keyboardType="text"
+          editor={field}
+          hintText="حداقل ۵ کاراکتر"
+          required
+        />
+        <div class="account-free-space" />
+        <CustomStretchedButton
+          color={kPrimaryColor}
+          label={tr("مرحله بعد")}
+          onPressed={() => void next()}
+        />
+      </LogInScreensPadding>
+    </main>
+  );
+});

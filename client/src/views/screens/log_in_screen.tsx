@@ -1,4 +1,113 @@
-/** Frame of the log_in_screen route; the real screen takes its place. */
-export function LogInScreen() {
-  return <main data-route="/log_in_screen" />;
-}
+import { kPrimaryColor } from "../../constants/colors";
+import { heightCalculator, kMediumTextStyle, widthCalculator } from "../../constants/sizes";
+import { kTextFieldController, kThemeController } from "../../constants/strings";
+import { logInApi } from "../../data/log_in_api";
+import { tr } from "../../internationalisation/translation_lookup";
+import { settingsStore } from "../../platform/settings_store";
+import { goToRoute } from "../../routes/app_navigator";
+import { isRouteShown, useRoute } from "../../routes/route_context";
+import { checkLogInFields } from "../../utils/methods/check_account_fields";
+import { logInUser } from "../../utils/methods/log_in_user";
+import { observer } from "../../utils/use_observables";
+import { CustomStretchedButton } from "../widgets/custom_stretched_button";
+import { CustomTextFieldWithTitle } from "../widgets/custom_text_field_with_title";
+import { LoadingOverlay } from "../widgets/loading_overlay";
+import { OutlinedBufaloText } from "../widgets/outlined_bufalo_text";
+import { cssOfTextStyle } from "../widgets/text_style_css";
+import { accountEditors } from "./account_editors";
+import { LogInScreensPadding } from "./log_in_screens_padding";
+import { showAccountRefusal } from "./show_account_refusal";
+import { useRouteBecomingTop } from "./use_route_becoming_top";
+import "./account_screen.css";
+
+export const LogInScreen = observer(function LogInScreen() {
+  const route = useRoute();
+  const fields = kTextFieldController();
+  const isDark = kThemeController().isDark.value;
+  useRouteBecomingTop(() => fields.passwordField.clear());
+
+  const logIn = async () => {
+    const userKey = fields.userKeyField.text.peek();
+    const password = fields.passwordField.text.peek();
+    const failure = checkLogInFields(userKey, password);
+    if (failure) {
+      for (const field of failure.clear) accountEditors()[field].clear();
+      showAccountRefusal(failure.refusal);
+      return;
+    }
+    LoadingOverlay.show();
+    const status = await logInApi(userKey, password);
+    if (!isRouteShown(route)) return;
+    LoadingOverlay.hide();
+    if (status === 200) {
+      void logInUser(userKey);
+      await settingsStore().write("currentKey", userKey);
+    } else if (status === 209) {
+      fields.passwordField.clear();
+      showAccountRefusal("refused");
+    } else {
+      showAccountRefusal("refused");
+      fields.userKeyField.clear();
+      fields.passwordField.clear();
+    }
+  };
+
+  const openSignUp = () => {
+    fields.userKeyField.clear();
+    fields.passwordField.clear();
+    fields.passwordRepeatField.clear();
+    void goToRoute("/sign_up_screen");
+  };
+
+  const mediumText = cssOfTextStyle(kMediumTextStyle, isDark ? "#FFFFFF" : "#383838");
+  return (
+    <main data-route="/log_in_screen" class="account-screen">
+      <LogInScreensPadding>
+        <div style={{ textAlign: "center" }}>
+          <OutlinedBufaloText
+            text={tr("خوش آمدید !")}
+            fontSize={widthCalculator(32)}
+            outlineWidth={5}
+            fillColor="var(--zarfo-canvas)"
+          />
+        </div>
+        <p style={{ ...mediumText, margin: `${heightCalculator(25)}px 0` }}>
+          {tr("برای ورود لطفا شناسه کاربری و رمز عبور خود را وارد کنید")}
+        </p>
+        <CustomTextFieldWithTitle
+          title="شناسه کاربری"
+          keyboardType="text"
+          editor={fields.userKeyField}
+          hintText="حداقل ۵ کاراکتر"
+          required
+        />
+        <div style={{ height: `${heightCalculator(5)}px` }} />
+        <CustomTextFieldWithTitle
+          title="رمز عبور:"
+          keyboardType="text"
+          editor={fields.passwordField}
+          hintText="حداقل ۸ کاراکتر"
+          required
+          obscured
+        />
+        <div class="account-free-space" />
+        <p style={{ ...mediumText, margin: "0 0 12px", textAlign: "center" }}>
+          حساب کاربری ندارید؟
+          <button
+            type="button"
+            class="account-text-button"
+            style={{ ...mediumText, color: kPrimaryColor }}
+            onClick={openSignUp}
+          >
+            ثبتنام
+          </button>
+        </p>
+        <CustomStretchedButton
+          color={kPrimaryColor}
+          label={tr("ورود")}
+          onPressed={() => void logIn()}
+        />
+      </LogInScreensPadding>
+    </main>
+  );
+});

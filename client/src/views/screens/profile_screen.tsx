@@ -1,4 +1,239 @@
-/** Frame of the profile_screen route; the real screen takes its place. */
-export function ProfileScreen() {
-  return <main data-route="/profile_screen" />;
+import { useMemo } from "preact/hooks";
+import { kPrimaryColor } from "../../constants/colors";
+import {
+  heightCalculator,
+  kMediumTextStyle,
+  kSuccessAlertStyle,
+  kTextButtonsStyles,
+  widthCalculator,
+} from "../../constants/sizes";
+import {
+  kCurrentUserController,
+  kTextFieldController,
+  kThemeController,
+} from "../../constants/strings";
+import { changeNameCharacter } from "../../data/change_name_character";
+import { getArchivedGroups } from "../../data/get_archived_groups";
+import { tr } from "../../internationalisation/translation_lookup";
+import { device } from "../../platform/device";
+import { goToRoute, replaceRoute } from "../../routes/app_navigator";
+import { isRouteShown, useRoute } from "../../routes/route_context";
+import { avatarPicker } from "../../utils/methods/avatar_picker";
+import { chooseAlert } from "../../utils/methods/choose_alert";
+import { errorAlert } from "../../utils/methods/error_alert";
+import { logOutMethod } from "../../utils/methods/log_out_method";
+import { profileChangeNavigation } from "../../utils/methods/profile_change_navigation";
+import { twoButtonedAlert } from "../../utils/methods/two_buttoned_alert";
+import { TextEditor } from "../../utils/text_editor";
+import { observer } from "../../utils/use_observables";
+import { CustomAvatar } from "../widgets/custom_avatar";
+import { CustomDivider } from "../widgets/custom_divider";
+import { CustomIcon } from "../widgets/custom_icon";
+import { CustomIconButton } from "../widgets/custom_icon_button";
+import { CustomStretchedButton } from "../widgets/custom_stretched_button";
+import { CustomTextFieldWithTitle } from "../widgets/custom_text_field_with_title";
+import { CustomVerticalIconTextButton } from "../widgets/custom_vertical_icon_text_button";
+import { LoadingOverlay } from "../widgets/loading_overlay";
+import { MainScreensPadding } from "../widgets/main_screens_padding";
+import { OutlinedBufaloText } from "../widgets/outlined_bufalo_text";
+import { RoundBorderButtonWidget } from "../widgets/round_border_button_widget";
+import { cssOfTextStyle } from "../widgets/text_style_css";
+import { CopyIcon } from "./copy_icon";
+import "./account_screen.css";
+import "./profile_screen.css";
+
+const ProfileAvatar = observer(function ProfileAvatar() {
+  const user = kCurrentUserController().currentUser.value;
+  return (
+    <span class="profile-avatar">
+      <CustomAvatar
+        radius={45}
+        ringWidth={4}
+        picture={avatarPicker(user?.character ?? 1)}
+        label="تصویر شما"
+      />
+    </span>
+  );
+});
+
+function confirmLogOut(): void {
+  void twoButtonedAlert(() => void logOutMethod(), "آیا از خروج از حساب خود مطمئن هستید؟");
 }
+
+export const ProfileScreen = observer(function ProfileScreen() {
+  const route = useRoute();
+  const fields = kTextFieldController();
+  const isDark = kThemeController().isDark.value;
+  // The user key is read once per screen; a key change brings a new profile screen.
+  const userKey = useMemo(() => kCurrentUserController().currentUser.peek()?.userName ?? "", []);
+  const keyEditor = useMemo(() => new TextEditor(), []);
+
+  const save = async () => {
+    const name = fields.profileNameField.text.peek();
+    if (name === "") {
+      void errorAlert(
+        (alert) => alert.close(),
+        "لطفا نام خود را وارد کنید.",
+        kMediumTextStyle,
+        "هشدار",
+      );
+      return;
+    }
+    const user = kCurrentUserController().currentUser.peek();
+    if (!user) return;
+    user.nickName = name;
+    LoadingOverlay.show();
+    const status = await changeNameCharacter(user.nickName, user.character);
+    if (isRouteShown(route)) LoadingOverlay.hide();
+    if (status === 200) {
+      profileChangeNavigation();
+    } else {
+      void errorAlert(
+        (alert) => alert.close(),
+        "لطفا دوباره تلاش کنید.",
+        kMediumTextStyle,
+        "مشکل در ثبت تغییرات",
+      );
+    }
+  };
+
+  const openArchive = async () => {
+    LoadingOverlay.show();
+    const status = await getArchivedGroups(
+      kCurrentUserController().currentUser.peek()?.userName ?? "",
+    );
+    if (isRouteShown(route)) LoadingOverlay.hide();
+    if (status === 200) {
+      void replaceRoute("/archive_screen");
+    } else {
+      void errorAlert(
+        (alert) => alert.close(),
+        "خطا در بارگیری اطلاعات بایگانی",
+        kSuccessAlertStyle,
+        "خطای اینترنت",
+      );
+    }
+  };
+
+  const textColor = isDark ? "#FFFFFF" : "#383838";
+  const gap = (units: number) => (
+    <div style={{ height: `${heightCalculator(units)}px`, flex: "none" }} />
+  );
+  const label = (text: string) => (
+    <span style={cssOfTextStyle(kTextButtonsStyles, textColor)}>{text}</span>
+  );
+  return (
+    <main data-route="/profile_screen" class="account-screen account-column-screen">
+      <MainScreensPadding>
+        <div class="profile-screen-column">
+          <header class="account-screen-header">
+            <span class="account-header-end">
+              <RoundBorderButtonWidget
+                label="ثبت تغییر"
+                color="#7BCE98"
+                width={80}
+                height={30}
+                fontSize={10}
+                onPressed={() => void save()}
+              />
+            </span>
+            <OutlinedBufaloText
+              text="حساب"
+              fontSize={widthCalculator(32)}
+              outlineWidth={5}
+              fillColor="var(--zarfo-scaffold-background)"
+            />
+            <span class="account-back">
+              <CustomIconButton
+                label="خروج از حساب"
+                picture="assets/icons/exit.png"
+                color="#FF5858"
+                size={24}
+                onPressed={confirmLogOut}
+              />
+            </span>
+          </header>
+          <div class="profile-screen-body">
+            {gap(20)}
+            <ProfileAvatar />
+            {gap(14)}
+            <CustomStretchedButton
+              color="#6ECFE5"
+              label="تغییر کارکتر"
+              width={widthCalculator(143)}
+              height={heightCalculator(39)}
+              fontSize={widthCalculator(12)}
+              onPressed={() => void chooseAlert()}
+            />
+            {gap(20)}
+            <CustomTextFieldWithTitle
+              title="نام شما :"
+              keyboardType="text"
+              editor={fields.profileNameField}
+              hintText="نام"
+              required
+              suffix={<CustomIcon picture="assets/icons/pen.png" color="#AEAEAE" size={14} />}
+            />
+            {gap(10)}
+            <button
+              type="button"
+              class="profile-user-key"
+              aria-label={`شناسه کاربری ${userKey}، برای کپی بزنید`}
+              onClick={() => void device().clipboard.copyText(userKey)}
+            >
+              <CustomTextFieldWithTitle
+                title="شناسه کاربری"
+                keyboardType="text"
+                editor={keyEditor}
+                hintText={userKey}
+                required={false}
+                enabled={false}
+                suffix={<CopyIcon color="#AEAEAE" size={16} />}
+              />
+            </button>
+            {gap(20)}
+            <p
+              style={{
+                ...cssOfTextStyle(kMediumTextStyle, textColor),
+                margin: 0,
+                textAlign: "center",
+              }}
+            >
+              جهت تغییر شناسه کاربری خود میتوانید از دکمه زیر استفاده کنید
+            </p>
+            {gap(12)}
+            <CustomStretchedButton
+              color={kPrimaryColor}
+              label="تغییر شناسه کاربری"
+              width={widthCalculator(143)}
+              height={heightCalculator(39)}
+              fontSize={widthCalculator(12)}
+              onPressed={() => void goToRoute("/change_user_key_screen")}
+            />
+            <div class="account-free-space" />
+          </div>
+          <CustomDivider color="#F0F0F0" />
+          <nav class="profile-bottom-bar" aria-label="بخش‌ها">
+            <CustomVerticalIconTextButton
+              onPressed={() => void replaceRoute("/main_screen")}
+              upper={<CustomIcon picture="assets/icons/Home.png" color={textColor} size={24} />}
+              lower={label("خانه")}
+            />
+            <CustomVerticalIconTextButton
+              onPressed={() => {}}
+              upper={
+                <CustomIcon picture="assets/icons/BigUser.png" color={kPrimaryColor} size={67} />
+              }
+              lower={label(tr("حساب"))}
+            />
+            <CustomVerticalIconTextButton
+              onPressed={() => void openArchive()}
+              upper={<CustomIcon picture="assets/icons/Chart.png" color={textColor} size={24} />}
+              lower={label(tr("بایگانی"))}
+            />
+          </nav>
+        </div>
+      </MainScreensPadding>
+    </main>
+  );
+});

@@ -1,4 +1,187 @@
-/** Frame of the setting_screen route; the real screen takes its place. */
-export function SettingScreen() {
-  return <main data-route="/setting_screen" />;
+import { pictureUrl } from "../../assets/asset_pictures";
+import { MakerInstagramUrl, MakerLinkedInUrl, MakerWebsiteUrl } from "../../constants/links";
+import {
+  heightCalculator,
+  kBorderRadius10,
+  kBorderRadius12,
+  kCardTextStyle,
+  kCardTitleStyle,
+  kDividerTitleStyle,
+  kIranyekanFontFamily,
+  widthCalculator,
+} from "../../constants/sizes";
+import { kThemeController } from "../../constants/strings";
+import { SwitchController } from "../../controllers/switch_controller";
+import { tr } from "../../internationalisation/translation_lookup";
+import { device } from "../../platform/device";
+import { goBack, goToRoute } from "../../routes/app_navigator";
+import { controllerRegistry } from "../../utils/controller_registry";
+import { externalLinkAddress } from "../../utils/methods/external_link_address";
+import { sendEmail } from "../../utils/methods/send_email";
+import { toggleTheme } from "../../utils/methods/toggle_theme";
+import { observer } from "../../utils/use_observables";
+import { CustomDivider } from "../widgets/custom_divider";
+import { CustomStretchedButton } from "../widgets/custom_stretched_button";
+import { CustomSwitchWidget } from "../widgets/custom_switch_widget";
+import { FilledButton } from "../widgets/filled_button";
+import { MainScreensPadding } from "../widgets/main_screens_padding";
+import { OutlinedBufaloText } from "../widgets/outlined_bufalo_text";
+import { cssOfTextStyle } from "../widgets/text_style_css";
+import { SectionTitle } from "./section_title";
+import "./account_screen.css";
+import "./setting_screen.css";
+
+const kAppVersion = "1.1.0";
+
+const SwitchCardWidgetContainer = observer(function SwitchCardWidgetContainer() {
+  const isDark = kThemeController().isDark.value;
+  const switchOn = controllerRegistry().find(SwitchController).switchOn.value;
+  const title = tr("حالت زمینه :");
+  return (
+    <div style={{ display: "flex", flexDirection: "column", gap: "8px" }}>
+      <span style={cssOfTextStyle(kCardTitleStyle, isDark ? "#FFFFFF" : "#000000")}>{title}</span>
+      <div
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: `${heightCalculator(10)}px`,
+          width: `${widthCalculator(137)}px`,
+          height: `${heightCalculator(102)}px`,
+          borderRadius: `${kBorderRadius12}px`,
+          background: isDark ? "#FFFFFF" : "#93DAEA",
+        }}
+      >
+        <span style={cssOfTextStyle(kCardTextStyle, isDark ? "#3D4270" : undefined)}>
+          {isDark ? "تیره" : tr("روشن")}
+        </span>
+        <CustomSwitchWidget
+          label={title}
+          icon={switchOn ? "assets/icons/sun.png" : "assets/icons/moon.png"}
+          offColor={switchOn ? "#FFFFFF" : "#B1B1B1"}
+          onColor={switchOn ? "#FFFFFF" : "#B1B1B1"}
+          value={!switchOn}
+          onChanged={() => void toggleTheme()}
+        />
+      </div>
+    </div>
+  );
+});
+
+const DarkButton = observer(function DarkButton(props: { label: string; onPressed: () => void }) {
+  const isDark = kThemeController().isDark.value;
+  return (
+    <FilledButton
+      onPressed={props.onPressed}
+      color={isDark ? "#FFFFFF" : "#3D4270"}
+      width={`${widthCalculator(150)}px`}
+      height={`${heightCalculator(37)}px`}
+      radius={kBorderRadius10}
+      labelStyle={{
+        color: isDark ? "#000000" : "#FFFFFF",
+        fontFamily: kIranyekanFontFamily,
+        fontSize: `${widthCalculator(14)}px`,
+      }}
+    >
+      {props.label}
+    </FilledButton>
+  );
+});
+
+function LinkedIconWidget(props: {
+  picture: string;
+  link: string;
+  label: string;
+  isWebLink: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      class="settings-link"
+      style={{ fontFamily: kIranyekanFontFamily }}
+      onClick={() => device().links.open(externalLinkAddress(props.link, props.isWebLink))}
+    >
+      <img src={pictureUrl(props.picture) ?? ""} alt="" width={32} height={32} />
+      {props.label}
+    </button>
+  );
 }
+
+export const SettingScreen = observer(function SettingScreen() {
+  const isDark = kThemeController().isDark.value;
+  const rowStyle = cssOfTextStyle(kCardTitleStyle, isDark ? "#FFFFFF" : "#000000");
+  const openWebsite = (page = "") => device().links.open(MakerWebsiteUrl + page);
+  return (
+    <main
+      data-route="/setting_screen"
+      class="account-screen account-column-screen account-fixed-height-screen"
+    >
+      <MainScreensPadding>
+        <div style={{ textAlign: "center" }}>
+          <OutlinedBufaloText
+            text={tr("تنظیمات")}
+            fontSize={widthCalculator(32)}
+            outlineWidth={5}
+            fillColor="var(--zarfo-scaffold-background)"
+          />
+        </div>
+        <div class="settings-scroll">
+          <SectionTitle>عمومی</SectionTitle>
+          <SwitchCardWidgetContainer />
+          <SectionTitle>ارتباط با ما</SectionTitle>
+          <p style={{ ...cssOfTextStyle(kDividerTitleStyle), margin: "0 0 14px", lineHeight: 1.8 }}>
+            چناچه هر پیشنهاد و انتقادی از برنامه دارید یا نیاز به پاسخ گویی سوالات خود از جانب ما
+            هستید می توانید با پشتیبانی در ارتباط باشید
+          </p>
+          <div style={{ display: "flex", justifyContent: "space-between", gap: "8px" }}>
+            <DarkButton label="پشتیبانی" onPressed={() => void goToRoute("/support_screen")} />
+            <DarkButton label="درباره ما" onPressed={() => openWebsite("aboutus")} />
+          </div>
+          <SectionTitle>شبکه های اجتماعی</SectionTitle>
+          <div class="settings-links">
+            <LinkedIconWidget
+              picture="assets/images/linkedIn.png"
+              label="لینکدین ما"
+              link={MakerLinkedInUrl}
+              isWebLink
+            />
+            <LinkedIconWidget
+              picture="assets/images/instagram.png"
+              label="اینستاگرام ما"
+              link={MakerInstagramUrl}
+              isWebLink
+            />
+            <LinkedIconWidget
+              picture="assets/images/email.png"
+              label="ایمیل ما"
+              link={sendEmail()}
+              isWebLink={false}
+            />
+          </div>
+          <div style={{ margin: "18px 0 6px" }}>
+            <CustomDivider color="#F0F0F0" />
+          </div>
+          <div class="settings-info-row" style={rowStyle}>
+            <span>نسخه برنامه : </span>
+            <span dir="ltr">{kAppVersion}</span>
+          </div>
+          <div class="settings-info-row" style={rowStyle}>
+            <span>وبسایت ما :</span>
+            <button
+              type="button"
+              class="settings-website"
+              style={{ ...rowStyle, color: "#2F80ED" }}
+              onClick={() => openWebsite()}
+            >
+              {MakerWebsiteUrl.replace(/^[a-z]+:\/\//i, "")}
+            </button>
+          </div>
+        </div>
+        <div style={{ paddingTop: "10px" }}>
+          <CustomStretchedButton color="#D5D5D5" label={tr("برگشت")} onPressed={() => goBack()} />
+        </div>
+      </MainScreensPadding>
+    </main>
+  );
+});

@@ -1,4 +1,97 @@
-/** Frame of the sign_up_screen route; the real screen takes its place. */
+import { kPrimaryColor } from "../../constants/colors";
+import { heightCalculator } from "../../constants/sizes";
+import { kTextFieldController } from "../../constants/strings";
+import { logInApi } from "../../data/log_in_api";
+import { signUpApi } from "../../data/sign_up_api";
+import { tr } from "../../internationalisation/translation_lookup";
+import { settingsStore } from "../../platform/settings_store";
+import { isRouteShown, useRoute } from "../../routes/route_context";
+import { checkSignUpFields } from "../../utils/methods/check_account_fields";
+import { logInUser } from "../../utils/methods/log_in_user";
+import { CustomStretchedButton } from "../widgets/custom_stretched_button";
+import { CustomTextFieldWithTitle } from "../widgets/custom_text_field_with_title";
+import { LoadingOverlay } from "../widgets/loading_overlay";
+import { OutlinedBufaloText } from "../widgets/outlined_bufalo_text";
+import { accountEditors } from "./account_editors";
+import { AccountScreenHeader } from "./account_screen_header";
+import { LogInScreensPadding } from "./log_in_screens_padding";
+import { showAccountRefusal } from "./show_account_refusal";
+import "./account_screen.css";
+
 export function SignUpScreen() {
-  return <main data-route="/sign_up_screen" />;
+  const route = useRoute();
+  const fields = kTextFieldController();
+
+  const signUp = async () => {
+    const userKey = fields.userKeyField.text.peek();
+    const password = fields.passwordField.text.peek();
+    const failure = checkSignUpFields(userKey, password, fields.passwordRepeatField.text.peek());
+    if (failure) {
+      for (const field of failure.clear) accountEditors()[field].clear();
+      showAccountRefusal(failure.refusal);
+      return;
+    }
+    LoadingOverlay.show();
+    const status = await signUpApi(userKey, password);
+    if (!isRouteShown(route)) return;
+    LoadingOverlay.hide();
+    if (status !== 201) {
+      showAccountRefusal("refused");
+      fields.userKeyField.clear();
+      fields.passwordField.clear();
+      fields.passwordRepeatField.clear();
+      return;
+    }
+    const logInStatus = await logInApi(userKey, password);
+    if (isRouteShown(route) && logInStatus === 200) void logInUser(userKey);
+    await settingsStore().write("currentKey", userKey);
+  };
+
+  const gap = (units: number) => <div style={{ height: `${heightCalculator(units)}px` }} />;
+  return (
+    <main data-route="/sign_up_screen" class="account-screen">
+      <LogInScreensPadding>
+        <AccountScreenHeader>
+          <OutlinedBufaloText
+            text={tr("زرفو")}
+            fontSize={20}
+            outlineWidth={2}
+            fillColor="#FFFFFF"
+          />
+        </AccountScreenHeader>
+        {gap(43)}
+        <CustomTextFieldWithTitle
+          title="شناسه کاربری"
+          keyboardType="text"
+          editor={fields.userKeyField}
+          hintText="حداقل ۵ کاراکتر"
+          required
+        />
+        {gap(5)}
+        <CustomTextFieldWithTitle
+          title="رمز عبور:"
+          keyboardType="text"
+          editor={fields.passwordField}
+          hintText="حداقل ۸ کاراکتر"
+          required
+          obscured
+        />
+        {gap(5)}
+        <CustomTextFieldWithTitle
+          title="تکرار رمز عبور:"
+          keyboardType="text"
+          editor={fields.passwordRepeatField}
+          hintText="حداقل ۸ کاراکتر"
+          required
+          obscured
+        />
+        <div class="account-free-space" />
+        <CustomStretchedButton
+          color={kPrimaryColor}
+          label="ثبتنام"
+          onPressed={() => void signUp()}
+        />
+      </LogInScreensPadding>
+    </main>
+  );
 }

@@ -1,4 +1,141 @@
-/** Frame of the verification_screen route; the real screen takes its place. */
-export function VerificationScreen() {
-  return <main data-route="/verification_screen" />;
+import { kPrimaryColor } from "../../constants/colors";
+import {
+  heightCalculator,
+  kSuccessAlertStyle,
+  kVerificationSubtitleStyle,
+  widthCalculator,
+} from "../../constants/sizes";
+import {
+  kResendButtonController,
+  kTextFieldController,
+  kThemeController,
+} from "../../constants/strings";
+import { logInApi } from "../../data/log_in_api";
+import { signUpApi } from "../../data/sign_up_api";
+import { tr } from "../../internationalisation/translation_lookup";
+import { debugLog } from "../../platform/debug_log";
+import { settingsStore } from "../../platform/settings_store";
+import { isRouteShown, useRoute } from "../../routes/route_context";
+import { errorAlert } from "../../utils/methods/error_alert";
+import { logInUser } from "../../utils/methods/log_in_user";
+import { resendCountdownText } from "../../utils/methods/resend_countdown_text";
+import { observer } from "../../utils/use_observables";
+import { CustomStretchedButton } from "../widgets/custom_stretched_button";
+import { LoadingOverlay } from "../widgets/loading_overlay";
+import { OutlinedBufaloText } from "../widgets/outlined_bufalo_text";
+import { cssOfTextStyle } from "../widgets/text_style_css";
+import { AccountScreenHeader } from "./account_screen_header";
+import { LogInScreensPadding } from "./log_in_screens_padding";
+import { useRouteBecomingTop } from "./use_route_becoming_top";
+import { VerificationCodeBoxes } from "./verification_code_boxes";
+import "./account_screen.css";
+
+/** Sent as the password when asking for a new code; the service's password rules refuse it. */
+const kResendPlaceholderPassword = "0";
+
+function storedUserKey(): string {
+  const key = settingsStore().read("currentKey");
+  return typeof key === "string" ? key : "";
 }
+
+export const VerificationScreen = observer(function VerificationScreen() {
+  const route = useRoute();
+  const resend = kResendButtonController();
+  const fields = kTextFieldController();
+  const isDark = kThemeController().isDark.value;
+  const canResend = resend.canResend.value;
+  useRouteBecomingTop(() => {
+    resend.canResend.value = false;
+    fields.codeField.clear();
+    resend.startTimer();
+    resend.startCountdown();
+  });
+
+  const resendCode = async () => {
+    if (!resend.canResend.peek()) return;
+    debugLog("Button clicked after the time has passed.");
+    LoadingOverlay.show();
+    const status = await logInApi(storedUserKey(), kResendPlaceholderPassword);
+    if (isRouteShown(route)) LoadingOverlay.hide();
+    if (status === 200) {
+      resend.canResend.value = false;
+      resend.startCountdown();
+      resend.startTimer();
+      debugLog("Button clicked after the time has passed.");
+    } else {
+      void errorAlert(
+        (alert) => alert.close(),
+        "خطا در ارسال کد",
+        kSuccessAlertStyle,
+        "خطا در ارسال",
+      );
+    }
+  };
+
+  const logIn = async () => {
+    LoadingOverlay.show();
+    const status = await signUpApi(storedUserKey(), fields.codeField.text.peek());
+    if (!isRouteShown(route)) return;
+    LoadingOverlay.hide();
+    if (status === 200) {
+      void logInUser(storedUserKey());
+    } else if (status === 404) {
+      void errorAlert(
+        (alert) => alert.close(),
+        "کد وارد شده صحیح نیست، لطفا دوباره امتحان کنید",
+        kSuccessAlertStyle,
+        "خطا",
+      );
+      fields.codeField.clear();
+    } else {
+      fields.codeField.clear();
+    }
+  };
+
+  const subtitle = cssOfTextStyle(kVerificationSubtitleStyle, isDark ? "#FFFFFF" : "#383838");
+  const gap = (units: number) => <div style={{ height: `${heightCalculator(units)}px` }} />;
+  return (
+    <main data-route="/verification_screen" class="account-screen">
+      <LogInScreensPadding>
+        <AccountScreenHeader>
+          <OutlinedBufaloText
+            text={tr("زرفو")}
+            fontSize={20}
+            outlineWidth={2}
+            fillColor="#FFFFFF"
+          />
+        </AccountScreenHeader>
+        {gap(43)}
+        <p style={{ ...subtitle, margin: 0, lineHeight: 1.7 }}>
+          {tr(
+            "یک پیامک حاوی کد تایید چهار رقمی برای شما ارسال گردید لطفا جهت تکمیل فرایند ورود کد را وارد کنید :",
+          )}
+        </p>
+        {gap(22)}
+        <VerificationCodeBoxes editor={fields.codeField} label="کد تایید" />
+        {gap(32)}
+        {canResend ? null : (
+          <p style={{ ...subtitle, margin: 0, textAlign: "center" }} aria-live="polite">
+            {resendCountdownText(resend.secondsLeft.value)}
+          </p>
+        )}
+        {gap(28)}
+        <div style={{ display: "flex", justifyContent: "center" }}>
+          <CustomStretchedButton
+            color={canResend ? kPrimaryColor : "#D5D5D5"}
+            textColor={canResend ? "#FFFFFF" : "#383838"}
+            width={widthCalculator(189)}
+            label={tr("ارسال مجدد")}
+            onPressed={() => void resendCode()}
+          />
+        </div>
+        <div class="account-free-space" />
+        <CustomStretchedButton
+          color={kPrimaryColor}
+          label={tr("ورود")}
+          onPressed={() => void logIn()}
+        />
+      </LogInScreensPadding>
+    </main>
+  );
+});
