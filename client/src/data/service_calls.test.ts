@@ -1,5 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { kAnimationController, kConnectionController } from "../constants/strings";
+import { User } from "../models/user";
+import { recentMembersBox } from "../platform/recent_members_box/recent_members_box";
 import { settingsStore } from "../platform/settings_store";
 import { appNavigator, clearStackAndGoTo, goToRoute } from "../routes/app_navigator";
 import { setServiceTarget } from "./service_target";
@@ -127,6 +129,7 @@ describe("401", () => {
     await settingsStore().write("darkTheme", true);
     void clearStackAndGoTo("/main_screen");
     void goToRoute("/group_screen");
+    await recentMembersBox().replaceAll([new User({ userName: "sara_k" })]);
     fixture.service.answer({ status: 401 }, { status: 400, body: "expired" });
     expect(await run(call)).toBe(401);
     expect(storedSession()).toEqual({
@@ -137,6 +140,7 @@ describe("401", () => {
     expect(settingsStore().read("darkTheme")).toBe(true);
     expect(kAnimationController().sessionValid.value).toBe(false);
     expect(appNavigator.entries.map((entry) => entry.name)).toEqual(["/launching_screen"]);
+    expect([...recentMembersBox().values()]).toEqual([]);
     expect(callLines(fixture)).toEqual([call.on401?.line, "Error refreshing token: 400"]);
   });
 

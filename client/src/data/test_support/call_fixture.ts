@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { freshControllersForTests } from "../../bindings/test_bindings";
 import { setDebugLogSink } from "../../platform/debug_log";
+import { MemoryFileStore } from "../../platform/files/memory_file_store";
+import { ProcessExclusiveLock } from "../../platform/process_exclusive_lock";
 import { initSettingsStore, settingsStore } from "../../platform/settings_store";
+import { openRecentMembersBox } from "../../utils/methods/open_recent_members_box";
 import { setServiceTarget } from "../service_target";
 import { setFailedAlertPresenter } from "../show_failed_alert";
 import { ScriptedService } from "./scripted_service";
@@ -42,6 +45,7 @@ export function useCallFixture(options: { timeoutMs?: number } = {}): CallFixtur
     await store.write("token", kAccessToken);
     await store.write("refreshToken", kRefreshToken);
     await freshControllersForTests();
+    await openRecentMembersBox({ files: new MemoryFileStore(), lock: new ProcessExclusiveLock() });
   });
   return fixture;
 }

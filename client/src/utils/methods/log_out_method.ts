@@ -1,22 +1,15 @@
 import { kAnimationController } from "../../constants/strings";
+import { recentMembersBox } from "../../platform/recent_members_box/recent_members_box";
 import { settingsStore } from "../../platform/settings_store";
 import { clearStackAndGoTo } from "../../routes/app_navigator";
-
-/** Empties the recent-members box; start-up hands it in once the box is open. */
-export type ClearRecentMembers = () => void | Promise<void>;
-
-let clearRecentMembers: ClearRecentMembers = () => {};
-
-export function setClearRecentMembers(clear: ClearRecentMembers): void {
-  clearRecentMembers = clear;
-}
 
 /**
  * Ends the session on this device: the recent members and the three log-in keys go, the theme
  * and the tour flag stay, and a fresh launching screen offers the way to log in again.
  */
 export async function logOutMethod(): Promise<void> {
-  await clearRecentMembers();
+  // The box only: the recent members on screen stay until the next start.
+  await recentMembersBox().clear();
   const store = settingsStore();
   await store.remove("currentKey");
   await store.remove("token");
