@@ -1,7 +1,15 @@
 import { kAnimationController } from "../../constants/strings";
-import { recentMembersBox } from "../../platform/recent_members_box/recent_members_box";
 import { settingsStore } from "../../platform/settings_store";
 import { clearStackAndGoTo } from "../../routes/app_navigator";
+
+/** Empties the recent-members box; start-up hands it in once the box is open. */
+export type ClearRecentMembers = () => void | Promise<void>;
+
+let clearRecentMembers: ClearRecentMembers = () => {};
+
+export function setClearRecentMembers(clear: ClearRecentMembers): void {
+  clearRecentMembers = clear;
+}
 
 /**
  * Ends the session on this device: the recent members and the three log-in keys go, the theme
@@ -9,7 +17,7 @@ import { clearStackAndGoTo } from "../../routes/app_navigator";
  */
 export async function logOutMethod(): Promise<void> {
   // The box only: the recent members on screen stay until the next start.
-  await recentMembersBox().clear();
+  await clearRecentMembers();
   const store = settingsStore();
   await store.remove("currentKey");
   await store.remove("token");
