@@ -173,6 +173,17 @@ describe("SettingsStore", () => {
     });
   });
 
+  test("a storage that fails to read fails the opening instead of starting empty", async () => {
+    const files = freshFiles();
+    await (await SettingsStore.open(files, key)).write("darkTheme", true);
+    const failing: FileStore = Object.create(files);
+    failing.readText = async () => {
+      throw new Error("storage unavailable");
+    };
+    await expect(SettingsStore.open(failing, key)).rejects.toThrow("storage unavailable");
+    expect((await SettingsStore.open(files, key)).read("darkTheme")).toBe(true);
+  });
+
   test("a failed file write is reported to the writer, and later writes still go through", async () => {
     const files = freshFiles();
     const failing: FileStore = Object.create(files);

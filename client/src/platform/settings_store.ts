@@ -113,10 +113,11 @@ async function readSettingsFile(
   name: string,
   key: CryptoKey,
 ): Promise<Map<string, JsonValue> | undefined> {
+  // A storage that fails to read throws on: starting empty would let the next write wipe it.
+  const text = await files.readText(name);
+  if (text === undefined) return undefined;
   let parsed: unknown;
   try {
-    const text = await files.readText(name);
-    if (text === undefined) return undefined;
     parsed = JSON.parse(text);
   } catch {
     return undefined;

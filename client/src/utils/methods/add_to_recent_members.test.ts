@@ -156,4 +156,14 @@ describe("addToRecentMembers", () => {
     const restarted = await startApp();
     expect(getKeyList(restarted.recentMembers.peek())).toEqual(["b", "a"]);
   });
+
+  test("a box that cannot be written keeps the member offered and logs why", async () => {
+    files.write = async () => {
+      throw new Error("quota exceeded");
+    };
+    find("a");
+    await expect(addToRecentMembers()).resolves.toBeUndefined();
+    expect(recentKeys()).toEqual(["a"]);
+    expect(logged).toEqual(["recent members not saved: quota exceeded", "controller: a"]);
+  });
 });

@@ -22,6 +22,11 @@ export async function addToRecentMembers(): Promise<void> {
       character: found.foundCharacter.peek(),
     }),
   );
-  await recentMembersBox().replaceAll(recentMembers.peek());
+  try {
+    await recentMembersBox().replaceAll(recentMembers.peek());
+  } catch (error) {
+    // Callers do not wait for this; the member stays offered until the app restarts.
+    debugLog(`recent members not saved: ${error instanceof Error ? error.message : String(error)}`);
+  }
   for (const user of recentMembers.peek()) debugLog(`controller: ${user.userName}`);
 }
