@@ -31,8 +31,9 @@ export function CustomIconButton({
         border: "none",
         background: "transparent",
         cursor: "pointer",
-        minWidth: `${size}px`,
-        minHeight: `${size}px`,
+        // A finger needs about 40 pixels, however small the picture.
+        minWidth: `${Math.max(size, 40)}px`,
+        minHeight: `${Math.max(size, 40)}px`,
       }}
     >
       <CustomIcon picture={picture} color={color} size={size} />

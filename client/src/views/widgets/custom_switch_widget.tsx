@@ -30,7 +30,6 @@ export function CustomSwitchWidget(props: CustomSwitchWidgetProps) {
   const knobHeight = heightCalculator(31);
   const track = width - knobWidth - 2;
   const press = useRef<Press | null>(null);
-  const wasPointer = useRef(false);
   const [travel, setTravel] = useState(0);
 
   const finish = (value: boolean) => {
@@ -65,7 +64,6 @@ export function CustomSwitchWidget(props: CustomSwitchWidgetProps) {
         const current = press.current;
         if (current?.pointerId !== event.pointerId) return;
         press.current = null;
-        wasPointer.current = true;
         setTravel(0);
         finish(switchValueAfterPress(props.value, travelOf(event.clientX, current.startX), track));
       }}
@@ -73,13 +71,9 @@ export function CustomSwitchWidget(props: CustomSwitchWidgetProps) {
         press.current = null;
         setTravel(0);
       }}
-      onClick={() => {
-        // Pointer presses were handled on release; this is the keyboard's Enter or Space.
-        if (wasPointer.current) {
-          wasPointer.current = false;
-          return;
-        }
-        finish(!props.value);
+      onClick={(event) => {
+        // Pointer presses were handled on release; a click without one is Enter or Space.
+        if (event.detail === 0) finish(!props.value);
       }}
     >
       <span

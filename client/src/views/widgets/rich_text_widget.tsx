@@ -38,7 +38,13 @@ function useMarquee(text: string) {
   useLayoutEffect(() => {
     const measure = () => {
       if (!box.current || !copy.current) return;
-      setMotion(marqueeMotionOf(copy.current.scrollWidth, box.current.clientWidth, gap));
+      const next = marqueeMotionOf(copy.current.scrollWidth, box.current.clientWidth, gap);
+      // A new round only when the motion itself changed, not on every resize report.
+      setMotion((current) =>
+        current.isScrolling === next.isScrolling && current.roundMs === next.roundMs
+          ? current
+          : next,
+      );
     };
     measure();
     const observer = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : null;
