@@ -37,17 +37,14 @@ export interface SettingsStoreOptions {
  * afterwards reads are synchronous and a write is visible to reads at once.
  */
 export class SettingsStore {
-  private readonly values: Map<string, JsonValue>;
   private readonly sealedMembers = new Map<string, SealedMember>();
   private flushing: Promise<void> = Promise.resolve();
 
   private constructor(
     private readonly files: FileStore,
     private readonly key: CryptoKey,
-    values: Map<string, JsonValue>,
-  ) {
-    this.values = values;
-  }
+    private readonly values: Map<string, JsonValue>,
+  ) {}
 
   /** Reads the file; when it is unreadable, the backup; when that is too, starts empty. */
   static async open(files: FileStore, key: CryptoKey): Promise<SettingsStore> {
