@@ -1,9 +1,19 @@
 /** Keys that strict clients read only as floating-point numbers. */
 const FLOAT_KEYS = new Set(["total", "totalGroup", "checkoutTotal"]);
+const writtenKeys = new Map<string, string>();
 
-function writeFloat(value: number): string {
+function writeKey(key: string): string {
+  let written = writtenKeys.get(key);
+  if (written === undefined) {
+    written = `${JSON.stringify(key)}:`;
+    if (writtenKeys.size < 1000) writtenKeys.set(key, written);
+  }
+  return written;
+}
+
+function writeNumber(value: number, isFloat: boolean): string {
   const text = JSON.stringify(value);
-  return Number.isInteger(value) && !/[e.]/i.test(text) ? `${text}.0` : text;
+  return isFloat && Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
 }
 
 /**
@@ -15,17 +25,32 @@ export function stringifyWithFloats(value: unknown): string {
 }
 
 function write(value: unknown, isFloat: boolean): string | undefined {
-  if (typeof value === "number")
-    return isFloat && Number.isFinite(value) ? writeFloat(value) : JSON.stringify(value);
-  if (value === null || typeof value !== "object") return JSON.stringify(value);
+  switch (typeof value) {
+    case "string":
+      return JSON.stringify(value);
+    case "number":
+      return writeNumber(value, isFloat);
+    case "object":
+      break;
+    default:
+      return JSON.stringify(value);
+  }
+  if (value === null) return "null";
   if (Array.isArray(value)) {
-    return `[${value.map((item) => write(item, isFloat) ?? "null").join(",")}]`;
+    let out = "[";
+    for (let i = 0; i < value.length; i++) {
+      out += (i === 0 ? "" : ",") + (write(value[i], isFloat) ?? "null");
+    }
+    return `${out}]`;
   }
   if (typeof (value as { toJSON?: unknown }).toJSON === "function") return JSON.stringify(value);
-  const members: string[] = [];
-  for (const [key, item] of Object.entries(value)) {
-    const written = write(item, FLOAT_KEYS.has(key));
-    if (written !== undefined) members.push(`${JSON.stringify(key)}:${written}`);
+  let out = "{";
+  let isFirst = true;
+  for (const key of Object.keys(value)) {
+    const written = write((value as Record<string, unknown>)[key], FLOAT_KEYS.has(key));
+    if (written === undefined) continue;
+    out += (isFirst ? "" : ",") + writeKey(key) + written;
+    isFirst = false;
   }
-  return `{${members.join(",")}}`;
+  return `${out}}`;
 }

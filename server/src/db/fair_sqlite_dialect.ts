@@ -1,0 +1,62 @@
+import {
+  type DatabaseConnection,
+  type Driver,
+  SqliteDialect,
+  type SqliteDialectConfig,
+  type TransactionSettings,
+} from "kysely";
+
+/**
+ * SQLite has one connection. Kysely's own lock wakes every waiter at once and lets newcomers
+ * overtake, so under load some requests waited seconds; this driver hands the connection out
+ * strictly in arrival order.
+ */
+class FairDriver implements Driver {
+  private readonly waiting: (() => void)[] = [];
+  private isHeld = false;
+
+  constructor(private readonly inner: Driver) {}
+
+  init(): Promise<void> {
+    return this.inner.init();
+  }
+
+  async acquireConnection(): Promise<DatabaseConnection> {
+    if (this.isHeld) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    this.isHeld = true;
+    return this.inner.acquireConnection();
+  }
+
+  async releaseConnection(connection: DatabaseConnection): Promise<void> {
+    await this.inner.releaseConnection(connection);
+    const next = this.waiting.shift();
+    if (next) next();
+    else this.isHeld = false;
+  }
+
+  beginTransaction(connection: DatabaseConnection, settings: TransactionSettings): Promise<void> {
+    return this.inner.beginTransaction(connection, settings);
+  }
+
+  commitTransaction(connection: DatabaseConnection): Promise<void> {
+    return this.inner.commitTransaction(connection);
+  }
+
+  rollbackTransaction(connection: DatabaseConnection): Promise<void> {
+    return this.inner.rollbackTransaction(connection);
+  }
+
+  destroy(): Promise<void> {
+    return this.inner.destroy();
+  }
+}
+
+export class FairSqliteDialect extends SqliteDialect {
+  constructor(config: SqliteDialectConfig) {
+    super(config);
+  }
+
+  override createDriver(): Driver {
+    return new FairDriver(super.createDriver());
+  }
+}
