@@ -82,6 +82,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   await app.register(fastifyRateLimit, { global: false });
 
   const now = options.now ?? Date.now;
+  await storeOn(database.db).repos.refreshTokens.deleteExpired(now());
   const context: ServiceContext = {
     store: storeOn(database.db),
     present: presenters(timeZone),
