@@ -9,6 +9,7 @@ import { settingsStore } from "../platform/settings_store";
 import { changeNameCharacter } from "./change_name_character";
 import { getUserInfoByUserKey } from "./get_user_info";
 import { logInApi } from "./log_in_api";
+import { signUpApi } from "./sign_up_api";
 import { aListedGroupJson, tokensJson } from "./test_support/answers";
 import {
   callLines,
@@ -121,4 +122,10 @@ test("changeNameCharacter logs what the service answered", async () => {
     "new name and character sent successfully!",
     "code : updated",
   ]);
+});
+
+test("signUpApi hands back 201, which the sign-up screen takes as created", async () => {
+  fixture.service.answer({ status: 201, body: { message: "account created" } });
+  expect(await signUpApi("ali_rezaei", "pw")).toBe(201);
+  expect(callLines(fixture)).toEqual(["signup successful!"]);
 });

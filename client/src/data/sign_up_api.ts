@@ -3,7 +3,7 @@ import { toJsonText } from "./json_text";
 import { logFailedStatus } from "./log_failed_status";
 import { runServiceCall } from "./service_call";
 
-/** Creates an account; the user key is its first display name too. */
+/** Creates an account (201); the user key is its first display name too. */
 export function signUpApi(userKey: string, password: string): Promise<number> {
   return runServiceCall({
     fileWord: "sign_up_api",
@@ -14,9 +14,12 @@ export function signUpApi(userKey: string, password: string): Promise<number> {
       body: toJsonText({ username: userKey, password, nickName: userKey }),
     }),
     handle: (response) => {
-      if (response.status !== 200) return logFailedStatus(response, "Error signing up: ");
+      // The sign-up screen takes 201 as created: it is no error to log.
+      if (response.status !== 200 && response.status !== 201) {
+        return logFailedStatus(response, "Error signing up: ");
+      }
       debugLog("signup successful!");
-      return 200;
+      return response.status;
     },
   });
 }
