@@ -6,6 +6,7 @@ import { observer } from "../../utils/use_observables";
 import { isOverAmountLimit } from "./amount_limit";
 import { type KeyboardType, keyboardBehaviourOf } from "./keyboard_type";
 import { applyInput } from "./use_text_editor_input";
+import "./field_box.css";
 import "./custom_text_field.css";
 
 export interface CustomTextFieldProps {
@@ -38,7 +39,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
   const text = props.editor.text.value;
   return (
     <div
-      class="custom-text-field"
+      class="field-box custom-text-field"
       style={{
         opacity: props.enabled ? 1 : 0.7,
         "--field-text-size": `${widthCalculator(15)}px`,
@@ -71,9 +72,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
           }
         }}
       />
-      {props.suffix === undefined ? null : (
-        <span class="custom-text-field-suffix">{props.suffix}</span>
-      )}
+      {props.suffix === undefined ? null : <span class="field-box-suffix">{props.suffix}</span>}
     </div>
   );
 });

@@ -4,7 +4,7 @@ import { heightCalculator, kBorderRadius20, widthCalculator } from "../../consta
 import type { TextEditor } from "../../utils/text_editor";
 import { observer } from "../../utils/use_observables";
 import { applyInput } from "./use_text_editor_input";
-import "./text_field_widget.css";
+import "./field_box.css";
 
 export interface TextFieldWidgetProps {
   editor: TextEditor;
@@ -17,12 +17,14 @@ export interface TextFieldWidgetProps {
 export const TextFieldWidget = observer(function TextFieldWidget(props: TextFieldWidgetProps) {
   return (
     <div
-      class="text-field-widget"
+      class="field-box text-field-widget"
       style={{
         marginTop: `${heightCalculator(9)}px`,
         backgroundColor: props.fillColor,
         border: `1px solid ${kTextFieldBorderColor}`,
         borderRadius: `${kBorderRadius20}px`,
+        "--field-height": "44px",
+        "--field-padding": "16px",
         "--field-text-size": `${widthCalculator(15)}px`,
         "--field-hint-size": `${widthCalculator(10)}px`,
       }}
@@ -42,9 +44,7 @@ export const TextFieldWidget = observer(function TextFieldWidget(props: TextFiel
         }}
         onInput={(event) => props.onChanged(applyInput(event.currentTarget, props.editor, false))}
       />
-      {props.suffix === undefined ? null : (
-        <span class="text-field-widget-suffix">{props.suffix}</span>
-      )}
+      {props.suffix === undefined ? null : <span class="field-box-suffix">{props.suffix}</span>}
     </div>
   );
 });

@@ -23,40 +23,40 @@ export const TwoButtonedAlertDialog = observer(function TwoButtonedAlertDialog(
   props: TwoButtonedAlertDialogProps,
 ) {
   const isDark = kThemeController().isDark.value;
-  const width = `${widthCalculator(98)}px`;
-  const height = `${heightCalculator(42)}px`;
-  const label = cssOfTextStyle(kAlertRedTitleTextStyle);
+  const choices = [
+    {
+      label: "بله",
+      color: "#FF5858",
+      ink: "#FFFFFF",
+      onPressed: () => props.onConfirmed(props.route),
+    },
+    {
+      label: "خیر",
+      color: "#D9D9D9",
+      ink: "#000000",
+      onPressed: () => {
+        debugLog("Canceled");
+        props.route.close();
+      },
+    },
+  ];
   return (
     <AlertDialogFrame
       title="هشدار"
       background={isDark ? "#3D4270" : "#FFFFFF"}
-      actions={
-        <>
-          <FilledButton
-            onPressed={() => props.onConfirmed(props.route)}
-            color="#FF5858"
-            width={width}
-            height={height}
-            radius={kBorderRadius6}
-            labelStyle={{ ...label, color: "#FFFFFF" }}
-          >
-            بله
-          </FilledButton>
-          <FilledButton
-            onPressed={() => {
-              debugLog("Canceled");
-              props.route.close();
-            }}
-            color="#D9D9D9"
-            width={width}
-            height={height}
-            radius={kBorderRadius6}
-            labelStyle={{ ...label, color: "#000000" }}
-          >
-            خیر
-          </FilledButton>
-        </>
-      }
+      actions={choices.map((choice) => (
+        <FilledButton
+          key={choice.label}
+          onPressed={choice.onPressed}
+          color={choice.color}
+          width={`${widthCalculator(98)}px`}
+          height={`${heightCalculator(42)}px`}
+          radius={kBorderRadius6}
+          labelStyle={cssOfTextStyle(kAlertRedTitleTextStyle, choice.ink)}
+        >
+          {choice.label}
+        </FilledButton>
+      ))}
     >
       <p
         class="alert-dialog-message"

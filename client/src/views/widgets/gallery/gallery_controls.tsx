@@ -21,40 +21,10 @@ import { SubmitButtonWidget } from "../submit_button_widget";
 import { TextFieldWidget } from "../text_field_widget";
 import { cssOfTextStyle } from "../text_style_css";
 
-const icons = [
-  "BigChart",
-  "BigUser",
-  "Chart",
-  "Close",
-  "Delete",
-  "Home",
-  "Left_Arrow_2",
-  "Pin",
-  "unpin",
-  "Search",
-  "Settings",
-  "User",
-  "calender",
-  "checkMarkedCircle",
-  "check_mark",
-  "clock",
-  "date_and_time",
-  "dot",
-  "edit",
-  "exit",
-  "members",
-  "newestFilter",
-  "oldestFilter",
-  "options",
-  "pen",
-  "plus",
-  "right_Arrow_1",
-  "wallet",
-  "sun",
-  "moon",
-  "more",
-  "Rectangle",
-];
+// Every shipped icon, by the asset path the screens use.
+const icons = Object.keys(import.meta.glob("../../../assets/icons/*.svg")).map(
+  (file) => `assets/icons/${file.split("/").pop()?.replace(".svg", ".png")}`,
+);
 
 const nothing = () => {};
 
@@ -166,13 +136,7 @@ export function GalleryControls() {
         </div>
         <div style={{ display: "flex", gap: "10px", flexWrap: "wrap" }}>
           {icons.map((name) => (
-            <CustomIcon
-              key={name}
-              picture={`assets/icons/${name}.png`}
-              color={ink}
-              size={24}
-              label={name}
-            />
+            <CustomIcon key={name} picture={name} color={ink} size={24} label={name} />
           ))}
         </div>
       </div>
