@@ -1,0 +1,68 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { AlertDialogPage } from "./pages/alert_dialog_page";
+import { LaunchingScreenPage } from "./pages/launching_screen_page";
+import { LogInScreenPage } from "./pages/log_in_screen_page";
+import { launchBrowser, newPhonePage, type RunningApp, startApp } from "./support/harness";
+
+/** The log-in screen with the warning of an empty field on top of it. */
+async function showEmptyFieldWarning(page: Page): Promise<AlertDialogPage> {
+  await page.locator('[data-route="/log_in_screen"]').getByRole("button", { name: "ورود" }).click();
+  const alert = new AlertDialogPage(page);
+  await alert.waitForText("لطفا فیلد خواسته شده را پر کنید");
+  return alert;
+}
+
+describe("alerts over a screen", () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startApp();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  test("an alert shows over the dimmed screen, fits the phone, and goes by each of its ways out", async () => {
+    const { context, page } = await newPhonePage(browser);
+    await page.goto(app.url);
+    const launching = new LaunchingScreenPage(page);
+    await launching.waitForEndState();
+    await launching.start();
+    const logIn = new LogInScreenPage(page);
+    await logIn.waitForShown();
+
+    let alert = await showEmptyFieldWarning(page);
+    expect(await alert.texts()).toBe("هشدار لطفا فیلد خواسته شده را پر کنید تلاش مجدد");
+    const box = await page.locator(".alert-dialog").boundingBox();
+    expect(box).not.toBeNull();
+    if (box) {
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(360);
+      expect(Math.abs(box.x + box.width / 2 - 180)).toBeLessThan(2);
+    }
+    const dimmed = await page
+      .locator(".zarfo-barrier")
+      .last()
+      .evaluate((barrier) => getComputedStyle(barrier).backgroundColor);
+    expect(dimmed).toBe("rgba(0, 0, 0, 0.54)");
+
+    // A tap on the dimmed screen above the alert closes it and leaves the screen.
+    await page.mouse.click(180, 40);
+    await alert.waitUntilClosed();
+    await logIn.waitForShown();
+
+    alert = await showEmptyFieldWarning(page);
+    await alert.pressRetry();
+    await logIn.waitForShown();
+
+    alert = await showEmptyFieldWarning(page);
+    await page.goBack();
+    await alert.waitUntilClosed();
+    await logIn.waitForShown();
+    await context.close();
+  });
+});
