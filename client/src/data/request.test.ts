@@ -10,11 +10,12 @@ import { aFetchedGroupJson, tokensJson } from "./test_support/answers";
 import { kRefreshToken, useCallFixture } from "./test_support/call_fixture";
 import { validateContact } from "./validate_contact";
 
-const fixture = useCallFixture({ timeoutMs: 300 });
+const fixture = useCallFixture();
 const persianContact = { nickName: "سارا کریمی", username: "sara_k", character: 3, id: 9 };
 
 describe("sending", () => {
   test("a service that never answers ends the call as 1234 once the time limit passes", async () => {
+    setServiceTarget({ timeoutMs: 300 });
     fixture.service.answer({ status: 200, isSilent: true });
     expect(await getCategories()).toBe(1234);
     expect(kConnectionController().isConnected.value).toBe(false);

@@ -15,7 +15,7 @@ export const kRefreshToken = "refresh-token-1";
 
 /** What a test of a call sees: the service it talks to, the log, the alerts shown. */
 export interface CallFixture {
-  service: ScriptedService;
+  readonly service: ScriptedService;
   logLines: string[];
   alerts: string[];
 }
@@ -24,19 +24,27 @@ export interface CallFixture {
  * Starts one scripted service for the test file; before each test the controllers, the stored
  * session and the records of requests, log lines and alerts start afresh.
  */
-export function useCallFixture(options: { timeoutMs?: number } = {}): CallFixture {
-  const fixture = { logLines: [], alerts: [] } as unknown as CallFixture;
+export function useCallFixture(): CallFixture {
+  let service: ScriptedService | undefined;
+  const fixture: CallFixture = {
+    get service() {
+      if (!service) throw new Error("the scripted service starts before the first test");
+      return service;
+    },
+    logLines: [],
+    alerts: [],
+  };
   beforeAll(async () => {
-    fixture.service = await ScriptedService.start();
+    service = await ScriptedService.start();
   });
   afterAll(async () => {
-    await fixture.service.close();
+    await service?.close();
   });
   beforeEach(async () => {
     fixture.service.reset();
     fixture.logLines.length = 0;
     fixture.alerts.length = 0;
-    setServiceTarget({ baseUrl: fixture.service.baseUrl, timeoutMs: options.timeoutMs ?? 2000 });
+    setServiceTarget({ baseUrl: fixture.service.baseUrl, timeoutMs: 10_000 });
     setDebugLogSink((line) => fixture.logLines.push(line));
     setFailedAlertPresenter((message) => fixture.alerts.push(message));
     const store = await initSettingsStore();
