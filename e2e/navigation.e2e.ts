@@ -1,0 +1,79 @@
+import type { Browser, Page, Route } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { AlertDialogPage } from "./pages/alert_dialog_page";
+import { LaunchingScreenPage } from "./pages/launching_screen_page";
+import { LogInScreenPage } from "./pages/log_in_screen_page";
+import { launchBrowser, newPhonePage, type RunningApp, startApp } from "./support/harness";
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+/** Whether the route's screen is on top: shown and not covered by a later route. */
+const isOnTop = (page: Page, route: string) =>
+  page.evaluate((name) => {
+    const layers = [...document.querySelectorAll(".zarfo-layer:not([class*='zarfo-leaving'])")];
+    return layers.at(-1)?.querySelector(`[data-route="${name}"]`) !== null;
+  }, route);
+
+describe("the back action", () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startApp();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  async function openLogIn(page: Page): Promise<LogInScreenPage> {
+    await page.goto(app.url);
+    const launching = new LaunchingScreenPage(page);
+    await launching.waitForEndState();
+    await launching.start();
+    const logIn = new LogInScreenPage(page);
+    await logIn.waitForShown();
+    return logIn;
+  }
+
+  test("pops a pushed screen, and the address follows", async () => {
+    const { context, page } = await newPhonePage(browser);
+    const logIn = await openLogIn(page);
+    expect(path(page)).toBe("/log_in_screen");
+    await page.goBack();
+    await logIn.screen.waitFor({ state: "detached" });
+    await expect(isOnTop(page, "/launching_screen")).resolves.toBe(true);
+    expect(path(page)).toBe("/launching_screen");
+    await context.close();
+  });
+
+  test("does nothing while the loading overlay shows, then pops the dialog and the screen", async () => {
+    const { context, page } = await newPhonePage(browser);
+    // The log-in call is held until the test answers it, keeping the overlay up.
+    const held = new Promise<Route>((resolve) => {
+      void page.route("**/Account/CreateToken", (route) => resolve(route));
+    });
+    const logIn = await openLogIn(page);
+    await logIn.logIn("some_user", "password123");
+    const overlay = page.getByRole("progressbar");
+    await overlay.waitFor();
+
+    await page.goBack();
+    await page.waitForTimeout(700);
+    await expect(isOnTop(page, "/log_in_screen")).resolves.toBe(true);
+    await expect(overlay.isVisible()).resolves.toBe(true);
+
+    await (await held).fulfill({ status: 209, body: "{}" });
+    await overlay.waitFor({ state: "detached" });
+    const alert = new AlertDialogPage(page);
+    await alert.dialog.waitFor();
+    await page.goBack();
+    await alert.waitUntilClosed();
+    await expect(isOnTop(page, "/log_in_screen")).resolves.toBe(true);
+    await page.goBack();
+    await logIn.screen.waitFor({ state: "detached" });
+    await expect(isOnTop(page, "/launching_screen")).resolves.toBe(true);
+    await context.close();
+  });
+});
