@@ -6,7 +6,7 @@ export class ChangeUserKeyScreenPage {
 
   constructor(page: Page) {
     this.screen = page.locator('[data-route="/change_user_key_screen"]');
-    this.newUserKey = this.screen.getByLabel("شناسه کاربری جدید");
+    this.newUserKey = this.screen.getByLabel("شناسه کاربری جدید", { exact: true });
   }
 
   async change(newUserKey: string): Promise<void> {

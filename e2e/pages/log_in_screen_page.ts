@@ -7,8 +7,8 @@ export class LogInScreenPage {
 
   constructor(private readonly page: Page) {
     this.screen = page.locator('[data-route="/log_in_screen"]');
-    this.userKey = this.screen.getByLabel("شناسه کاربری");
-    this.password = this.screen.getByLabel("رمز عبور:");
+    this.userKey = this.screen.getByLabel("شناسه کاربری", { exact: true });
+    this.password = this.screen.getByLabel("رمز عبور:", { exact: true });
   }
 
   async waitForShown(): Promise<void> {

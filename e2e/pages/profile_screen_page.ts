@@ -7,7 +7,7 @@ export class ProfileScreenPage {
 
   constructor(private readonly page: Page) {
     this.screen = page.locator('[data-route="/profile_screen"]');
-    this.name = this.screen.getByLabel("نام شما :");
+    this.name = this.screen.getByLabel("نام شما :", { exact: true });
     this.userKey = this.screen.getByRole("button", { name: /^شناسه کاربری/ });
   }
 
@@ -26,7 +26,7 @@ export class ProfileScreenPage {
   async chooseAvatar(number: number): Promise<void> {
     await this.openAvatarChooser();
     const chooser = this.page.getByRole("dialog");
-    await chooser.getByRole("radio", { name: `کاراکتر ${number}` }).click();
+    await chooser.getByRole("button", { name: `کاراکتر ${number}` }).click();
     await chooser.getByRole("button", { name: "تغییر" }).click();
     await chooser.waitFor({ state: "detached" });
   }

@@ -8,9 +8,9 @@ export class SignUpScreenPage {
 
   constructor(page: Page) {
     this.screen = page.locator('[data-route="/sign_up_screen"]');
-    this.userKey = this.screen.getByLabel("شناسه کاربری");
-    this.password = this.screen.getByLabel("رمز عبور:");
-    this.passwordRepeat = this.screen.getByLabel("تکرار رمز عبور:");
+    this.userKey = this.screen.getByLabel("شناسه کاربری", { exact: true });
+    this.password = this.screen.getByLabel("رمز عبور:", { exact: true });
+    this.passwordRepeat = this.screen.getByLabel("تکرار رمز عبور:", { exact: true });
   }
 
   async signUp(userKey: string, password: string, repeat = password): Promise<void> {

@@ -6,7 +6,7 @@ export class SupportScreenPage {
 
   constructor(page: Page) {
     this.screen = page.locator('[data-route="/support_screen"]');
-    this.message = this.screen.getByLabel("متن پیام");
+    this.message = this.screen.getByLabel("متن پیام", { exact: true });
   }
 
   async waitForShown(): Promise<void> {

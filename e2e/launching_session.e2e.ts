@@ -1,0 +1,60 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { LaunchingScreenPage } from "./pages/launching_screen_page";
+import { LogInScreenPage } from "./pages/log_in_screen_page";
+import { MainScreenAccountLinks } from "./pages/main_screen_page_links";
+import { signUpThroughService } from "./support/account_service";
+import { launchBrowser, newPhonePage, type RunningApp, startApp } from "./support/harness";
+
+const minutes = (count: number) => count * 60 * 1000;
+
+describe("restoring a session whose tokens have aged", () => {
+  let app: RunningApp;
+  let browser: Browser;
+  // The service's clock, moved forward to age the tokens it issued.
+  let serviceTime = Date.now();
+
+  beforeAll(async () => {
+    app = await startApp({ now: () => serviceTime });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  async function logInThroughScreens(userKey: string) {
+    await signUpThroughService(app.url, userKey, "12345678");
+    const { context, page } = await newPhonePage(browser);
+    await page.goto(app.url);
+    const launching = new LaunchingScreenPage(page);
+    await launching.waitForEndState();
+    await launching.start();
+    await new LogInScreenPage(page).logIn(userKey, "12345678");
+    await new MainScreenAccountLinks(page).waitForShown();
+    const refreshes: string[] = [];
+    page.on("request", (request) => {
+      if (new URL(request.url()).pathname === "/Account/RefreshToken")
+        refreshes.push(request.url());
+    });
+    return { context, page, refreshes };
+  }
+
+  test("an expired access token is refreshed and the main screen follows", async () => {
+    const { context, page, refreshes } = await logInThroughScreens("aged_token");
+    serviceTime += minutes(20);
+    await page.reload();
+    await new MainScreenAccountLinks(page).waitForShown();
+    expect(refreshes.length).toBeGreaterThan(0);
+    await context.close();
+  });
+
+  test("with the refresh token expired too, the launch ends on the button", async () => {
+    const { context, page } = await logInThroughScreens("aged_refresh");
+    serviceTime += minutes(31 * 24 * 60);
+    await page.reload();
+    await new LaunchingScreenPage(page).waitForEndState();
+    await expect(page.locator('[data-route="/main_screen"]').count()).resolves.toBe(0);
+    await context.close();
+  });
+});
