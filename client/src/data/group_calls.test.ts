@@ -1,4 +1,4 @@
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { kEntryController, kGroupsController } from "../constants/strings";
 import { Group } from "../models/group";
 import { appNavigator, goBack } from "../routes/app_navigator";
@@ -157,6 +157,6 @@ test("the Failed alert is a dialog over the current screen", async () => {
   setFailedAlertPresenter();
   fixture.service.answer({ status: 200 }, { status: 500, body: "boom" });
   expect(await deleteGroupApi(5)).toBe(200);
-  expect(appNavigator.top.kind).toBe("dialog");
+  await vi.waitFor(() => expect(appNavigator.top.kind).toBe("dialog"), { timeout: 10_000 });
   goBack();
 });

@@ -1,12 +1,13 @@
-import { kCardTitleStyle } from "../constants/sizes";
-import { errorAlert } from "../utils/methods/error_alert";
-
 /** Shows the English "Failed" alert of a follow-up fetch that failed after a change succeeded. */
 export type FailedAlertPresenter = (message: string) => void;
 
-// Its button does nothing: the alert goes by a tap outside it or the back action.
+// Its button does nothing: the alert goes by a tap outside it or the back action. The dialog is
+// loaded when first shown, so the calls stay usable where no screen is drawn.
 const failedAlert: FailedAlertPresenter = (message) => {
-  void errorAlert(() => {}, message, kCardTitleStyle, "Failed");
+  void Promise.all([import("../constants/sizes"), import("../utils/methods/error_alert")]).then(
+    ([{ kCardTitleStyle }, { errorAlert }]) =>
+      errorAlert(() => {}, message, kCardTitleStyle, "Failed"),
+  );
 };
 
 let presenter = failedAlert;
