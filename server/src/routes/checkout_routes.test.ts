@@ -111,6 +111,40 @@ describe.each(backends)("settlements on %s", (backend) => {
     ]);
   });
 
+  test("entries racing a settlement each land in it or stay open, never both or neither", async () => {
+    const group = await aGroup(t, { members: 3 });
+    const [admin, member] = group.members as [TestUser, TestUser];
+    await anEntry(t, group, admin, 30, [10, 10, 10]);
+    const racing = await Promise.all([
+      ...Array.from({ length: 8 }, (_, i) =>
+        anEntry(t, group, member, 3 * (i + 1), [i + 1, i + 1, i + 1]),
+      ),
+      settle(admin, group),
+      settle(admin, group),
+    ]);
+    const settles = racing.slice(8).map((r) => r.statusCode);
+    expect(settles.filter((status) => status === 200).length).toBeGreaterThanOrEqual(1);
+    expect(racing.slice(0, 8).map((r) => r.statusCode)).toEqual(Array(8).fill(200));
+
+    const settled = (
+      await get(admin, `/ChecKOut/GetCheckOutTotalForArchive?groupId=${group.groupId}`)
+    ).json().total as { checkoutId: number; checkoutTotal: number }[];
+    const open = (
+      await get(admin, `/ChecKOut/GetCheckOutByGroupId?groupId=${group.groupId}`)
+    ).json();
+    const recorded = 30 + 3 * (1 + 2 + 3 + 4 + 5 + 6 + 7 + 8);
+    const settledTotal = settled.reduce((sum, s) => sum + s.checkoutTotal, 0);
+    expect(settledTotal + open.totalGroup).toBe(recorded);
+    for (const { checkoutId } of settled) {
+      const balances = (
+        await get(admin, `/ChecKOut/GetChecKOutDetailBycheckOutId?checkoutId=${checkoutId}`)
+      ).json();
+      expect(balances.reduce((sum: number, b: { payAmount: number }) => sum + b.payAmount, 0)).toBe(
+        0,
+      );
+    }
+  });
+
   test("an empty group cannot be settled", async () => {
     const group = await aGroup(t, { members: 2 });
     expect((await settle(group.admin, group)).statusCode).toBe(400);
