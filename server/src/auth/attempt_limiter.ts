@@ -7,8 +7,17 @@ export class AttemptLimiter {
     private readonly windowMs: number,
   ) {}
 
-  /** Records an attempt; false when the key has used up its window. */
-  tryAttempt(key: string, now = Date.now()): boolean {
+  /** Whether the key has used up its attempts of the current window. */
+  isExhausted(key: string, now = Date.now()): boolean {
+    const window = this.windows.get(key);
+    return (
+      window !== undefined &&
+      now - window.startedAt < this.windowMs &&
+      window.count >= this.maxAttempts
+    );
+  }
+
+  record(key: string, now = Date.now()): void {
     let window = this.windows.get(key);
     if (!window || now - window.startedAt >= this.windowMs) {
       if (this.windows.size > 10_000) this.forgetExpired(now);
@@ -16,7 +25,6 @@ export class AttemptLimiter {
       this.windows.set(key, window);
     }
     window.count += 1;
-    return window.count <= this.maxAttempts;
   }
 
   private forgetExpired(now: number): void {

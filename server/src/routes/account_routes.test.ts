@@ -293,7 +293,23 @@ describe.each(backends)("attempt limits on %s", (backend) => {
   });
   afterAll(() => t.close());
 
-  test("log-in attempts per user key, then per address, end in 429", async () => {
+  test("successful log-ins do not use up the user key's attempts", async () => {
+    const roomy = await startTestApp(backend, { limits: { perUserKey: 3 } });
+    const user = await roomy.signUp(aUserKey());
+    const statuses = [];
+    for (let i = 0; i < 4; i++) {
+      const response = await roomy.call({
+        method: "POST",
+        url: "/Account/CreateToken",
+        payload: { userName: user.userName, password: PASSWORD },
+      });
+      statuses.push(response.statusCode);
+    }
+    expect(statuses).toEqual([200, 200, 200, 200]);
+    await roomy.close();
+  });
+
+  test("failed log-in attempts per user key, then per address, end in 429", async () => {
     const key = aUserKey();
     const attempt = (userName: string) =>
       t.call({

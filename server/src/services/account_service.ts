@@ -16,6 +16,8 @@ export interface TokenPair {
   refreshToken: string;
 }
 
+const tooManyAttempts = () => refuse("too_many_attempts", "too many attempts, try again later");
+
 const isUniqueViolation = (error: unknown) =>
   /unique|duplicate key/i.test(error instanceof Error ? error.message : "");
 
@@ -37,9 +39,8 @@ export function accountService(context: ServiceContext) {
 
   return {
     async createAccount(input: { username: string; password: string; nickName: string }) {
-      if (!limiters.signUpPerUserKey.tryAttempt(input.username, now())) {
-        throw refuse("too_many_attempts", "too many attempts, try again later");
-      }
+      if (limiters.signUpPerUserKey.isExhausted(input.username, now())) throw tooManyAttempts();
+      limiters.signUpPerUserKey.record(input.username, now());
       if (!isValidUserKey(input.username)) throw refuse("bad_input", "user key is not valid");
       if (!isValidPassword(input.password)) throw refuse("bad_input", "password is not valid");
       const nickName = input.nickName.trim() === "" ? input.username : input.nickName;
@@ -63,16 +64,22 @@ export function accountService(context: ServiceContext) {
     },
 
     async logIn(input: { userName: string; password: string }): Promise<TokenPair> {
-      if (!limiters.logInPerUserKey.tryAttempt(input.userName, now())) {
-        throw refuse("too_many_attempts", "too many attempts, try again later");
-      }
+      // Only failures count, so that a user who logs in often is never locked out.
+      const limiter = limiters.logInPerUserKey;
+      if (limiter.isExhausted(input.userName, now())) throw tooManyAttempts();
       const account = await store.repos.accounts.findByUsername(input.userName);
-      if (!account) throw refuse("unknown_user_key", "no account has this user key");
+      if (!account) {
+        limiter.record(input.userName, now());
+        throw refuse("unknown_user_key", "no account has this user key");
+      }
       const isCorrect = await isPasswordCorrect(input.password, {
         hash: account.password_hash,
         salt: account.password_salt,
       });
-      if (!isCorrect) throw refuse("wrong_password", "wrong password");
+      if (!isCorrect) {
+        limiter.record(input.userName, now());
+        throw refuse("wrong_password", "wrong password");
+      }
       return issueTokens(store.repos, account.id, newTokenFamily());
     },
 

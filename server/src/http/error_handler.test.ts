@@ -1,0 +1,24 @@
+import Fastify from "fastify";
+import { describe, expect, test } from "vitest";
+import { handleError } from "./error_handler";
+import { refuse } from "./service_error";
+
+describe("the error handler", () => {
+  const app = Fastify();
+  app.setErrorHandler(handleError);
+  app.get("/refused", async () => {
+    throw refuse("not_found_reported", "no such group");
+  });
+  app.get("/broken", async () => {
+    throw new Error("connection to 10.0.0.5:5432 refused, password=hunter2");
+  });
+
+  test.each([
+    ["/refused", 207, "no such group"],
+    ["/broken", 500, "internal error"],
+  ])("%s answers %i with a short message", async (url, status, message) => {
+    const response = await app.inject({ method: "GET", url });
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toEqual({ message });
+  });
+});
