@@ -4,6 +4,12 @@ import { backends, freshDatabase, startTestApp, type TestApp } from "../test_sup
 import { openDatabase } from "./database";
 import { seededCategories } from "./seeded_categories";
 
+test("a database setting that names no PostgreSQL server is refused", async () => {
+  await expect(openDatabase({ databaseUrl: "mysql://localhost/zarfo" })).rejects.toThrow(
+    /DATABASE_URL/,
+  );
+});
+
 describe.each(backends)("database on %s", (backend) => {
   test("migrations build the schema on an empty database, once", async () => {
     const fresh = await freshDatabase(backend);

@@ -25,6 +25,10 @@ const NUMERIC_OID = 1700;
 
 /** Opens the database and brings its schema up to date. */
 export async function openDatabase(options: DatabaseOptions): Promise<DatabaseHandle> {
+  if (options.databaseUrl !== undefined && !isPostgresUrl(options.databaseUrl)) {
+    // A mistyped setting must not quietly fall back to a local file.
+    throw new Error("DATABASE_URL must start with postgres:// (leave it unset for SQLite)");
+  }
   const handle = isPostgresUrl(options.databaseUrl)
     ? openPostgres(options.databaseUrl)
     : openSqlite(options.dataDir);

@@ -1,0 +1,40 @@
+import path from "node:path";
+import { describe, expect, test } from "vitest";
+import { readConfig } from "./config";
+
+describe("settings", () => {
+  test("defaults: port 8080 on 127.0.0.1, ./data, SQLite, Tehran time", () => {
+    expect(readConfig({})).toEqual({
+      port: 8080,
+      host: "127.0.0.1",
+      dataDir: path.resolve("./data"),
+      databaseUrl: undefined,
+      tokenSecret: undefined,
+      timeZone: "Asia/Tehran",
+      clientDir: undefined,
+    });
+  });
+
+  test("every setting is read from its variable", () => {
+    const config = readConfig({
+      PORT: "9000",
+      HOST: "0.0.0.0",
+      DATA_DIR: "/srv/zarfo",
+      DATABASE_URL: "postgres://u:p@db/zarfo",
+      TOKEN_SECRET: "s".repeat(40),
+      SERVICE_TIME_ZONE: "UTC",
+    });
+    expect(config).toMatchObject({
+      port: 9000,
+      host: "0.0.0.0",
+      dataDir: "/srv/zarfo",
+      databaseUrl: "postgres://u:p@db/zarfo",
+      tokenSecret: "s".repeat(40),
+      timeZone: "UTC",
+    });
+  });
+
+  test.each(["eighty", "70000", "-1", "80.5"])("PORT=%s is refused", (port) => {
+    expect(() => readConfig({ PORT: port })).toThrow(/PORT/);
+  });
+});
