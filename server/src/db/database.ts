@@ -70,6 +70,9 @@ function openPostgres(connectionString: string): DatabaseHandle {
     },
   };
   const pool = new pg.Pool({ connectionString, types, max: 10 });
+  // An idle connection the server ends (restart, administrator) is dropped by the pool and
+  // replaced on the next query; unheard, its error would end the whole process.
+  pool.on("error", () => {});
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   return { db, dialect: "postgres", close: () => db.destroy() };
 }
