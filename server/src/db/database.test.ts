@@ -1,3 +1,4 @@
+import { sql } from "kysely";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { aGroup, anEntry } from "../test_support/fixtures";
 import { backends, freshDatabase, startTestApp, type TestApp } from "../test_support/test_app";
@@ -44,6 +45,27 @@ describe.each(backends)("database on %s", (backend) => {
       await fresh.drop();
     }
   });
+
+  test.runIf(backend === "postgres")(
+    "a connection the server ends is replaced, and the process lives on",
+    async () => {
+      const fresh = await freshDatabase(backend);
+      const handle = await openDatabase(fresh.options);
+      try {
+        await sql`select 1`.execute(handle.db);
+        const killer = await openDatabase(fresh.options);
+        await sql`select pg_terminate_backend(pid) from pg_stat_activity
+          where datname = current_database() and pid <> pg_backend_pid()`.execute(killer.db);
+        await killer.close();
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        const { rows } = await sql<{ one: number }>`select 1 as one`.execute(handle.db);
+        expect(rows).toEqual([{ one: 1 }]);
+      } finally {
+        await handle.close();
+        await fresh.drop();
+      }
+    },
+  );
 
   describe("restarting the service", () => {
     let t: TestApp;
