@@ -6,6 +6,8 @@ import { Entry } from "../../client/src/models/entry";
 import { Group } from "../../client/src/models/group";
 import { User } from "../../client/src/models/user";
 import { initSettingsStore } from "../../client/src/platform/settings_store";
+import { appNavigator } from "../../client/src/routes/app_navigator";
+import { RouteContext } from "../../client/src/routes/route_context";
 import { Observable } from "../../client/src/utils/observable";
 import { EntriesListPage } from "../../client/src/views/pages/entries_list_page";
 import { GroupsListPage } from "../../client/src/views/pages/groups_list_page";
@@ -71,11 +73,13 @@ window.runListBench = async (kind, count) => {
 
   const started = performance.now();
   render(
-    kind === "groups" ? (
-      <GroupsListPage groups={kGroupsController().groups} archive={false} />
-    ) : (
-      <EntriesListPage oldestFirst={new Observable(false)} isStillShown={() => true} />
-    ),
+    <RouteContext.Provider value={appNavigator.top}>
+      {kind === "groups" ? (
+        <GroupsListPage groups={kGroupsController().groups} archive={false} />
+      ) : (
+        <EntriesListPage oldestFirst={new Observable(false)} isStillShown={() => true} />
+      )}
+    </RouteContext.Provider>,
     root,
   );
   await nextFrame();
@@ -85,7 +89,7 @@ window.runListBench = async (kind, count) => {
   const scroller = root.querySelector("ul")?.parentElement as HTMLElement;
   const frameMs: number[] = [];
   let last = await nextFrame();
-  // A steady fling: 40 px a frame to the end of the list, then back up to the top.
+  // A steady fling: 40 px a frame for 240 frames down, then the same back up.
   for (const direction of [1, -1]) {
     for (let step = 0; step < 240; step++) {
       scroller.scrollTop += 40 * direction;
