@@ -1,0 +1,40 @@
+import type { Locator, Page } from "playwright-core";
+
+export class GroupScreenPage {
+  readonly screen: Locator;
+  readonly summary: Locator;
+  readonly entries: Locator;
+  private readonly actions: Locator;
+
+  constructor(private readonly page: Page) {
+    this.screen = page.locator('[data-route="/group_screen"]');
+    this.summary = this.screen.getByRole("list", { name: "خلاصه گروه" });
+    this.entries = this.screen.getByRole("list", { name: "خرجی ها" });
+    this.actions = this.screen.getByRole("navigation", { name: "کارهای گروه" });
+  }
+
+  async waitForShown(): Promise<void> {
+    await this.screen.waitFor();
+  }
+
+  async title(): Promise<string> {
+    return (await this.screen.locator("header .rich-text-scrolling").getAttribute("title")) ?? "";
+  }
+
+  async chooseFromMenu(item: string): Promise<void> {
+    await this.screen.locator("header").getByRole("button", { name: "گزینه ها" }).click();
+    await this.page.getByRole("menuitem", { name: item }).click();
+  }
+
+  async openOptions(): Promise<void> {
+    await this.actions.getByRole("button", { name: "گزینه ها" }).click();
+  }
+
+  async openMembers(): Promise<void> {
+    await this.actions.getByRole("button", { name: "اعضا" }).click();
+  }
+
+  async goBack(): Promise<void> {
+    await this.screen.locator("header").getByRole("button", { name: "بازگشت" }).click();
+  }
+}

@@ -1,0 +1,27 @@
+import type { Locator, Page } from "playwright-core";
+
+export class SearchScreenPage {
+  readonly screen: Locator;
+  readonly field: Locator;
+  readonly results: Locator;
+
+  constructor(page: Page) {
+    this.screen = page.locator('[data-route="/search_screen"]');
+    this.field = this.screen.getByRole("textbox");
+    this.results = this.screen.getByRole("list", { name: "نتایج جستجو" });
+  }
+
+  async search(text: string): Promise<void> {
+    await this.field.fill(text);
+  }
+
+  async resultNames(): Promise<string[]> {
+    return this.results
+      .locator("li button[aria-label]")
+      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-label") ?? ""));
+  }
+
+  async goBack(): Promise<void> {
+    await this.screen.getByRole("button", { name: "برگشت" }).click();
+  }
+}
