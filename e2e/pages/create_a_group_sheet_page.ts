@@ -31,14 +31,14 @@ export class CreateAGroupSheetPage {
   }
 
   async addedMemberNames(): Promise<string[]> {
-    return this.addedMembers.locator(".marquee-name").evaluateAll((names) =>
-      names.map((name) => name.getAttribute("title") ?? ""),
-    );
+    return this.addedMembers
+      .locator(".marquee-name")
+      .evaluateAll((names) => names.map((name) => name.getAttribute("title") ?? ""));
   }
 
   async recentMemberNames(): Promise<string[]> {
-    return this.recentMembers.locator(".marquee-name").evaluateAll((names) =>
-      names.map((name) => name.getAttribute("title") ?? ""),
-    );
+    return this.recentMembers
+      .locator(".marquee-name")
+      .evaluateAll((names) => names.map((name) => name.getAttribute("title") ?? ""));
   }
 }

@@ -18,9 +18,9 @@ export class GroupMembersSheetPage {
   }
 
   async memberNames(): Promise<string[]> {
-    return this.members.locator(".marquee-name").evaluateAll((names) =>
-      names.map((name) => name.getAttribute("title") ?? ""),
-    );
+    return this.members
+      .locator(".marquee-name")
+      .evaluateAll((names) => names.map((name) => name.getAttribute("title") ?? ""));
   }
 
   removeButton(nickName: string): Locator {

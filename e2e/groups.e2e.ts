@@ -1,0 +1,236 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { AlertDialogPage } from "./pages/alert_dialog_page";
+import { ChangeGroupNameSheetPage } from "./pages/change_group_name_sheet_page";
+import { CreateAGroupSheetPage } from "./pages/create_a_group_sheet_page";
+import { GroupMembersSheetPage } from "./pages/group_members_sheet_page";
+import { GroupOptionsSheetPage } from "./pages/group_options_sheet_page";
+import { GroupScreenPage } from "./pages/group_screen_page";
+import { LaunchingScreenPage } from "./pages/launching_screen_page";
+import { LogInScreenPage } from "./pages/log_in_screen_page";
+import { MainScreenPage } from "./pages/main_screen_page";
+import { SearchScreenPage } from "./pages/search_screen_page";
+import {
+  accountThroughService,
+  logInThroughService,
+  signUpThroughService,
+} from "./support/account_service";
+import { addEntryThroughService, groupsThroughService } from "./support/groups_service";
+import { launchBrowser, newPhonePage, type RunningApp, startApp } from "./support/harness";
+
+const password = "secret_pass_1";
+const creator = "creator_key";
+const friend = "friend_key";
+const third = "third_key";
+const tripName = "سفر شمال ۱۴۰۳";
+const homeName = "خانه مشترک";
+
+interface Session {
+  context: BrowserContext;
+  page: Page;
+  main: MainScreenPage;
+}
+
+async function logInAs(browser: Browser, app: RunningApp, userKey: string): Promise<Session> {
+  const { context, page } = await newPhonePage(browser);
+  await page.goto(app.url);
+  const launching = new LaunchingScreenPage(page);
+  await launching.waitForEndState();
+  await launching.start();
+  const logIn = new LogInScreenPage(page);
+  await logIn.waitForShown();
+  await logIn.logIn(userKey, password);
+  const main = new MainScreenPage(page);
+  await main.waitForShown();
+  return { context, page, main };
+}
+
+/** Pulls the groups list down with the mouse and lets go, which fetches the groups again. */
+async function pullToRefresh(page: Page, main: MainScreenPage): Promise<void> {
+  const box = await main.groupsList.boundingBox();
+  if (!box) throw new Error("no groups list to pull");
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 120, { steps: 8 });
+  await page.mouse.move(x, box.y + 200, { steps: 8 });
+  await page.mouse.up();
+}
+
+describe("groups home, end to end", () => {
+  let app: RunningApp;
+  let browser: Browser;
+  let owner: Session;
+  let member: Session;
+
+  beforeAll(async () => {
+    app = await startApp();
+    browser = await launchBrowser();
+    for (const key of [creator, friend, third]) await signUpThroughService(app.url, key, password);
+    owner = await logInAs(browser, app, creator);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  test("a new account sees the empty page", async () => {
+    await owner.main.emptyMessage().waitFor();
+  });
+
+  test("the creator makes a group with a friend found by user key, who joins the recent strip", async () => {
+    const { page, main } = owner;
+    await main.openNewGroupSheet();
+    const sheet = new CreateAGroupSheetPage(page);
+    await sheet.waitForShown();
+    await sheet.groupName.fill(tripName);
+
+    await sheet.addMember(creator);
+    const alert = new AlertDialogPage(page);
+    await alert.waitForText("کاربر انتخابی قبلا در گروه اضافه شده است");
+    await alert.pressRetry();
+    await expect(sheet.memberKey.inputValue()).resolves.toBe("");
+
+    await sheet.addMember("nobody_here");
+    await alert.waitForText("مخاطب مورد نظر شما یافت نشد لطفا مجدد شناسه را وارد کنید");
+    await alert.pressRetry();
+
+    await sheet.addMember(friend);
+    await page.getByText(friend, { exact: true }).first().waitFor();
+    await expect(sheet.addedMemberNames()).resolves.toEqual([friend]);
+    await expect(sheet.recentMemberNames()).resolves.toEqual([friend]);
+    // The notice that the friend was added closes itself.
+    await page.getByRole("status").filter({ hasText: "با موفقیت به گروه اضافه شد" }).waitFor({
+      state: "detached",
+    });
+
+    await sheet.create();
+    await sheet.sheet.waitFor({ state: "detached" });
+    await main.tile(tripName).waitFor();
+    await expect(main.isNew(tripName)).resolves.toBe(true);
+  });
+
+  test("the friend sees the group, new until opened", async () => {
+    member = await logInAs(browser, app, friend);
+    await member.main.tile(tripName).waitFor();
+    await expect(member.main.isNew(tripName)).resolves.toBe(true);
+    await member.main.openGroup(tripName);
+    const group = new GroupScreenPage(member.page);
+    await expect(group.title()).resolves.toBe(tripName);
+    await group.goBack();
+    await member.main.waitForShown();
+    await expect(member.main.isNew(tripName)).resolves.toBe(false);
+  });
+
+  test("pinning moves a group to the top of the list", async () => {
+    const { page, main } = owner;
+    await main.openNewGroupSheet();
+    const sheet = new CreateAGroupSheetPage(page);
+    await sheet.groupName.fill(homeName);
+    await sheet.create();
+    await main.tile(homeName).waitFor();
+    await expect(main.groupNames()).resolves.toEqual([homeName, tripName]);
+
+    await main.chooseFromTileMenu(tripName, "سنجاق");
+    await expect.poll(() => main.groupNames()).toEqual([tripName, homeName]);
+    await main.chooseFromTileMenu(tripName, "برداشتن سنجاق");
+    await expect.poll(() => main.groupNames()).toEqual([homeName, tripName]);
+  });
+
+  test("the admin renames the group; another member is refused", async () => {
+    const { page, main } = owner;
+    await main.openGroup(tripName);
+    const group = new GroupScreenPage(page);
+    await group.openOptions();
+    await new GroupOptionsSheetPage(page).press("تغییر نام گروه");
+    await new ChangeGroupNameSheetPage(page).rename(`${tripName} ویژه`);
+    await expect.poll(() => group.title()).toBe(`${tripName} ویژه`);
+
+    await pullToRefresh(member.page, member.main);
+    await member.main.openGroup(`${tripName} ویژه`);
+    const membersGroup = new GroupScreenPage(member.page);
+    await membersGroup.openOptions();
+    await new GroupOptionsSheetPage(member.page).press("تغییر نام گروه");
+    await new AlertDialogPage(member.page).waitForText(
+      "تنها ادمین گروه قادر به انجام این عملیات می باشد",
+    );
+    await new AlertDialogPage(member.page).pressRetry();
+  });
+
+  test("the members sheet adds a third account and the admin removes it", async () => {
+    const { page } = owner;
+    const group = new GroupScreenPage(page);
+    await group.openMembers();
+    const members = new GroupMembersSheetPage(page);
+    await members.waitForShown();
+    await expect(members.memberNames()).resolves.toEqual([creator, friend]);
+
+    await members.addMember(third);
+    await expect.poll(() => members.memberNames()).toEqual([creator, friend, third]);
+
+    await members.removeButton(creator).click();
+    const alert = new AlertDialogPage(page);
+    await alert.waitForText("حذف ادمین از گروه ممکن نیست!");
+    await alert.pressRetry();
+
+    await members.removeButton(third).click();
+    await alert.waitForText(`  آیا از حذف ${third} مطمئن هستید؟ `.trim());
+    await alert.confirm();
+    await expect.poll(() => members.memberNames()).toEqual([creator, friend]);
+    await members.close();
+  });
+
+  test("a member who shares in an entry cannot be removed", async () => {
+    const { page } = owner;
+    const { token } = await logInThroughService(app.url, creator, password);
+    const group = (await groupsThroughService(app.url, token)).find((candidate) =>
+      candidate.name.startsWith(tripName),
+    );
+    const ids = await Promise.all(
+      [creator, friend].map((key) => accountThroughService(app.url, key, password)),
+    );
+    await addEntryThroughService(app.url, token, {
+      groupId: group?.id ?? 0,
+      name: "ناهار",
+      shares: ids.map((account) => ({ accountId: account.id, amount: 1500 })),
+    });
+
+    const screen = new GroupScreenPage(page);
+    await screen.openMembers();
+    const members = new GroupMembersSheetPage(page);
+    await members.removeButton(friend).click();
+    const alert = new AlertDialogPage(page);
+    await alert.confirm();
+    await alert.waitForText("حذف کاربر ممکن نیست!");
+    await expect(alert.texts()).resolves.toContain("کاربر در خرج های قبلی گروه سهیم است");
+    await alert.pressRetry();
+    await expect(members.memberNames()).resolves.toEqual([creator, friend]);
+    await members.close();
+    await screen.goBack();
+  });
+
+  test("search finds the group by part of its name", async () => {
+    const { page, main } = owner;
+    await main.openSearch();
+    const search = new SearchScreenPage(page);
+    await search.search("شمال");
+    await expect.poll(() => search.resultNames()).toEqual([`${tripName} ویژه`]);
+    await search.search("");
+    await expect.poll(() => search.resultNames()).toHaveLength(2);
+    await search.goBack();
+    await main.waitForShown();
+  });
+
+  test("the creator deletes the group from its screen and is back on the main screen without it", async () => {
+    const { page, main } = owner;
+    const name = `${tripName} ویژه`;
+    await main.openGroup(name);
+    const group = new GroupScreenPage(page);
+    await group.chooseFromMenu("پاک کردن گروه");
+    const alert = new AlertDialogPage(page);
+    await alert.waitForText("آیا از حذف این گروه اطمینان دارید؟");
+    await alert.confirm();
+    await main.waitForShown();
+    await expect.poll(() => main.groupNames()).toEqual([homeName]);
+  });
+});

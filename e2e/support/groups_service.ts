@@ -1,0 +1,45 @@
+/** Sets up groups and entries on the running service directly, for the group journeys. */
+async function call(baseUrl: string, token: string, path: string, init: RequestInit = {}) {
+  const response = await fetch(`${baseUrl}${path}`, {
+    ...init,
+    headers: { Authorization: `Bearer ${token}`, ...(init.headers ?? {}) },
+  });
+  if (!response.ok) throw new Error(`${init.method ?? "GET"} ${path} answered ${response.status}`);
+  return response;
+}
+
+export interface ServiceGroup {
+  id: number;
+  name: string;
+}
+
+export async function groupsThroughService(
+  baseUrl: string,
+  token: string,
+): Promise<ServiceGroup[]> {
+  const response = await call(baseUrl, token, "/Group/GetAllGroupsByAccountId");
+  return ((await response.json()) as { groups: ServiceGroup[] }).groups;
+}
+
+/**
+ * Records an entry paid by `payerId` and shared by the given accounts. The total is written in
+ * floating form, as the app writes it.
+ */
+export async function addEntryThroughService(
+  baseUrl: string,
+  token: string,
+  entry: { groupId: number; name: string; shares: { accountId: number; amount: number }[] },
+): Promise<void> {
+  const total = entry.shares.reduce((sum, share) => sum + share.amount, 0);
+  const paymentList = entry.shares.map((share) => ({
+    accountId: share.accountId,
+    payAmount: share.amount,
+    portion: 1,
+  }));
+  const body = `{"name":${JSON.stringify(entry.name)},"total":${total}.0,"createDate":"01 مهر 1403","groupId":${entry.groupId},"categoryIdList":[],"paymentList":${JSON.stringify(paymentList)}}`;
+  await call(baseUrl, token, "/Entry/CreateEntry?CalMethod=0", {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body,
+  });
+}
