@@ -29,7 +29,7 @@ export class MainScreenPage {
   /** The groups' names from the top of the list down. */
   async groupNames(): Promise<string[]> {
     const labels = await this.groupsList
-      .locator("li > * > div > button[aria-label]")
+      .locator("li button[aria-label]:not([aria-haspopup])")
       .evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-label") ?? ""));
     return labels.map((label) => label.replace(/، جدید$/, ""));
   }

@@ -7,7 +7,7 @@ export class SearchScreenPage {
 
   constructor(page: Page) {
     this.screen = page.locator('[data-route="/search_screen"]');
-    this.field = this.screen.getByRole("textbox");
+    this.field = this.screen.getByRole("searchbox", { name: "جستجو" });
     this.results = this.screen.getByRole("list", { name: "نتایج جستجو" });
   }
 
