@@ -31,7 +31,7 @@ export const TextFieldWidget = observer(function TextFieldWidget(props: TextFiel
     >
       <input
         type="search"
-        inputMode="search"
+        inputMode="text"
         dir="rtl"
         value={props.editor.text.value}
         placeholder="جستجو"
