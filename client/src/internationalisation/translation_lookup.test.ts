@@ -1,6 +1,6 @@
-import { describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test } from "vitest";
 import { Translate } from "./translate";
-import { lookUpTranslation } from "./translation_lookup";
+import { lookUpTranslation, onLocaleChange, setCurrentLocale, tr } from "./translation_lookup";
 
 describe("the translation table", () => {
   test("has fifteen keys, each its own Persian text in fa", () => {
@@ -26,5 +26,25 @@ describe("looking a text up", () => {
     ["a text that is not a key", "تلاش مجدد", "en-US", "تلاش مجدد"],
   ])("%s", (_case, text, locale, expected) => {
     expect(lookUpTranslation(text, locale)).toBe(expected);
+  });
+});
+
+describe("the current locale", () => {
+  afterEach(() => setCurrentLocale(undefined));
+
+  test("is unset at start, so the Persian texts show even on an English device", () => {
+    expect(tr("حساب")).toBe("حساب");
+  });
+
+  test("once the device reports new languages, lookups follow and the root hears of it", () => {
+    let changes = 0;
+    const stop = onLocaleChange(() => {
+      changes += 1;
+    });
+    setCurrentLocale("en-US");
+    setCurrentLocale("en-US");
+    stop();
+    expect(tr("حساب")).toBe("Account");
+    expect(changes).toBe(1);
   });
 });

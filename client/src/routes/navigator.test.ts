@@ -61,6 +61,15 @@ describe("the route stack", () => {
     expect(names(navigator)).toEqual(["/launching_screen", "/main_screen"]);
   });
 
+  test("going to the screen already on top opens it once", async () => {
+    const navigator = aNavigator("/main_screen");
+    await expect(navigator.push("/main_screen")).resolves.toBeUndefined();
+    expect(names(navigator)).toEqual(["/launching_screen", "/main_screen"]);
+    navigator.showModal("sheet", "options");
+    navigator.push("/main_screen");
+    expect(navigator.depth).toBe(4);
+  });
+
   test("a route keeps the argument it was opened with", () => {
     const navigator = aNavigator();
     navigator.push("/search_screen", true);

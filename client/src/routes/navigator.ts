@@ -65,8 +65,12 @@ export class Navigator<Content = unknown> {
     return this.items.some((item) => item.entry === entry);
   }
 
-  /** Goes to a route on top of the current one. */
+  /**
+   * Goes to a route on top of the current one. Going to the screen already on top does nothing
+   * and settles at once: a double tap opens a screen once.
+   */
   push<R = unknown>(name: string, routeArguments?: unknown): Promise<R | undefined> {
+    if (this.top.kind === "page" && this.top.name === name) return Promise.resolve(undefined);
     const { item, done } = this.makeItem({ name, kind: "page", routeArguments });
     this.items = [...this.items, item];
     this.changed();

@@ -98,6 +98,22 @@ describe("drawing the route stack", () => {
     expect(navigator.top.kind).toBe("dialog");
   });
 
+  test.each([
+    ["its heading", () => <h2>هشدار</h2>, "هشدار"],
+    ["the label of its content", () => <section aria-label="انتخاب کاراکتر" />, "انتخاب کاراکتر"],
+  ])("a dialog is named by %s", (_case, content, name) => {
+    const navigator = mount();
+    act(() => {
+      navigator.showModal("dialog", content);
+    });
+    const dialog = host.querySelector<HTMLElement>('[role="dialog"]');
+    const labelledBy = dialog?.getAttribute("aria-labelledby");
+    const shownName = labelledBy
+      ? document.getElementById(labelledBy)?.textContent
+      : dialog?.getAttribute("aria-label");
+    expect(shownName).toBe(name);
+  });
+
   test("a dialog closes itself with a result through the handle it is given", async () => {
     const navigator = mount();
     let answer: Promise<unknown> = Promise.resolve();

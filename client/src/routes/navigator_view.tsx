@@ -19,6 +19,23 @@ function layerClass(layer: RouteLayer<ModalContent>, isCovered: boolean, isIniti
   return classes.join(" ");
 }
 
+let nextHeadingId = 1;
+
+/** A dialog is announced by the heading its content shows, or the label its content carries. */
+function nameDialog(dialog: HTMLElement): void {
+  const heading = dialog.querySelector<HTMLElement>("h1, h2, h3, h4, h5, h6, [role='heading']");
+  if (heading) {
+    if (!heading.id) heading.id = `zarfo-dialog-title-${nextHeadingId++}`;
+    dialog.setAttribute("aria-labelledby", heading.id);
+    dialog.removeAttribute("aria-label");
+    return;
+  }
+  const label = dialog.querySelector("[aria-label]")?.getAttribute("aria-label");
+  dialog.removeAttribute("aria-labelledby");
+  if (label) dialog.setAttribute("aria-label", label);
+  else dialog.removeAttribute("aria-label");
+}
+
 function ModalLayerContent({
   entry,
   navigator,
@@ -28,6 +45,10 @@ function ModalLayerContent({
 }) {
   const close = (result?: unknown) => navigator.close(entry, result);
   const content = entry.content?.({ entry, close });
+  const panel = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (panel.current) nameDialog(panel.current);
+  });
   return (
     <>
       <div
@@ -38,6 +59,7 @@ function ModalLayerContent({
         }}
       />
       <div
+        ref={panel}
         class={entry.kind === "sheet" ? "zarfo-sheet" : "zarfo-dialog"}
         data-scroll-controlled={entry.isScrollControlled ? "" : undefined}
         role="dialog"
