@@ -65,12 +65,12 @@ function useMarquee(text: string) {
 }
 
 /** A one-line text that scrolls endlessly while it is wider than its box, and stands still otherwise. */
-export function MarqueeText(props: { text: string; style: JSX.CSSProperties }) {
+export function MarqueeText(props: { text: string; style: JSX.CSSProperties; class?: string }) {
   const { box, copy, track, motion } = useMarquee(props.text);
   return (
     <span
       ref={box}
-      class="marquee-text"
+      class={props.class ? `marquee-text ${props.class}` : "marquee-text"}
       data-scrolling={motion.isScrolling ? "" : undefined}
       style={props.style}
       title={props.text}

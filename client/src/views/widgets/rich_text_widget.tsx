@@ -24,6 +24,7 @@ export function RichTextWidget(props: RichTextWidgetProps) {
         {props.fixedText}
       </span>
       <MarqueeText
+        class="rich-text-scrolling"
         text={props.scrollingText}
         style={cssOfTextStyle(props.scrollingStyle, props.scrollingColor)}
       />
