@@ -27,7 +27,7 @@ import { FilledButton } from "../widgets/filled_button";
 import { MainScreensPadding } from "../widgets/main_screens_padding";
 import { OutlinedBufaloText } from "../widgets/outlined_bufalo_text";
 import { cssOfTextStyle } from "../widgets/text_style_css";
-import { SectionTitle } from "./section_title";
+import { dividerTitleColor, SectionTitle } from "./section_title";
 import "./account_screen.css";
 import "./setting_screen.css";
 
@@ -130,7 +130,13 @@ export const SettingScreen = observer(function SettingScreen() {
           <SectionTitle>عمومی</SectionTitle>
           <SwitchCardWidgetContainer />
           <SectionTitle>ارتباط با ما</SectionTitle>
-          <p style={{ ...cssOfTextStyle(kDividerTitleStyle), margin: "0 0 14px", lineHeight: 1.8 }}>
+          <p
+            style={{
+              ...cssOfTextStyle(kDividerTitleStyle, dividerTitleColor(isDark)),
+              margin: "0 0 14px",
+              lineHeight: 1.8,
+            }}
+          >
             چناچه هر پیشنهاد و انتقادی از برنامه دارید یا نیاز به پاسخ گویی سوالات خود از جانب ما
             هستید می توانید با پشتیبانی در ارتباط باشید
           </p>
@@ -171,7 +177,7 @@ export const SettingScreen = observer(function SettingScreen() {
             <button
               type="button"
               class="settings-website"
-              style={{ ...rowStyle, color: "#2F80ED" }}
+              style={{ ...rowStyle, color: "var(--settings-link-color, #2F80ED)" }}
               onClick={() => openWebsite()}
             >
               {MakerWebsiteUrl.replace(/^[a-z]+:\/\//i, "")}
@@ -179,7 +185,12 @@ export const SettingScreen = observer(function SettingScreen() {
           </div>
         </div>
         <div style={{ paddingTop: "10px" }}>
-          <CustomStretchedButton color="#D5D5D5" label={tr("برگشت")} onPressed={() => goBack()} />
+          <CustomStretchedButton
+            color="#D5D5D5"
+            textColor="#383838"
+            label={tr("برگشت")}
+            onPressed={() => goBack()}
+          />
         </div>
       </MainScreensPadding>
     </main>
