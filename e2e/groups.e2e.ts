@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { AlertDialogPage } from "./pages/alert_dialog_page";
 import { ChangeGroupNameSheetPage } from "./pages/change_group_name_sheet_page";
@@ -6,9 +6,7 @@ import { CreateAGroupSheetPage } from "./pages/create_a_group_sheet_page";
 import { GroupMembersSheetPage } from "./pages/group_members_sheet_page";
 import { GroupOptionsSheetPage } from "./pages/group_options_sheet_page";
 import { GroupScreenPage } from "./pages/group_screen_page";
-import { LaunchingScreenPage } from "./pages/launching_screen_page";
-import { LogInScreenPage } from "./pages/log_in_screen_page";
-import { MainScreenPage } from "./pages/main_screen_page";
+import type { MainScreenPage } from "./pages/main_screen_page";
 import { SearchScreenPage } from "./pages/search_screen_page";
 import {
   accountThroughService,
@@ -16,7 +14,8 @@ import {
   signUpThroughService,
 } from "./support/account_service";
 import { addEntryThroughService, groupsThroughService } from "./support/groups_service";
-import { launchBrowser, newPhonePage, type RunningApp, startApp } from "./support/harness";
+import { logInAs, pressAlertButton, type Session } from "./support/groups_session";
+import { launchBrowser, type RunningApp, startApp } from "./support/harness";
 
 const password = "secret_pass_1";
 const creator = "creator_key";
@@ -27,36 +26,6 @@ const homeName = "خانه مشترک";
 
 // Dialogs take a moment to fade, and notices close themselves after a second.
 const eventually = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 10_000 });
-
-interface Session {
-  context: BrowserContext;
-  page: Page;
-  main: MainScreenPage;
-}
-
-async function logInAs(browser: Browser, app: RunningApp, userKey: string): Promise<Session> {
-  const { context, page } = await newPhonePage(browser);
-  await page.goto(app.url);
-  const launching = new LaunchingScreenPage(page);
-  await launching.waitForEndState();
-  await launching.start();
-  const logIn = new LogInScreenPage(page);
-  await logIn.waitForShown();
-  await logIn.logIn(userKey, password);
-  const main = new MainScreenPage(page);
-  await main.waitForShown();
-  return { context, page, main };
-}
-
-/**
- * Presses the one button of the alert that shows `text`; sheets are dialogs too, so the alert is
- * found by what it says.
- */
-async function pressAlertButton(page: Page, text: string): Promise<void> {
-  const alert = page.getByRole("dialog").filter({ hasText: text }).last();
-  await alert.getByRole("button", { name: "تلاش مجدد" }).click();
-  await alert.waitFor({ state: "detached" });
-}
 
 /** Pulls the groups list down with the mouse and lets go, which fetches the groups again. */
 async function pullToRefresh(page: Page, main: MainScreenPage): Promise<void> {
@@ -80,7 +49,7 @@ describe("groups home, end to end", () => {
     app = await startApp();
     browser = await launchBrowser();
     for (const key of [creator, friend, third]) await signUpThroughService(app.url, key, password);
-    owner = await logInAs(browser, app, creator);
+    owner = await logInAs(browser, app, creator, password);
   });
   afterAll(async () => {
     await browser?.close();
@@ -119,7 +88,7 @@ describe("groups home, end to end", () => {
   });
 
   test("the friend sees the group, new until opened", async () => {
-    member = await logInAs(browser, app, friend);
+    member = await logInAs(browser, app, friend, password);
     await member.main.tile(tripName).waitFor();
     await expect(member.main.isNew(tripName)).resolves.toBe(true);
     await member.main.openGroup(tripName);

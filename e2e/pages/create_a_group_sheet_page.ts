@@ -32,13 +32,13 @@ export class CreateAGroupSheetPage {
 
   async addedMemberNames(): Promise<string[]> {
     return this.addedMembers
-      .locator(".marquee-name")
+      .locator(".marquee-text")
       .evaluateAll((names) => names.map((name) => name.getAttribute("title") ?? ""));
   }
 
   async recentMemberNames(): Promise<string[]> {
     return this.recentMembers
-      .locator(".marquee-name")
+      .locator(".marquee-text")
       .evaluateAll((names) => names.map((name) => name.getAttribute("title") ?? ""));
   }
 }

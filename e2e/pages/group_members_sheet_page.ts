@@ -19,7 +19,7 @@ export class GroupMembersSheetPage {
 
   async memberNames(): Promise<string[]> {
     return this.members
-      .locator(".marquee-name")
+      .locator(".marquee-text")
       .evaluateAll((names) => names.map((name) => name.getAttribute("title") ?? ""));
   }
 

@@ -43,3 +43,17 @@ export async function addEntryThroughService(
     body,
   });
 }
+
+/** Creates a group whose first member (its admin) is the account that `token` belongs to. */
+export async function createGroupThroughService(
+  baseUrl: string,
+  token: string,
+  name: string,
+  userKeys: string[],
+): Promise<void> {
+  await call(baseUrl, token, "/Group/CreateGroup", {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ name, createDate: "01 مهر 1403", userNameList: userKeys }),
+  });
+}

@@ -16,6 +16,7 @@ import { validateContact } from "../../data/validate_contact";
 import type { User } from "../../models/user";
 import { debugLog } from "../../platform/debug_log";
 import { goBack, type ModalRoute } from "../../routes/app_navigator";
+import { addToRecentMembers } from "../../utils/methods/add_to_recent_members";
 import { contactAddedAlert } from "../../utils/methods/contact_added_alert";
 import { errorAlert } from "../../utils/methods/error_alert";
 import { memberIsNotDuplicated } from "../../utils/methods/member_is_not_duplicated";
@@ -29,7 +30,6 @@ import { CustomTextFieldWithTitle } from "../widgets/custom_text_field_with_titl
 import { MemberGridWidget } from "../widgets/groups/member_grid_widget";
 import { RecentMembersWidget } from "../widgets/groups/recent_members_widget";
 import { SheetHeading } from "../widgets/groups/sheet_heading";
-import { addToRecentMembers } from "../widgets/groups/stand_ins";
 import { LoadingOverlay } from "../widgets/loading_overlay";
 import { cssOfTextStyle } from "../widgets/text_style_css";
 

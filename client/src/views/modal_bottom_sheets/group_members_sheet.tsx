@@ -16,9 +16,11 @@ import { getGroupById } from "../../data/get_group_by_id";
 import { validateContact } from "../../data/validate_contact";
 import type { User } from "../../models/user";
 import { debugLog } from "../../platform/debug_log";
+import { addToRecentMembers } from "../../utils/methods/add_to_recent_members";
 import { isAdmin } from "../../utils/methods/check_admin";
 import { contactAddedAlert } from "../../utils/methods/contact_added_alert";
 import { errorAlert } from "../../utils/methods/error_alert";
+import { getKeyList } from "../../utils/methods/get_key_list";
 import { memberIsNotDuplicated } from "../../utils/methods/member_is_not_duplicated";
 import { userFromFoundMember } from "../../utils/methods/user_from_found_member";
 import { ObservableList } from "../../utils/observable_list";
@@ -30,7 +32,6 @@ import { CustomTextFieldWithTitle } from "../widgets/custom_text_field_with_titl
 import { MemberGridWidget } from "../widgets/groups/member_grid_widget";
 import { RecentMembersWidget } from "../widgets/groups/recent_members_widget";
 import { SheetHeading } from "../widgets/groups/sheet_heading";
-import { addToRecentMembers } from "../widgets/groups/stand_ins";
 import { LoadingOverlay } from "../widgets/loading_overlay";
 import { cssOfTextStyle } from "../widgets/text_style_css";
 
@@ -51,12 +52,7 @@ async function addMembers(keys: string[], found: ObservableList<User>): Promise<
     field.clear();
     alert.close();
   };
-  if (
-    !memberIsNotDuplicated(
-      key,
-      group.accounts.map((member) => member.userName),
-    )
-  ) {
+  if (!memberIsNotDuplicated(key, getKeyList(group.accounts))) {
     void errorAlert(
       clearAndClose,
       "کاربر انتخابی قبلا در گروه اضافه شده است",
@@ -120,7 +116,7 @@ const MembersOfGroup = observer(function MembersOfGroup() {
   return (
     <MemberGridWidget
       members={members}
-      keys={members.peek().map((member) => member.userName)}
+      keys={getKeyList(members.peek())}
       isRemovable={isAdmin()}
       label="اعضای گروه"
     />

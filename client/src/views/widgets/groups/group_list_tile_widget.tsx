@@ -1,4 +1,5 @@
 import { useReducer } from "preact/hooks";
+import "./groups_home.css";
 import { kGroupTileSubtitle, kUserNameTextStyle, widthCalculator } from "../../../constants/sizes";
 import { getGroupById } from "../../../data/get_group_by_id";
 import type { Group } from "../../../models/group";
@@ -80,10 +81,11 @@ export const GroupListTileWidget = observer(function GroupListTileWidget(
       onOpen={open}
       label={isNew ? `${group.groupName}، جدید` : group.groupName}
       menu={
-        <div style={{ visibility: archive ? "hidden" : "visible" }}>
+        <div class="group-tile-menu" style={{ visibility: archive ? "hidden" : "visible" }}>
           <PopupMenuButton
             label={`گزینه های ${group.groupName}`}
             color="#7B7B7B"
+            menuWidth={160}
             entries={
               archive ? [] : menuItems(group, props.position, isStillShown, () => redraw(undefined))
             }

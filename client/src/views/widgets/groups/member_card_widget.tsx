@@ -3,8 +3,8 @@ import { kBorderRadius10, kSuccessAlertStyle, widthCalculator } from "../../../c
 import { avatarPicker } from "../../../utils/methods/avatar_picker";
 import { CustomAvatar } from "../custom_avatar";
 import { CustomIcon } from "../custom_icon";
+import { MarqueeText } from "../marquee_text";
 import { cssOfTextStyle } from "../text_style_css";
-import { MarqueeName } from "./marquee_name";
 import "./groups_home.css";
 
 export interface MemberCardProps {
@@ -51,7 +51,7 @@ export function MemberCard(props: MemberCardProps) {
   const body = (
     <>
       <CustomAvatar radius={18} ringWidth={1} picture={avatarPicker(props.character)} />
-      <MarqueeName
+      <MarqueeText
         text={props.nickName}
         style={{ ...cssOfTextStyle(kSuccessAlertStyle), width: "100%", textAlign: "center" }}
       />

@@ -1,0 +1,137 @@
+import fs from "node:fs";
+import path from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { CreateAGroupSheetPage } from "./pages/create_a_group_sheet_page";
+import { GroupScreenPage } from "./pages/group_screen_page";
+import { SearchScreenPage } from "./pages/search_screen_page";
+import { SettingScreenPage } from "./pages/setting_screen_page";
+import {
+  accountThroughService,
+  logInThroughService,
+  signUpThroughService,
+} from "./support/account_service";
+import {
+  addEntryThroughService,
+  createGroupThroughService,
+  groupsThroughService,
+} from "./support/groups_service";
+import { logInAs, type Session } from "./support/groups_session";
+import { launchBrowser, type RunningApp, startApp } from "./support/harness";
+
+// Pictures of every groups-home screen and sheet, to be looked at; they are not committed.
+const shotsDir = path.resolve(".e2e-artifacts/groups");
+const password = "secret_pass_1";
+
+/** Takes the picture, after checking that nothing sticks out sideways at phone width. */
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(700); // slides and fades settle
+  const overflow = await page.evaluate(
+    () => (document.scrollingElement?.scrollWidth ?? 0) - window.innerWidth,
+  );
+  expect(overflow, `${name} is wider than the screen`).toBeLessThanOrEqual(0);
+  await page.screenshot({ path: path.join(shotsDir, `${name}.png`) });
+}
+
+describe("groups home, each screen and sheet in both themes", () => {
+  let app: RunningApp;
+  let browser: Browser;
+  let session: Session;
+
+  beforeAll(async () => {
+    fs.mkdirSync(shotsDir, { recursive: true });
+    app = await startApp();
+    browser = await launchBrowser();
+    for (const key of ["painter_one", "painter_two", "lonely_one"]) {
+      await signUpThroughService(app.url, key, password);
+    }
+    const { token } = await logInThroughService(app.url, "painter_one", password);
+    await createGroupThroughService(app.url, token, "خانه", ["painter_one"]);
+    await createGroupThroughService(app.url, token, "سفر شمال با دوستان قدیمی دانشگاه", [
+      "painter_one",
+      "painter_two",
+    ]);
+    const trip = (await groupsThroughService(app.url, token)).find((g) => g.name.startsWith("سفر"));
+    const people = await Promise.all(
+      ["painter_one", "painter_two"].map((key) => accountThroughService(app.url, key, password)),
+    );
+    for (const [name, amount] of [
+      ["بنزین", 450_000],
+      ["ناهار کنار دریا", 1_230_000],
+    ] as const) {
+      await addEntryThroughService(app.url, token, {
+        groupId: trip?.id ?? 0,
+        name,
+        shares: people.map((person) => ({ accountId: person.id, amount: amount / 2 })),
+      });
+    }
+    session = await logInAs(browser, app, "painter_one", password);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  test("an account without groups", async () => {
+    const lonely = await logInAs(browser, app, "lonely_one", password);
+    await lonely.main.emptyMessage().waitFor();
+    await shoot(lonely.page, "main-empty-light");
+    await lonely.context.close();
+  });
+
+  test.each(["light", "dark"])("every screen and sheet, %s", async (theme) => {
+    const { page, main } = session;
+    if (theme === "dark") {
+      await main.openSettings();
+      const settings = new SettingScreenPage(page);
+      await settings.waitForShown();
+      await settings.toggleTheme();
+      await settings.goBack();
+      await main.waitForShown();
+    }
+    await main.tile("خانه").waitFor();
+    await shoot(page, `main-${theme}`);
+
+    await main.screen.getByRole("button", { name: "گزینه های خانه" }).click();
+    await shoot(page, `main-tile-menu-${theme}`);
+    await page.keyboard.press("Escape");
+
+    await main.openSearch();
+    const search = new SearchScreenPage(page);
+    await search.search("سفر");
+    await shoot(page, `search-${theme}`);
+    await search.goBack();
+
+    await main.openNewGroupSheet();
+    const sheet = new CreateAGroupSheetPage(page);
+    await sheet.waitForShown();
+    await sheet.groupName.fill("دورهمی");
+    await shoot(page, `new-group-sheet-${theme}`);
+    await sheet.sheet.getByRole("button", { name: "بستن" }).click();
+    await sheet.sheet.waitFor({ state: "detached" });
+
+    await main.openGroup("سفر شمال با دوستان قدیمی دانشگاه");
+    const group = new GroupScreenPage(page);
+    await shoot(page, `group-${theme}`);
+    await group.entries.getByRole("button", { name: "جزییات بنزین" }).click();
+    await group.entries.getByRole("button", { name: "بنزین، بستن جزییات" }).waitFor();
+    await shoot(page, `group-details-${theme}`);
+
+    await group.openOptions();
+    await shoot(page, `options-sheet-${theme}`);
+    await page
+      .getByRole("region", { name: "گزینه ها" })
+      .getByRole("button", { name: "تغییر نام گروه" })
+      .click();
+    await page.getByRole("region", { name: "تغییر نام" }).waitFor();
+    await shoot(page, `rename-sheet-${theme}`);
+    await page.keyboard.press("Escape");
+
+    await group.openMembers();
+    await page.getByRole("region", { name: "اعضای گروه" }).waitFor();
+    await shoot(page, `members-sheet-${theme}`);
+    await page.keyboard.press("Escape");
+    await group.goBack();
+    await main.waitForShown();
+  });
+});
