@@ -18,7 +18,7 @@ export class GroupScreenPage {
   }
 
   async title(): Promise<string> {
-    return (await this.screen.locator("header .rich-text-scrolling").getAttribute("title")) ?? "";
+    return (await this.screen.locator("header .marquee-text").getAttribute("title")) ?? "";
   }
 
   async chooseFromMenu(item: string): Promise<void> {
