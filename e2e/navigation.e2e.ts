@@ -48,6 +48,24 @@ describe("the back action", () => {
     await context.close();
   });
 
+  test.each([
+    ["no-preference", "0.5s"],
+    ["reduce", "0.001s"],
+  ] as const)("a screen slides in over %s motion for %s", async (reducedMotion, duration) => {
+    const { context, page } = await newPhonePage(browser);
+    await page.emulateMedia({ reducedMotion });
+    const logIn = await openLogIn(page);
+    const slide = await logIn.screen.evaluate((screen) => {
+      const layer = screen.closest(".zarfo-layer") as Element;
+      return {
+        name: getComputedStyle(layer).animationName,
+        duration: getComputedStyle(layer).animationDuration,
+      };
+    });
+    expect(slide).toEqual({ name: "zarfo-page-in", duration });
+    await context.close();
+  });
+
   test("does nothing while the loading overlay shows, then pops the dialog and the screen", async () => {
     const { context, page } = await newPhonePage(browser);
     // The log-in call is held until the test answers it, keeping the overlay up.
