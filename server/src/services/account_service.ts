@@ -43,7 +43,7 @@ export function accountService(context: ServiceContext) {
       limiters.signUpPerUserKey.record(input.username, now());
       if (!isValidUserKey(input.username)) throw refuse("bad_input", "user key is not valid");
       if (!isValidPassword(input.password)) throw refuse("bad_input", "password is not valid");
-      const nickName = input.nickName.trim() === "" ? input.username : input.nickName;
+      const nickName = input.nickName === "" ? input.username : input.nickName;
       if (await store.repos.accounts.findByUsername(input.username)) {
         throw refuse("user_key_taken", "user key is taken");
       }
@@ -143,7 +143,7 @@ export function accountService(context: ServiceContext) {
     },
 
     async sendFeedback(accountId: number, input: { content: string; feedBackType: number }) {
-      if (input.content.trim() === "") throw refuse("bad_input", "feedback is empty");
+      if (input.content === "") throw refuse("bad_input", "feedback is empty");
       await store.repos.feedback.insert({
         account_id: accountId,
         kind: input.feedBackType,

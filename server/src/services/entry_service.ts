@@ -51,7 +51,7 @@ export function entryService(context: ServiceContext) {
 
     /** Records an expense paid by the caller; a settled group becomes active again. */
     async createEntry(accountId: number, calcMethod: number, input: NewEntry): Promise<number> {
-      if (input.name.trim() === "") throw refuse("bad_input", "entry name is empty");
+      if (input.name === "") throw refuse("bad_input", "entry name is empty");
       if (!Number.isInteger(input.total) || input.total < 0 || input.total > ENTRY_TOTAL_MAX) {
         throw refuse("bad_input", "the total must be whole Toman, 0 or more");
       }

@@ -70,7 +70,7 @@ export function groupService(context: ServiceContext) {
       accountId: number,
       input: { name: string; createDate: string; userNameList: string[] },
     ): Promise<number> {
-      if (input.name.trim() === "") throw refuse("bad_input", "group name is empty");
+      if (input.name === "") throw refuse("bad_input", "group name is empty");
       return store.transaction(async (repos) => {
         const others = (await accountsFor(repos, input.userNameList)).filter(
           (account) => account.id !== accountId,
@@ -109,7 +109,7 @@ export function groupService(context: ServiceContext) {
     },
 
     async rename(accountId: number, groupId: number, name: string): Promise<void> {
-      if (name.trim() === "") throw refuse("bad_input", "group name is empty");
+      if (name === "") throw refuse("bad_input", "group name is empty");
       await guardGroup(store.repos, groupId, accountId, "rename", "not_found_reported");
       await store.repos.groups.rename(groupId, name, now());
     },
