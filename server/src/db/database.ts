@@ -57,8 +57,32 @@ function openSqlite(dataDir: string | undefined): DatabaseHandle {
   sqlite.pragma("foreign_keys = ON");
   sqlite.pragma("synchronous = NORMAL");
   sqlite.pragma("busy_timeout = 5000");
-  const db = new Kysely<Database>({ dialect: new FairSqliteDialect({ database: sqlite }) });
+  const db = new Kysely<Database>({
+    dialect: new FairSqliteDialect({ database: withStatementCache(sqlite) }),
+  });
   return { db, dialect: "sqlite", close: () => db.destroy() };
+}
+
+/**
+ * The queries are few and fixed, so each is prepared once. Reusing a statement is safe because
+ * the one connection runs one query at a time and rows are never streamed.
+ */
+function withStatementCache(sqlite: SqliteDatabase.Database) {
+  const statements = new Map<string, SqliteDatabase.Statement>();
+  return {
+    prepare(query: string) {
+      let statement = statements.get(query);
+      if (!statement) {
+        statement = sqlite.prepare(query);
+        if (statements.size >= 500) statements.clear();
+        statements.set(query, statement);
+      }
+      return statement;
+    },
+    close() {
+      sqlite.close();
+    },
+  };
 }
 
 function openPostgres(connectionString: string): DatabaseHandle {
