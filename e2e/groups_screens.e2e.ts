@@ -134,4 +134,39 @@ describe("groups home, each screen and sheet in both themes", () => {
     await group.goBack();
     await main.waitForShown();
   });
+
+  test("an entry dragged against the reading direction asks first, and stays after خیر", async () => {
+    const { page, main } = session;
+    await main.openGroup("سفر شمال با دوستان قدیمی دانشگاه");
+    const group = new GroupScreenPage(page);
+    const tile = group.entries.getByRole("article", { name: "ناهار کنار دریا" });
+    await page.waitForTimeout(700); // the screen's slide has to end before the tile can be aimed at
+    const box = await tile.boundingBox();
+    if (!box) throw new Error("no entry tile");
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.6, y, { steps: 10 });
+    await shoot(page, "group-entry-swiped");
+    await page.mouse.up();
+    const question = page.getByRole("dialog").filter({ hasText: "آیا از حذف خرجی اطمینان دارید؟" });
+    await question.waitFor();
+    await shoot(page, "group-entry-delete-question");
+    await question.getByRole("button", { name: "خیر" }).click();
+    await question.waitFor({ state: "detached" });
+    await tile.waitFor();
+    await group.goBack();
+    await main.waitForShown();
+  });
+
+  test("the narrowest phone, 320 wide, holds the layout", async () => {
+    const { page, main } = session;
+    await page.setViewportSize({ width: 320, height: 640 });
+    await shoot(page, "main-320");
+    await main.openGroup("سفر شمال با دوستان قدیمی دانشگاه");
+    await shoot(page, "group-320");
+    await new GroupScreenPage(page).goBack();
+    await main.openNewGroupSheet();
+    await shoot(page, "new-group-sheet-320");
+  });
 });

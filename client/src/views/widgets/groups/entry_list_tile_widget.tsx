@@ -71,7 +71,7 @@ export const EntryListTileWidget = observer(function EntryListTileWidget(props: 
   return (
     <SwipeToDelete
       onSwiped={() => askToDelete(entry.id)}
-      deleteIconSrc="assets/icons/Delete_white.png"
+      deleteIconPicture="assets/icons/Delete_white.png"
     >
       <article aria-label={entry.name} style={cardStyle}>
         <div style={rowStyle}>

@@ -5,11 +5,13 @@ import {
   kDragSlop,
   swipeOffset,
 } from "../../../utils/methods/gesture_distances";
+import { CustomIcon } from "../custom_icon";
 
 export interface SwipeToDeleteProps {
   /** Asked when the tile was let go past the threshold; the tile slides back either way. */
   onSwiped(): void;
-  deleteIconSrc: string;
+  /** Asset path of the icon on the red panel behind the tile. */
+  deleteIconPicture: string;
   children: ComponentChildren;
 }
 
@@ -103,7 +105,7 @@ export function SwipeToDelete(props: SwipeToDeleteProps) {
           paddingInline: "20px",
         }}
       >
-        <img src={props.deleteIconSrc} alt="" width={24} height={24} />
+        <CustomIcon picture={props.deleteIconPicture} color="#FFFFFF" size={24} />
       </div>
       <div
         ref={tile}
