@@ -123,6 +123,20 @@ describe("the account", () => {
     await context.close();
   });
 
+  test("back from sign-up, the log-in screen keeps the typed key and empties the password", async () => {
+    const { context, page } = await newPhonePage(browser);
+    const logIn = await openLogIn(page);
+    await logIn.openSignUp();
+    const signUp = new SignUpScreenPage(page);
+    await signUp.userKey.fill("typed_there");
+    await signUp.password.fill("12345678");
+    await signUp.goBack();
+    await signUp.screen.waitFor({ state: "detached" });
+    await expect(logIn.userKey.inputValue()).resolves.toBe("typed_there");
+    await expect(logIn.password.inputValue()).resolves.toBe("");
+    await context.close();
+  });
+
   test("the back action closes a dialog before it leaves the screen", async () => {
     const { context, page } = await newPhonePage(browser);
     const logIn = await openLogIn(page);

@@ -8,7 +8,6 @@ import {
 import { kTextFieldController, kThemeController } from "../../constants/strings";
 import { changeUserKeyApi } from "../../data/change_user_key_api";
 import { tr } from "../../internationalisation/translation_lookup";
-import { isRouteShown, useRoute } from "../../routes/route_context";
 import { accountFieldAlerts } from "../../utils/methods/account_field_alerts";
 import { isValidUserKey } from "../../utils/methods/account_field_rules";
 import { changeUserKey } from "../../utils/methods/change_user_key";
@@ -33,7 +32,6 @@ const refusalsByStatus: Record<number, { title: string; message: string }> = {
 const otherRefusal = { title: "خطای اینترنت", message: "لطفا دوباره امتحان کنید" };
 
 export const ChangeUserKeyScreen = observer(function ChangeUserKeyScreen() {
-  const route = useRoute();
   const field = kTextFieldController().newUserKeyField;
   const isDark = kThemeController().isDark.value;
   useRouteBecomingTop(() => field.clear());
@@ -52,7 +50,7 @@ export const ChangeUserKeyScreen = observer(function ChangeUserKeyScreen() {
     }
     LoadingOverlay.show();
     const status = await changeUserKeyApi(newKey);
-    if (isRouteShown(route)) LoadingOverlay.hide();
+    LoadingOverlay.hide();
     if (status === 200) {
       await changeUserKey(newKey);
       return;

@@ -37,8 +37,9 @@ export const LogInScreen = observer(function LogInScreen() {
     }
     LoadingOverlay.show();
     const status = await logInApi(userKey, password);
-    if (!isRouteShown(route)) return;
+    // One overlay serves every screen: it goes down even when this one has gone.
     LoadingOverlay.hide();
+    if (!isRouteShown(route)) return;
     if (status === 200) {
       void logInUser(userKey);
       await settingsStore().write("currentKey", userKey);

@@ -17,7 +17,6 @@ import { getArchivedGroups } from "../../data/get_archived_groups";
 import { tr } from "../../internationalisation/translation_lookup";
 import { device } from "../../platform/device";
 import { goToRoute, replaceRoute } from "../../routes/app_navigator";
-import { isRouteShown, useRoute } from "../../routes/route_context";
 import { avatarPicker } from "../../utils/methods/avatar_picker";
 import { chooseAlert } from "../../utils/methods/choose_alert";
 import { errorAlert } from "../../utils/methods/error_alert";
@@ -61,7 +60,6 @@ function confirmLogOut(): void {
 }
 
 export const ProfileScreen = observer(function ProfileScreen() {
-  const route = useRoute();
   const fields = kTextFieldController();
   const isDark = kThemeController().isDark.value;
   // The user key is read once per screen; a key change brings a new profile screen.
@@ -84,7 +82,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
     user.nickName = name;
     LoadingOverlay.show();
     const status = await changeNameCharacter(user.nickName, user.character);
-    if (isRouteShown(route)) LoadingOverlay.hide();
+    LoadingOverlay.hide();
     if (status === 200) {
       profileChangeNavigation();
     } else {
@@ -102,7 +100,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
     const status = await getArchivedGroups(
       kCurrentUserController().currentUser.peek()?.userName ?? "",
     );
-    if (isRouteShown(route)) LoadingOverlay.hide();
+    LoadingOverlay.hide();
     if (status === 200) {
       void replaceRoute("/archive_screen");
     } else {

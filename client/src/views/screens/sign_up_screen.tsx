@@ -33,8 +33,9 @@ export function SignUpScreen() {
     }
     LoadingOverlay.show();
     const status = await signUpApi(userKey, password);
-    if (!isRouteShown(route)) return;
+    // One overlay serves every screen: it goes down even when this one has gone.
     LoadingOverlay.hide();
+    if (!isRouteShown(route)) return;
     if (status !== 201) {
       showAccountRefusal("refused");
       fields.userKeyField.clear();
@@ -42,7 +43,9 @@ export function SignUpScreen() {
       fields.passwordRepeatField.clear();
       return;
     }
+    LoadingOverlay.show();
     const logInStatus = await logInApi(userKey, password);
+    LoadingOverlay.hide();
     if (isRouteShown(route) && logInStatus === 200) void logInUser(userKey);
     await settingsStore().write("currentKey", userKey);
   };

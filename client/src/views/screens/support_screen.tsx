@@ -11,7 +11,6 @@ import {
 } from "../../constants/strings";
 import { sendFeedbackApi } from "../../data/send_feedback";
 import { goBack } from "../../routes/app_navigator";
-import { isRouteShown, useRoute } from "../../routes/route_context";
 import { errorAlert } from "../../utils/methods/error_alert";
 import { successAlert } from "../../utils/methods/success_alert";
 import { observer } from "../../utils/use_observables";
@@ -83,7 +82,6 @@ const FeedbackBox = observer(function FeedbackBox() {
 });
 
 export const SupportScreen = observer(function SupportScreen() {
-  const route = useRoute();
   const support = kSupportController();
   const isProblemReport = support.isProblemReport.value;
 
@@ -93,7 +91,7 @@ export const SupportScreen = observer(function SupportScreen() {
       kTextFieldController().feedbackField.text.peek(),
       support.isProblemReport.peek() ? 0 : 1,
     );
-    if (isRouteShown(route)) LoadingOverlay.hide();
+    LoadingOverlay.hide();
     if (status === 200) {
       goBack();
       kTextFieldController().feedbackField.clear();

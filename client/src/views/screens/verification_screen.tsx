@@ -56,7 +56,7 @@ export const VerificationScreen = observer(function VerificationScreen() {
     debugLog("Button clicked after the time has passed.");
     LoadingOverlay.show();
     const status = await logInApi(storedUserKey(), kResendPlaceholderPassword);
-    if (isRouteShown(route)) LoadingOverlay.hide();
+    LoadingOverlay.hide();
     if (status === 200) {
       resend.canResend.value = false;
       resend.startCountdown();
@@ -75,8 +75,9 @@ export const VerificationScreen = observer(function VerificationScreen() {
   const logIn = async () => {
     LoadingOverlay.show();
     const status = await signUpApi(storedUserKey(), fields.codeField.text.peek());
-    if (!isRouteShown(route)) return;
+    // One overlay serves every screen: it goes down even when this one has gone.
     LoadingOverlay.hide();
+    if (!isRouteShown(route)) return;
     if (status === 200) {
       void logInUser(storedUserKey());
     } else if (status === 404) {
