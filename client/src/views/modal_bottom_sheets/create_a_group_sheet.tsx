@@ -1,10 +1,5 @@
 import { useState } from "preact/hooks";
-import {
-  heightCalculator,
-  kCardTitleStyle,
-  kDividerTitleStyle,
-  kSuccessAlertStyle,
-} from "../../constants/sizes";
+import { heightCalculator, kDividerTitleStyle, kSuccessAlertStyle } from "../../constants/sizes";
 import {
   kCurrentUserController,
   kRemoveMemberController,
@@ -20,6 +15,11 @@ import { addToRecentMembers } from "../../utils/methods/add_to_recent_members";
 import { contactAddedAlert } from "../../utils/methods/contact_added_alert";
 import { errorAlert } from "../../utils/methods/error_alert";
 import { memberIsNotDuplicated } from "../../utils/methods/member_is_not_duplicated";
+import {
+  keyListText,
+  showAlreadyMemberAlert,
+  showMemberNotFoundAlert,
+} from "../../utils/methods/member_key_alerts";
 import { userFromFoundMember } from "../../utils/methods/user_from_found_member";
 import { ObservableList } from "../../utils/observable_list";
 import { observer } from "../../utils/use_observables";
@@ -33,23 +33,13 @@ import { SheetHeading } from "../widgets/groups/sheet_heading";
 import { LoadingOverlay } from "../widgets/loading_overlay";
 import { cssOfTextStyle } from "../widgets/text_style_css";
 
-const keyListText = (keys: readonly string[]) => `[${keys.join(", ")}]`;
-
 /** Checks a typed user key with the service and, when it names an account, gathers it. */
 async function addMember(keys: string[], members: ObservableList<User>): Promise<void> {
   const field = kTextFieldController().memberKeyField;
   const key = field.text.peek();
   if (key === "") return;
   if (!memberIsNotDuplicated(key, keys)) {
-    errorAlert(
-      (alert) => {
-        field.clear();
-        alert.close();
-      },
-      "کاربر انتخابی قبلا در گروه اضافه شده است",
-      kCardTitleStyle,
-      "مخاطب مجاز نیست",
-    );
+    showAlreadyMemberAlert(field);
     debugLog(keyListText(keys));
     return;
   }
@@ -63,15 +53,7 @@ async function addMember(keys: string[], members: ObservableList<User>): Promise
     void contactAddedAlert();
     field.clear();
   } else if (status === 207) {
-    errorAlert(
-      (alert) => {
-        alert.close();
-        field.clear();
-      },
-      "مخاطب مورد نظر شما یافت نشد لطفا مجدد شناسه را وارد کنید",
-      kCardTitleStyle,
-      "مخاطبی وجود نداشت !",
-    );
+    showMemberNotFoundAlert(field);
   }
   debugLog(keyListText(keys));
 }

@@ -1,10 +1,5 @@
 import { useState } from "preact/hooks";
-import {
-  heightCalculator,
-  kCardTitleStyle,
-  kDividerTitleStyle,
-  kSuccessAlertStyle,
-} from "../../constants/sizes";
+import { heightCalculator, kDividerTitleStyle, kSuccessAlertStyle } from "../../constants/sizes";
 import {
   kGroupsController,
   kRemoveMemberController,
@@ -22,6 +17,11 @@ import { contactAddedAlert } from "../../utils/methods/contact_added_alert";
 import { errorAlert } from "../../utils/methods/error_alert";
 import { getKeyList } from "../../utils/methods/get_key_list";
 import { memberIsNotDuplicated } from "../../utils/methods/member_is_not_duplicated";
+import {
+  keyListText,
+  showAlreadyMemberAlert,
+  showMemberNotFoundAlert,
+} from "../../utils/methods/member_key_alerts";
 import { userFromFoundMember } from "../../utils/methods/user_from_found_member";
 import { ObservableList } from "../../utils/observable_list";
 import { observer } from "../../utils/use_observables";
@@ -35,8 +35,6 @@ import { SheetHeading } from "../widgets/groups/sheet_heading";
 import { LoadingOverlay } from "../widgets/loading_overlay";
 import { cssOfTextStyle } from "../widgets/text_style_css";
 
-const keyListText = (keys: readonly string[]) => `[${keys.join(", ")}]`;
-
 /**
  * Adds the typed member to the open group. Keys of a failed addition stay in `keys` and are sent
  * again with the next one.
@@ -48,17 +46,8 @@ async function addMembers(keys: string[], found: ObservableList<User>): Promise<
   const groups = kGroupsController();
   const group = groups.currentGroup.peek();
   if (!group) return;
-  const clearAndClose = (alert: { close(): void }) => {
-    field.clear();
-    alert.close();
-  };
   if (!memberIsNotDuplicated(key, getKeyList(group.accounts))) {
-    void errorAlert(
-      clearAndClose,
-      "کاربر انتخابی قبلا در گروه اضافه شده است",
-      kCardTitleStyle,
-      "مخاطب مجاز نیست",
-    );
+    showAlreadyMemberAlert(field);
     debugLog(`new members key list: ${keyListText(keys)}`);
     return;
   }
@@ -67,12 +56,7 @@ async function addMembers(keys: string[], found: ObservableList<User>): Promise<
   if (status !== 200) {
     LoadingOverlay.hide();
     if (status === 207) {
-      void errorAlert(
-        clearAndClose,
-        "مخاطب مورد نظر شما یافت نشد لطفا مجدد شناسه را وارد کنید",
-        kCardTitleStyle,
-        "مخاطبی وجود نداشت !",
-      );
+      showMemberNotFoundAlert(field);
     }
     debugLog(`new members key list: ${keyListText(keys)}`);
     return;
