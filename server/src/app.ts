@@ -82,9 +82,10 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   await app.register(fastifyRateLimit, { global: false });
 
   const now = options.now ?? Date.now;
-  await storeOn(database.db).repos.refreshTokens.deleteExpired(now());
+  const store = storeOn(database.db);
+  await store.repos.refreshTokens.deleteExpired(now());
   const context: ServiceContext = {
-    store: storeOn(database.db),
+    store,
     present: presenters(timeZone),
     now,
     tokens: {

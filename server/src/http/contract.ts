@@ -2,7 +2,7 @@ import { type Static, Type } from "@sinclair/typebox";
 
 /** JSON shapes the client reads. Keys, spelling included, are the client's. */
 
-export const Message = Type.Object({ message: Type.String() }, { $id: "Message" });
+export const Message = Type.Object({ message: Type.String() });
 
 export const Tokens = Type.Object({ token: Type.String(), refreshToken: Type.String() });
 

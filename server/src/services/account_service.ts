@@ -86,27 +86,24 @@ export function accountService(context: ServiceContext) {
     /** Rotates a refresh token. Presenting one already rotated revokes its whole family. */
     async refresh(refreshToken: string): Promise<TokenPair> {
       const expired = refuse("unauthenticated", "refresh token is not valid");
-      return store
-        .transaction(async (repos) => {
-          const stored = await repos.refreshTokens.findByHash(hashRefreshToken(refreshToken));
-          const at = now();
-          if (!stored || stored.revoked_at !== null || stored.expires_at <= at) throw expired;
-          if (stored.rotated_at !== null) {
-            // Two requests of one client may refresh at the same moment; anything later is reuse.
-            if (at - stored.rotated_at > tokens.reuseGraceMs) {
-              await repos.refreshTokens.revokeFamily(stored.family_id, at);
-              return { revoked: true as const };
-            }
-          } else if (!(await repos.refreshTokens.markRotated(stored.id, at))) {
-            throw expired;
+      const outcome = await store.transaction(async (repos) => {
+        const stored = await repos.refreshTokens.findByHash(hashRefreshToken(refreshToken));
+        const at = now();
+        if (!stored || stored.revoked_at !== null || stored.expires_at <= at) throw expired;
+        if (stored.rotated_at !== null) {
+          // Two requests of one client may refresh at the same moment; anything later is reuse.
+          if (at - stored.rotated_at > tokens.reuseGraceMs) {
+            await repos.refreshTokens.revokeFamily(stored.family_id, at);
+            return "revoked" as const;
           }
-          return issueTokens(repos, stored.account_id, stored.family_id);
-        })
-        .then((result) => {
-          // The revocation must be committed before the refusal goes out.
-          if ("revoked" in result) throw expired;
-          return result;
-        });
+        } else if (!(await repos.refreshTokens.markRotated(stored.id, at))) {
+          throw expired;
+        }
+        return issueTokens(repos, stored.account_id, stored.family_id);
+      });
+      // Refused only after the revocation is committed.
+      if (outcome === "revoked") throw expired;
+      return outcome;
     },
 
     /** Another account's public face, or undefined when no account has the key. */

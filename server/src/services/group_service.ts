@@ -128,8 +128,8 @@ export function groupService(context: ServiceContext) {
     async addMembers(accountId: number, groupId: number, userNames: string[]): Promise<void> {
       await store.transaction(async (repos) => {
         const { members } = await guardGroup(repos, groupId, accountId, "addMembers");
-        const present = new Set(members.map((m) => m.account_id));
-        const newcomers = (await accountsFor(repos, userNames)).filter((a) => !present.has(a.id));
+        const already = new Set(members.map((m) => m.account_id));
+        const newcomers = (await accountsFor(repos, userNames)).filter((a) => !already.has(a.id));
         if (newcomers.length === 0) return;
         await repos.memberships.insertMany(
           newcomers.map((account) => newMembership(groupId, account.id, false)),
