@@ -119,7 +119,7 @@ const entryBody = (total: number) =>
   });
 
 console.log(
-  `${CONCURRENCY} keep-alive connections from another process; each scenario stops at ${MAX_REQUESTS} requests or ${MAX_SECONDS} s`,
+  `${process.env.BENCH_DATABASE_URL ? "PostgreSQL" : "SQLite"}; ${CONCURRENCY} keep-alive connections from another process; each scenario stops at ${MAX_REQUESTS} requests or ${MAX_SECONDS} s`,
 );
 const bare = await load(barePort, token, () => ({ method: "GET", path: "/bare" }));
 print("bare Fastify JSON route", bare);

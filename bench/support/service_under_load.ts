@@ -19,7 +19,13 @@ const MEMBERS = Number(process.env.BENCH_MEMBERS ?? 20);
 const ENTRIES = Number(process.env.BENCH_ENTRIES ?? 1000);
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "zarfo-bench-"));
-const app = await buildApp({ dataDir, limits: { perAddress: 1_000_000, perUserKey: 1_000_000 } });
+// BENCH_DATABASE_URL (postgres://...) measures PostgreSQL instead of the embedded SQLite.
+const databaseUrl = process.env.BENCH_DATABASE_URL || undefined;
+const app = await buildApp({
+  dataDir,
+  databaseUrl,
+  limits: { perAddress: 1_000_000, perUserKey: 1_000_000 },
+});
 const bare = Fastify();
 bare.get("/bare", async () => ({ id: 1, name: "bare", total: 1500 }));
 bare.post("/VerifyCode/Connect", async () => ({ connected: true }));
