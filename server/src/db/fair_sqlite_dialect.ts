@@ -8,8 +8,8 @@ import {
 
 /**
  * SQLite has one connection. Kysely's own lock wakes every waiter at once and lets newcomers
- * overtake, so under load some requests waited seconds; this driver hands the connection out
- * strictly in arrival order.
+ * overtake, so under load the unlucky requests waited far longer than the rest; this driver hands
+ * the connection out strictly in arrival order.
  */
 class FairDriver implements Driver {
   private readonly waiting: (() => void)[] = [];
