@@ -73,6 +73,10 @@ describe("settings and support", () => {
     await expect(support.message.getAttribute("placeholder")).resolves.toBe(
       "در صورت بروز هرگونه مشکل در برنامه، آن را با ما در میان بگذارید.",
     );
+    await support.send("");
+    const alert = new AlertDialogPage(page);
+    await alert.waitForText("لطفا فیلد خواسته شده را پر کنید");
+    await alert.pressRetry();
     await support.send("دکمه تسویه کار نمی کند");
     await new AlertDialogPage(page).waitForText("تغییرات با موفقیت ثبت شد.");
     await settings.waitForShown();

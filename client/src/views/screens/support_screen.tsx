@@ -21,6 +21,7 @@ import { MainScreensPadding } from "../widgets/main_screens_padding";
 import { OutlinedBufaloText } from "../widgets/outlined_bufalo_text";
 import { AccountScreenHeader } from "./account_screen_header";
 import { SectionTitle } from "./section_title";
+import { showAccountRefusal } from "./show_account_refusal";
 import "./account_screen.css";
 import "./support_screen.css";
 
@@ -86,11 +87,14 @@ export const SupportScreen = observer(function SupportScreen() {
   const isProblemReport = support.isProblemReport.value;
 
   const send = async () => {
+    const content = kTextFieldController().feedbackField.text.peek();
+    // The service refuses an empty message; saying so beats an "internet error" afterwards.
+    if (content === "") {
+      showAccountRefusal("empty");
+      return;
+    }
     LoadingOverlay.show();
-    const status = await sendFeedbackApi(
-      kTextFieldController().feedbackField.text.peek(),
-      support.isProblemReport.peek() ? 0 : 1,
-    );
+    const status = await sendFeedbackApi(content, support.isProblemReport.peek() ? 0 : 1);
     LoadingOverlay.hide();
     if (status === 200) {
       goBack();
