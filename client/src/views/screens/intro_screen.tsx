@@ -7,13 +7,14 @@ import {
   kCreateAGroupTextStyle,
   widthCalculator,
 } from "../../constants/sizes";
-import { goToRoute } from "../../routes/app_navigator";
 import { GreyPinIcon } from "../widgets/grey_pin_icon";
 import { OutlinedBufaloText } from "../widgets/outlined_bufalo_text";
 import { cssOfTextStyle } from "../widgets/text_style_css";
+import { useGoToRouteFromHere } from "./use_go_to_route_from_here";
 
 /** A welcome card with the way to log in; no control of the app leads here. */
 export function IntroScreen() {
+  const goFromHere = useGoToRouteFromHere();
   return (
     <main
       data-route="/intro_screen"
@@ -68,7 +69,7 @@ export function IntroScreen() {
         />
         <button
           type="button"
-          onClick={() => void goToRoute("/log_in_screen")}
+          onClick={() => goFromHere("/log_in_screen")}
           style={{
             ...cssOfTextStyle(kCreateAGroupTextStyle, "#5A5A5A"),
             width: `${widthCalculator(189)}px`,

@@ -6,13 +6,13 @@ import {
   widthCalculator,
 } from "../../constants/sizes";
 import { kAnimationController } from "../../constants/strings";
-import { goToRoute } from "../../routes/app_navigator";
 import { isCheckRefused } from "../../utils/methods/load_app_data";
 import { observer } from "../../utils/use_observables";
 import { ChasingDotsSpinner } from "../widgets/loading_overlay_spinner";
 import { OutlinedBufaloText } from "../widgets/outlined_bufalo_text";
 import { RetryButtonWidget } from "../widgets/retry_button_widget";
 import { cssOfTextStyle } from "../widgets/text_style_css";
+import { useGoToRouteFromHere } from "./use_go_to_route_from_here";
 import "./launching_screen.css";
 
 const w = (units: number) => `${widthCalculator(units)}px`;
@@ -20,6 +20,7 @@ const h = (units: number) => `${heightCalculator(units)}px`;
 
 /** The first screen: the pictures settle into place while the stored log-in is restored. */
 export const LaunchingScreen = observer(function LaunchingScreen() {
+  const goFromHere = useGoToRouteFromHere();
   const animation = kAnimationController();
   const isEnd = animation.progress.value === 100;
   const isStartShown = !animation.sessionValid.value;
@@ -78,7 +79,7 @@ export const LaunchingScreen = observer(function LaunchingScreen() {
               ? { top: h(600), width: w(185), height: h(74) }
               : { top: h(300), width: "0px", height: "0px", borderWidth: 0 }),
           }}
-          onClick={() => void goToRoute("/log_in_screen")}
+          onClick={() => goFromHere("/log_in_screen")}
         >
           دنگتو اینجا حساب کن
         </button>

@@ -4,7 +4,6 @@ import { kTextFieldController, kThemeController } from "../../constants/strings"
 import { logInApi } from "../../data/log_in_api";
 import { tr } from "../../internationalisation/translation_lookup";
 import { settingsStore } from "../../platform/settings_store";
-import { goToRoute } from "../../routes/app_navigator";
 import { isRouteShown, useRoute } from "../../routes/route_context";
 import { checkLogInFields } from "../../utils/methods/check_account_fields";
 import { logInUser } from "../../utils/methods/log_in_user";
@@ -17,10 +16,12 @@ import { cssOfTextStyle } from "../widgets/text_style_css";
 import { accountEditors } from "./account_editors";
 import { LogInScreensPadding } from "./log_in_screens_padding";
 import { showAccountRefusal } from "./show_account_refusal";
+import { useGoToRouteFromHere } from "./use_go_to_route_from_here";
 import { useRouteBecomingTop } from "./use_route_becoming_top";
 import "./account_screen.css";
 
 export const LogInScreen = observer(function LogInScreen() {
+  const goFromHere = useGoToRouteFromHere();
   const route = useRoute();
   const fields = kTextFieldController();
   const isDark = kThemeController().isDark.value;
@@ -57,7 +58,7 @@ export const LogInScreen = observer(function LogInScreen() {
     fields.userKeyField.clear();
     fields.passwordField.clear();
     fields.passwordRepeatField.clear();
-    void goToRoute("/sign_up_screen");
+    goFromHere("/sign_up_screen");
   };
 
   const mediumText = cssOfTextStyle(kMediumTextStyle, isDark ? "#FFFFFF" : "#383838");

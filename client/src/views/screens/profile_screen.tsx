@@ -16,7 +16,7 @@ import { changeNameCharacter } from "../../data/change_name_character";
 import { getArchivedGroups } from "../../data/get_archived_groups";
 import { tr } from "../../internationalisation/translation_lookup";
 import { device } from "../../platform/device";
-import { goToRoute, replaceRoute } from "../../routes/app_navigator";
+import { replaceRoute } from "../../routes/app_navigator";
 import { avatarPicker } from "../../utils/methods/avatar_picker";
 import { chooseAlert } from "../../utils/methods/choose_alert";
 import { errorAlert } from "../../utils/methods/error_alert";
@@ -38,6 +38,7 @@ import { OutlinedBufaloText } from "../widgets/outlined_bufalo_text";
 import { RoundBorderButtonWidget } from "../widgets/round_border_button_widget";
 import { cssOfTextStyle } from "../widgets/text_style_css";
 import { CopyIcon } from "./copy_icon";
+import { useGoToRouteFromHere } from "./use_go_to_route_from_here";
 import "./account_screen.css";
 import "./profile_screen.css";
 
@@ -60,6 +61,7 @@ function confirmLogOut(): void {
 }
 
 export const ProfileScreen = observer(function ProfileScreen() {
+  const goFromHere = useGoToRouteFromHere();
   const fields = kTextFieldController();
   const isDark = kThemeController().isDark.value;
   // The user key is read once per screen; a key change brings a new profile screen.
@@ -206,7 +208,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
               width={widthCalculator(143)}
               height={heightCalculator(39)}
               fontSize={widthCalculator(12)}
-              onPressed={() => void goToRoute("/change_user_key_screen")}
+              onPressed={() => goFromHere("/change_user_key_screen")}
             />
             <div class="account-free-space" />
           </div>

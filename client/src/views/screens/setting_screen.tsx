@@ -14,7 +14,7 @@ import { kThemeController } from "../../constants/strings";
 import { SwitchController } from "../../controllers/switch_controller";
 import { tr } from "../../internationalisation/translation_lookup";
 import { device } from "../../platform/device";
-import { goBack, goToRoute } from "../../routes/app_navigator";
+import { goBack } from "../../routes/app_navigator";
 import { controllerRegistry } from "../../utils/controller_registry";
 import { externalLinkAddress } from "../../utils/methods/external_link_address";
 import { sendEmail } from "../../utils/methods/send_email";
@@ -28,6 +28,7 @@ import { MainScreensPadding } from "../widgets/main_screens_padding";
 import { OutlinedBufaloText } from "../widgets/outlined_bufalo_text";
 import { cssOfTextStyle } from "../widgets/text_style_css";
 import { dividerTitleColor, SectionTitle } from "./section_title";
+import { useGoToRouteFromHere } from "./use_go_to_route_from_here";
 import "./account_screen.css";
 import "./setting_screen.css";
 
@@ -109,6 +110,7 @@ function LinkedIconWidget(props: {
 }
 
 export const SettingScreen = observer(function SettingScreen() {
+  const goFromHere = useGoToRouteFromHere();
   const isDark = kThemeController().isDark.value;
   const rowStyle = cssOfTextStyle(kCardTitleStyle, isDark ? "#FFFFFF" : "#000000");
   const openWebsite = (page = "") => device().links.open(MakerWebsiteUrl + page);
@@ -141,7 +143,7 @@ export const SettingScreen = observer(function SettingScreen() {
             هستید می توانید با پشتیبانی در ارتباط باشید
           </p>
           <div style={{ display: "flex", justifyContent: "space-between", gap: "8px" }}>
-            <DarkButton label="پشتیبانی" onPressed={() => void goToRoute("/support_screen")} />
+            <DarkButton label="پشتیبانی" onPressed={() => goFromHere("/support_screen")} />
             <DarkButton label="درباره ما" onPressed={() => openWebsite("aboutus")} />
           </div>
           <SectionTitle>شبکه های اجتماعی</SectionTitle>
