@@ -1,5 +1,5 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
 import { AlertDialogPage } from "./pages/alert_dialog_page";
 import { ChangeUserKeyScreenPage } from "./pages/change_user_key_screen_page";
 import { LaunchingScreenPage } from "./pages/launching_screen_page";
@@ -8,7 +8,7 @@ import { MainScreenAccountLinks } from "./pages/main_screen_page_links";
 import { ProfileScreenPage } from "./pages/profile_screen_page";
 import { SignUpScreenPage } from "./pages/sign_up_screen_page";
 import { accountThroughService, signUpThroughService } from "./support/account_service";
-import { launchBrowser, newPhonePage, type RunningApp, startApp } from "./support/harness";
+import { appAndBrowserForFile, newPhonePage } from "./support/harness";
 
 const refusal = {
   empty: "هشدار لطفا فیلد خواسته شده را پر کنید",
@@ -20,20 +20,10 @@ const refusal = {
 };
 
 describe("the account", () => {
-  let app: RunningApp;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const running = appAndBrowserForFile();
 
   async function openLogIn(page: Page): Promise<LogInScreenPage> {
-    await page.goto(app.url);
+    await page.goto(running.app.url);
     const launching = new LaunchingScreenPage(page);
     await launching.waitForEndState();
     await launching.start();
@@ -59,7 +49,7 @@ describe("the account", () => {
   }
 
   test("sign-up refuses each bad form in order, then lands on the main screen; a reload restores it", async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(running.browser);
     await (await openLogIn(page)).openSignUp();
     const signUp = new SignUpScreenPage(page);
 
@@ -81,7 +71,7 @@ describe("the account", () => {
 
     await signUp.signUp("sara_1", "12345678");
     await new MainScreenAccountLinks(page).waitForShown();
-    const account = await accountThroughService(app.url, "sara_1", "12345678");
+    const account = await accountThroughService(running.app.url, "sara_1", "12345678");
     expect(account.nickName).toBe("sara_1");
 
     await page.reload();
@@ -90,8 +80,8 @@ describe("the account", () => {
   });
 
   test("a key that is taken is refused by the service and the form is emptied", async () => {
-    await signUpThroughService(app.url, "taken_key", "12345678");
-    const { context, page } = await newPhonePage(browser);
+    await signUpThroughService(running.app.url, "taken_key", "12345678");
+    const { context, page } = await newPhonePage(running.browser);
     await (await openLogIn(page)).openSignUp();
     const signUp = new SignUpScreenPage(page);
     await signUp.signUp("taken_key", "87654321");
@@ -101,8 +91,8 @@ describe("the account", () => {
   });
 
   test("log-in: a wrong password keeps the key, an unknown key empties both", async () => {
-    await signUpThroughService(app.url, "reza_22", "12345678");
-    const { context, page } = await newPhonePage(browser);
+    await signUpThroughService(running.app.url, "reza_22", "12345678");
+    const { context, page } = await newPhonePage(running.browser);
     const logIn = await openLogIn(page);
 
     await logIn.logIn("reza", "12345678");
@@ -124,7 +114,7 @@ describe("the account", () => {
   });
 
   test("back from sign-up, the log-in screen keeps the typed key and empties the password", async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(running.browser);
     const logIn = await openLogIn(page);
     await logIn.openSignUp();
     const signUp = new SignUpScreenPage(page);
@@ -138,7 +128,7 @@ describe("the account", () => {
   });
 
   test("the back action closes a dialog before it leaves the screen", async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(running.browser);
     const logIn = await openLogIn(page);
     await logIn.logIn("", "");
     const alert = new AlertDialogPage(page);
@@ -153,9 +143,11 @@ describe("the account", () => {
   });
 
   test("the profile's name and avatar reach the service; the key is copied exactly", async () => {
-    await signUpThroughService(app.url, "mina_33", "12345678");
-    const { context, page } = await newPhonePage(browser);
-    await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: app.url });
+    await signUpThroughService(running.app.url, "mina_33", "12345678");
+    const { context, page } = await newPhonePage(running.browser);
+    await context.grantPermissions(["clipboard-read", "clipboard-write"], {
+      origin: running.app.url,
+    });
     await (await logInAs(page, "mina_33", "12345678")).openProfile();
     const profile = new ProfileScreenPage(page);
 
@@ -171,7 +163,7 @@ describe("the account", () => {
     await profile.save();
     await new MainScreenAccountLinks(page).waitForShown();
     await new AlertDialogPage(page).waitForText("تغییرات با موفقیت ثبت شد.");
-    const account = await accountThroughService(app.url, "mina_33", "12345678");
+    const account = await accountThroughService(running.app.url, "mina_33", "12345678");
     expect({ nickName: account.nickName, character: account.character }).toEqual({
       nickName: "مینا",
       character: 3,
@@ -180,9 +172,9 @@ describe("the account", () => {
   });
 
   test("a user-key change: refused locally, refused when taken, then kept for the next start", async () => {
-    await signUpThroughService(app.url, "omid_44", "12345678");
-    await signUpThroughService(app.url, "someone_else", "12345678");
-    const { context, page } = await newPhonePage(browser);
+    await signUpThroughService(running.app.url, "omid_44", "12345678");
+    await signUpThroughService(running.app.url, "someone_else", "12345678");
+    const { context, page } = await newPhonePage(running.browser);
     await (await logInAs(page, "omid_44", "12345678")).openProfile();
     await new ProfileScreenPage(page).openChangeUserKey();
     const change = new ChangeUserKeyScreenPage(page);
@@ -200,7 +192,9 @@ describe("the account", () => {
     const profile = new ProfileScreenPage(page);
     await profile.waitForShown();
     await expect(profile.userKey.getAttribute("aria-label")).resolves.toContain("omid_new");
-    await expect(accountThroughService(app.url, "omid_new", "12345678")).resolves.toMatchObject({
+    await expect(
+      accountThroughService(running.app.url, "omid_new", "12345678"),
+    ).resolves.toMatchObject({
       username: "omid_new",
     });
 
@@ -210,8 +204,8 @@ describe("the account", () => {
   });
 
   test("log-out asks first, then returns to the launching screen with its button", async () => {
-    await signUpThroughService(app.url, "leila_55", "12345678");
-    const { context, page } = await newPhonePage(browser);
+    await signUpThroughService(running.app.url, "leila_55", "12345678");
+    const { context, page } = await newPhonePage(running.browser);
     await (await logInAs(page, "leila_55", "12345678")).openProfile();
     const profile = new ProfileScreenPage(page);
 

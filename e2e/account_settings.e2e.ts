@@ -1,7 +1,7 @@
 import path from "node:path";
 import Database from "better-sqlite3";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
 import { AlertDialogPage } from "./pages/alert_dialog_page";
 import { LaunchingScreenPage } from "./pages/launching_screen_page";
 import { LogInScreenPage } from "./pages/log_in_screen_page";
@@ -9,7 +9,7 @@ import { MainScreenAccountLinks } from "./pages/main_screen_page_links";
 import { SettingScreenPage } from "./pages/setting_screen_page";
 import { SupportScreenPage } from "./pages/support_screen_page";
 import { signUpThroughService } from "./support/account_service";
-import { launchBrowser, newPhonePage, type RunningApp, startApp } from "./support/harness";
+import { appAndBrowserForFile, newPhonePage } from "./support/harness";
 
 interface StoredFeedback {
   kind: number;
@@ -18,21 +18,11 @@ interface StoredFeedback {
 }
 
 describe("settings and support", () => {
-  let app: RunningApp;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const running = appAndBrowserForFile();
 
   async function openSettingsAs(page: Page, userKey: string): Promise<SettingScreenPage> {
-    await signUpThroughService(app.url, userKey, "12345678");
-    await page.goto(app.url);
+    await signUpThroughService(running.app.url, userKey, "12345678");
+    await page.goto(running.app.url);
     const launching = new LaunchingScreenPage(page);
     await launching.waitForEndState();
     await launching.start();
@@ -46,7 +36,7 @@ describe("settings and support", () => {
   const pageTheme = (page: Page) => page.evaluate(() => document.documentElement.dataset.theme);
 
   test("the theme switch takes effect at once and survives a reload", async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(running.browser);
     const settings = await openSettingsAs(page, "theme_user");
     await expect(settings.isDarkThemeOn()).resolves.toBe(false);
     await settings.toggleTheme();
@@ -64,7 +54,7 @@ describe("settings and support", () => {
   });
 
   test("a problem report reaches the service's store with its kind and author", async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(running.browser);
     const settings = await openSettingsAs(page, "feedback_user");
     await settings.openSupport();
     const support = new SupportScreenPage(page);
@@ -82,7 +72,9 @@ describe("settings and support", () => {
     await settings.waitForShown();
     await support.screen.waitFor({ state: "detached" });
 
-    const database = new Database(path.join(app.dataDir, "zarfo.sqlite"), { readonly: true });
+    const database = new Database(path.join(running.app.dataDir, "zarfo.sqlite"), {
+      readonly: true,
+    });
     const stored = database
       .prepare(
         "SELECT feedback.kind, feedback.content, accounts.username FROM feedback JOIN accounts ON accounts.id = feedback.account_id",

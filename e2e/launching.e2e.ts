@@ -1,26 +1,15 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { LaunchingScreenPage } from "./pages/launching_screen_page";
 import { LogInScreenPage } from "./pages/log_in_screen_page";
 import { NoInternetPage } from "./pages/no_internet_page";
-import { launchBrowser, newPhonePage, type RunningApp, startApp } from "./support/harness";
+import { appAndBrowserForFile, newPhonePage } from "./support/harness";
 
 describe("launching and connectivity", () => {
-  let app: RunningApp;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const running = appAndBrowserForFile();
 
   test("a first start ends on the launching screen's button, which leads to log-in", async () => {
-    const { context, page } = await newPhonePage(browser);
-    await page.goto(app.url);
+    const { context, page } = await newPhonePage(running.browser);
+    await page.goto(running.app.url);
     const launching = new LaunchingScreenPage(page);
     await launching.waitForEndState();
     await launching.start();
@@ -29,8 +18,8 @@ describe("launching and connectivity", () => {
   });
 
   test("going offline shows the no-internet screen; coming back shows the same screen", async () => {
-    const { context, page } = await newPhonePage(browser);
-    await page.goto(app.url);
+    const { context, page } = await newPhonePage(running.browser);
+    await page.goto(running.app.url);
     const launching = new LaunchingScreenPage(page);
     await launching.waitForEndState();
     await launching.start();
@@ -49,13 +38,13 @@ describe("launching and connectivity", () => {
   });
 
   test("a check the service refuses offers a retry, which finishes the launch", async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(running.browser);
     let refusals = 1;
     await page.route("**/VerifyCode/Connect", (route) => {
       if (refusals-- > 0) return route.fulfill({ status: 503, body: "{}" });
       return route.continue();
     });
-    await page.goto(app.url);
+    await page.goto(running.app.url);
     const retry = page.getByRole("button", { name: "تلاش مجدد" });
     await page.getByText("سرویس در دسترس نیست").waitFor();
     await retry.click();

@@ -1,32 +1,21 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { LaunchingScreenPage } from "./pages/launching_screen_page";
 import { LogInScreenPage } from "./pages/log_in_screen_page";
 import { MainScreenAccountLinks } from "./pages/main_screen_page_links";
 import { signUpThroughService } from "./support/account_service";
-import { launchBrowser, newPhonePage, type RunningApp, startApp } from "./support/harness";
+import { appAndBrowserForFile, newPhonePage } from "./support/harness";
 
 const minutes = (count: number) => count * 60 * 1000;
 
 describe("restoring a session whose tokens have aged", () => {
-  let app: RunningApp;
-  let browser: Browser;
   // The service's clock, moved forward to age the tokens it issued.
   let serviceTime = Date.now();
-
-  beforeAll(async () => {
-    app = await startApp({ now: () => serviceTime });
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const running = appAndBrowserForFile({ now: () => serviceTime });
 
   async function logInThroughScreens(userKey: string) {
-    await signUpThroughService(app.url, userKey, "12345678");
-    const { context, page } = await newPhonePage(browser);
-    await page.goto(app.url);
+    await signUpThroughService(running.app.url, userKey, "12345678");
+    const { context, page } = await newPhonePage(running.browser);
+    await page.goto(running.app.url);
     const launching = new LaunchingScreenPage(page);
     await launching.waitForEndState();
     await launching.start();

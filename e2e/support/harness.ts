@@ -3,6 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 import { type AppOptions, buildApp } from "../../server/src/app";
 import { findChromium } from "./chromium";
 
@@ -65,4 +66,35 @@ export async function newPhonePage(
   });
   const page = await context.newPage();
   return { context, page };
+}
+
+export interface AppAndBrowser {
+  readonly app: RunningApp;
+  readonly browser: Browser;
+}
+
+/** For one test file: a fresh service and a browser before its tests, both stopped after. */
+export function appAndBrowserForFile(
+  options: Omit<AppOptions, "clientDir" | "dataDir"> = {},
+): AppAndBrowser {
+  let app: RunningApp | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    app = await startApp(options);
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+  return {
+    get app() {
+      if (!app) throw new Error("the service starts before the tests");
+      return app;
+    },
+    get browser() {
+      if (!browser) throw new Error("the browser starts before the tests");
+      return browser;
+    },
+  };
 }

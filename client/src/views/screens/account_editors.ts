@@ -1,13 +1,15 @@
 import { kTextFieldController } from "../../constants/strings";
-import type { AccountField } from "../../utils/methods/check_account_fields";
-import type { TextEditor } from "../../utils/text_editor";
+import type { FieldCheckFailure } from "../../utils/methods/check_account_fields";
+import { showAccountRefusal } from "./show_account_refusal";
 
-/** The shared editors behind the account forms' fields. */
-export function accountEditors(): Record<AccountField, TextEditor> {
+/** Empties the fields a refused account form names, then says why it was refused. */
+export function refuseAccountForm(failure: FieldCheckFailure): void {
   const fields = kTextFieldController();
-  return {
+  const editors = {
     userKey: fields.userKeyField,
     password: fields.passwordField,
     passwordRepeat: fields.passwordRepeatField,
   };
+  for (const field of failure.clear) editors[field].clear();
+  showAccountRefusal(failure.refusal);
 }

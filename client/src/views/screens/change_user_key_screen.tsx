@@ -1,10 +1,5 @@
 import { kPrimaryColor } from "../../constants/colors";
-import {
-  heightCalculator,
-  kMediumTextStyle,
-  kSuccessAlertStyle,
-  widthCalculator,
-} from "../../constants/sizes";
+import { heightCalculator, kMediumTextStyle, kSuccessAlertStyle } from "../../constants/sizes";
 import { kTextFieldController, kThemeController } from "../../constants/strings";
 import { changeUserKeyApi } from "../../data/change_user_key_api";
 import { tr } from "../../internationalisation/translation_lookup";
@@ -16,10 +11,10 @@ import { observer } from "../../utils/use_observables";
 import { CustomStretchedButton } from "../widgets/custom_stretched_button";
 import { CustomTextFieldWithTitle } from "../widgets/custom_text_field_with_title";
 import { LoadingOverlay } from "../widgets/loading_overlay";
-import { OutlinedBufaloText } from "../widgets/outlined_bufalo_text";
 import { cssOfTextStyle } from "../widgets/text_style_css";
 import { AccountScreenHeader } from "./account_screen_header";
 import { LogInScreensPadding } from "./log_in_screens_padding";
+import { ScreenHeading } from "./screen_heading";
 import { showAccountRefusal } from "./show_account_refusal";
 import { useRouteBecomingTop } from "./use_route_becoming_top";
 import "./account_screen.css";
@@ -64,12 +59,7 @@ export const ChangeUserKeyScreen = observer(function ChangeUserKeyScreen() {
     <main data-route="/change_user_key_screen" class="account-screen">
       <LogInScreensPadding>
         <AccountScreenHeader>
-          <OutlinedBufaloText
-            text="تغییر شناسه"
-            fontSize={widthCalculator(32)}
-            outlineWidth={5}
-            fillColor="var(--zarfo-scaffold-background)"
-          />
+          <ScreenHeading text="تغییر شناسه" />
         </AccountScreenHeader>
         <p
           style={{

@@ -13,7 +13,7 @@ import { CustomTextFieldWithTitle } from "../widgets/custom_text_field_with_titl
 import { LoadingOverlay } from "../widgets/loading_overlay";
 import { OutlinedBufaloText } from "../widgets/outlined_bufalo_text";
 import { cssOfTextStyle } from "../widgets/text_style_css";
-import { accountEditors } from "./account_editors";
+import { refuseAccountForm } from "./account_editors";
 import { LogInScreensPadding } from "./log_in_screens_padding";
 import { showAccountRefusal } from "./show_account_refusal";
 import { useGoToRouteFromHere } from "./use_go_to_route_from_here";
@@ -32,8 +32,7 @@ export const LogInScreen = observer(function LogInScreen() {
     const password = fields.passwordField.text.peek();
     const failure = checkLogInFields(userKey, password);
     if (failure) {
-      for (const field of failure.clear) accountEditors()[field].clear();
-      showAccountRefusal(failure.refusal);
+      refuseAccountForm(failure);
       return;
     }
     LoadingOverlay.show();

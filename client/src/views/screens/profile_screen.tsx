@@ -34,10 +34,10 @@ import { CustomTextFieldWithTitle } from "../widgets/custom_text_field_with_titl
 import { CustomVerticalIconTextButton } from "../widgets/custom_vertical_icon_text_button";
 import { LoadingOverlay } from "../widgets/loading_overlay";
 import { MainScreensPadding } from "../widgets/main_screens_padding";
-import { OutlinedBufaloText } from "../widgets/outlined_bufalo_text";
 import { RoundBorderButtonWidget } from "../widgets/round_border_button_widget";
 import { cssOfTextStyle } from "../widgets/text_style_css";
 import { CopyIcon } from "./copy_icon";
+import { ScreenHeading } from "./screen_heading";
 import { useGoToRouteFromHere } from "./use_go_to_route_from_here";
 import "./account_screen.css";
 import "./profile_screen.css";
@@ -137,12 +137,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
                 onPressed={() => void save()}
               />
             </span>
-            <OutlinedBufaloText
-              text="حساب"
-              fontSize={widthCalculator(32)}
-              outlineWidth={5}
-              fillColor="var(--zarfo-scaffold-background)"
-            />
+            <ScreenHeading text="حساب" />
             <span class="account-back">
               <CustomIconButton
                 label="خروج از حساب"

@@ -25,8 +25,8 @@ import { CustomStretchedButton } from "../widgets/custom_stretched_button";
 import { CustomSwitchWidget } from "../widgets/custom_switch_widget";
 import { FilledButton } from "../widgets/filled_button";
 import { MainScreensPadding } from "../widgets/main_screens_padding";
-import { OutlinedBufaloText } from "../widgets/outlined_bufalo_text";
 import { cssOfTextStyle } from "../widgets/text_style_css";
+import { ScreenHeading } from "./screen_heading";
 import { dividerTitleColor, SectionTitle } from "./section_title";
 import { useGoToRouteFromHere } from "./use_go_to_route_from_here";
 import "./account_screen.css";
@@ -121,12 +121,7 @@ export const SettingScreen = observer(function SettingScreen() {
     >
       <MainScreensPadding>
         <div style={{ textAlign: "center" }}>
-          <OutlinedBufaloText
-            text={tr("تنظیمات")}
-            fontSize={widthCalculator(32)}
-            outlineWidth={5}
-            fillColor="var(--zarfo-scaffold-background)"
-          />
+          <ScreenHeading text={tr("تنظیمات")} />
         </div>
         <div class="settings-scroll">
           <SectionTitle>عمومی</SectionTitle>

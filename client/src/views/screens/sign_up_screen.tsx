@@ -3,7 +3,6 @@ import { heightCalculator } from "../../constants/sizes";
 import { kTextFieldController } from "../../constants/strings";
 import { logInApi } from "../../data/log_in_api";
 import { signUpApi } from "../../data/sign_up_api";
-import { tr } from "../../internationalisation/translation_lookup";
 import { settingsStore } from "../../platform/settings_store";
 import { isRouteShown, useRoute } from "../../routes/route_context";
 import { checkSignUpFields } from "../../utils/methods/check_account_fields";
@@ -11,11 +10,10 @@ import { logInUser } from "../../utils/methods/log_in_user";
 import { CustomStretchedButton } from "../widgets/custom_stretched_button";
 import { CustomTextFieldWithTitle } from "../widgets/custom_text_field_with_title";
 import { LoadingOverlay } from "../widgets/loading_overlay";
-import { OutlinedBufaloText } from "../widgets/outlined_bufalo_text";
-import { accountEditors } from "./account_editors";
-import { AccountScreenHeader } from "./account_screen_header";
+import { refuseAccountForm } from "./account_editors";
 import { LogInScreensPadding } from "./log_in_screens_padding";
 import { showAccountRefusal } from "./show_account_refusal";
+import { ZarfoHeader } from "./zarfo_header";
 import "./account_screen.css";
 
 export function SignUpScreen() {
@@ -27,8 +25,7 @@ export function SignUpScreen() {
     const password = fields.passwordField.text.peek();
     const failure = checkSignUpFields(userKey, password, fields.passwordRepeatField.text.peek());
     if (failure) {
-      for (const field of failure.clear) accountEditors()[field].clear();
-      showAccountRefusal(failure.refusal);
+      refuseAccountForm(failure);
       return;
     }
     LoadingOverlay.show();
@@ -54,14 +51,7 @@ export function SignUpScreen() {
   return (
     <main data-route="/sign_up_screen" class="account-screen">
       <LogInScreensPadding>
-        <AccountScreenHeader>
-          <OutlinedBufaloText
-            text={tr("زرفو")}
-            fontSize={20}
-            outlineWidth={2}
-            fillColor="#FFFFFF"
-          />
-        </AccountScreenHeader>
+        <ZarfoHeader />
         {gap(43)}
         <CustomTextFieldWithTitle
           title="شناسه کاربری"

@@ -18,8 +18,8 @@ import { CustomIcon } from "../widgets/custom_icon";
 import { CustomStretchedButton } from "../widgets/custom_stretched_button";
 import { LoadingOverlay } from "../widgets/loading_overlay";
 import { MainScreensPadding } from "../widgets/main_screens_padding";
-import { OutlinedBufaloText } from "../widgets/outlined_bufalo_text";
 import { AccountScreenHeader } from "./account_screen_header";
+import { ScreenHeading } from "./screen_heading";
 import { SectionTitle } from "./section_title";
 import { showAccountRefusal } from "./show_account_refusal";
 import "./account_screen.css";
@@ -115,12 +115,7 @@ export const SupportScreen = observer(function SupportScreen() {
     <main data-route="/support_screen" class="account-screen account-column-screen">
       <MainScreensPadding>
         <AccountScreenHeader>
-          <OutlinedBufaloText
-            text="پشتیبانی"
-            fontSize={widthCalculator(32)}
-            outlineWidth={5}
-            fillColor="var(--zarfo-scaffold-background)"
-          />
+          <ScreenHeading text="پشتیبانی" />
         </AccountScreenHeader>
         <div style={{ height: `${heightCalculator(15)}px` }} />
         <SectionTitle>گزینه ها</SectionTitle>

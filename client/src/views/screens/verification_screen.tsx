@@ -22,12 +22,11 @@ import { resendCountdownText } from "../../utils/methods/resend_countdown_text";
 import { observer } from "../../utils/use_observables";
 import { CustomStretchedButton } from "../widgets/custom_stretched_button";
 import { LoadingOverlay } from "../widgets/loading_overlay";
-import { OutlinedBufaloText } from "../widgets/outlined_bufalo_text";
 import { cssOfTextStyle } from "../widgets/text_style_css";
-import { AccountScreenHeader } from "./account_screen_header";
 import { LogInScreensPadding } from "./log_in_screens_padding";
 import { useRouteBecomingTop } from "./use_route_becoming_top";
 import { VerificationCodeBoxes } from "./verification_code_boxes";
+import { ZarfoHeader } from "./zarfo_header";
 import "./account_screen.css";
 
 /** Sent as the password when asking for a new code; the service's password rules refuse it. */
@@ -98,14 +97,7 @@ export const VerificationScreen = observer(function VerificationScreen() {
   return (
     <main data-route="/verification_screen" class="account-screen">
       <LogInScreensPadding>
-        <AccountScreenHeader>
-          <OutlinedBufaloText
-            text={tr("زرفو")}
-            fontSize={20}
-            outlineWidth={2}
-            fillColor="#FFFFFF"
-          />
-        </AccountScreenHeader>
+        <ZarfoHeader />
         {gap(43)}
         <p style={{ ...subtitle, margin: 0, lineHeight: 1.7 }}>
           {tr(
