@@ -1,9 +1,9 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
 import { AlertDialogPage } from "./pages/alert_dialog_page";
 import { LaunchingScreenPage } from "./pages/launching_screen_page";
 import { LogInScreenPage } from "./pages/log_in_screen_page";
-import { launchBrowser, newPhonePage, type RunningApp, startApp } from "./support/harness";
+import { appAndBrowserForFile, newPhonePage } from "./support/harness";
 
 /** The log-in screen with the warning of an empty field on top of it. */
 async function showEmptyFieldWarning(page: Page): Promise<AlertDialogPage> {
@@ -14,21 +14,11 @@ async function showEmptyFieldWarning(page: Page): Promise<AlertDialogPage> {
 }
 
 describe("alerts over a screen", () => {
-  let app: RunningApp;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const running = appAndBrowserForFile();
 
   test("an alert shows over the dimmed screen, fits the phone, and goes by each of its ways out", async () => {
-    const { context, page } = await newPhonePage(browser);
-    await page.goto(app.url);
+    const { context, page } = await newPhonePage(running.browser);
+    await page.goto(running.app.url);
     const launching = new LaunchingScreenPage(page);
     await launching.waitForEndState();
     await launching.start();

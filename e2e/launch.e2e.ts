@@ -1,6 +1,6 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { launchBrowser, newPhonePage, type RunningApp, startApp } from "./support/harness";
+import type { Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { appAndBrowserForFile, newPhonePage } from "./support/harness";
 
 /** Writes the settings file into the origin's private files, as the app's store keeps it. */
 async function storeSettings(page: Page, settings: Record<string, unknown>): Promise<void> {
@@ -26,21 +26,11 @@ async function shownTheme(page: Page) {
 }
 
 describe("opening the app", () => {
-  let app: RunningApp;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const running = appAndBrowserForFile();
 
   test("shows the launching route, right to left, titled زرفو", async () => {
-    const { context, page } = await newPhonePage(browser);
-    await page.goto(app.url);
+    const { context, page } = await newPhonePage(running.browser);
+    await page.goto(running.app.url);
     await expect(page.title()).resolves.toBe("زرفو");
     await page.locator('[data-route="/launching_screen"]').waitFor();
     const layout = await page.evaluate(() => ({
@@ -56,8 +46,8 @@ describe("opening the app", () => {
   test.each(["/main_screen", "/no_such_screen"])(
     "a fresh load of %s starts on the launching screen",
     async (path) => {
-      const { context, page } = await newPhonePage(browser);
-      await page.goto(new URL(path, app.url).href);
+      const { context, page } = await newPhonePage(running.browser);
+      await page.goto(new URL(path, running.app.url).href);
       await page.locator('[data-route="/launching_screen"]').waitFor();
       await expect(page.locator('[data-route="/main_screen"]').count()).resolves.toBe(0);
       expect(new URL(page.url()).pathname).toBe("/launching_screen");
@@ -66,9 +56,9 @@ describe("opening the app", () => {
   );
 
   test("a page wider than a phone shows the app in a centred phone-width column", async () => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const context = await running.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await context.newPage();
-    await page.goto(app.url);
+    await page.goto(running.app.url);
     const screen = page.locator('[data-route="/launching_screen"]');
     await screen.waitFor();
     const box = await screen.boundingBox();
@@ -83,16 +73,16 @@ describe("opening the app", () => {
   });
 
   test("on a phone the app takes the whole width", async () => {
-    const { context, page } = await newPhonePage(browser);
-    await page.goto(app.url);
+    const { context, page } = await newPhonePage(running.browser);
+    await page.goto(running.app.url);
     const box = await page.locator('[data-route="/launching_screen"]').boundingBox();
     expect(box).toMatchObject({ x: 0, y: 0, width: 360, height: 740 });
     await context.close();
   });
 
   test("is light on a fresh installation, even on a device that prefers dark", async () => {
-    const { context, page } = await newPhonePage(browser, { colorScheme: "dark" });
-    await page.goto(app.url);
+    const { context, page } = await newPhonePage(running.browser, { colorScheme: "dark" });
+    await page.goto(running.app.url);
     await expect(shownTheme(page)).resolves.toEqual({
       theme: "light",
       background: "rgb(255, 252, 245)",
@@ -105,8 +95,8 @@ describe("opening the app", () => {
     [true, "dark", "rgb(61, 66, 112)"],
     [false, "light", "rgb(255, 252, 245)"],
   ])("follows a stored darkTheme of %s after a reload", async (darkTheme, theme, background) => {
-    const { context, page } = await newPhonePage(browser);
-    await page.goto(app.url);
+    const { context, page } = await newPhonePage(running.browser);
+    await page.goto(running.app.url);
     await page.locator('[data-route="/launching_screen"]').waitFor();
     await storeSettings(page, { darkTheme });
     await page.reload();

@@ -1,9 +1,9 @@
-import type { Browser, Page, Route } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import type { Page, Route } from "playwright-core";
+import { describe, expect, test } from "vitest";
 import { AlertDialogPage } from "./pages/alert_dialog_page";
 import { LaunchingScreenPage } from "./pages/launching_screen_page";
 import { LogInScreenPage } from "./pages/log_in_screen_page";
-import { launchBrowser, newPhonePage, type RunningApp, startApp } from "./support/harness";
+import { appAndBrowserForFile, newPhonePage } from "./support/harness";
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -15,20 +15,10 @@ const isOnTop = (page: Page, route: string) =>
   }, route);
 
 describe("the back action", () => {
-  let app: RunningApp;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const running = appAndBrowserForFile();
 
   async function openLogIn(page: Page): Promise<LogInScreenPage> {
-    await page.goto(app.url);
+    await page.goto(running.app.url);
     const launching = new LaunchingScreenPage(page);
     await launching.waitForEndState();
     await launching.start();
@@ -38,7 +28,7 @@ describe("the back action", () => {
   }
 
   test("pops a pushed screen, and the address follows", async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(running.browser);
     const logIn = await openLogIn(page);
     expect(path(page)).toBe("/log_in_screen");
     await page.goBack();
@@ -52,7 +42,7 @@ describe("the back action", () => {
     ["no-preference", "0.5s"],
     ["reduce", "0.001s"],
   ] as const)("a screen slides in over %s motion for %s", async (reducedMotion, duration) => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(running.browser);
     await page.emulateMedia({ reducedMotion });
     const logIn = await openLogIn(page);
     const slide = await logIn.screen.evaluate((screen) => {
@@ -67,7 +57,7 @@ describe("the back action", () => {
   });
 
   test("does nothing while the loading overlay shows, then pops the dialog and the screen", async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(running.browser);
     // The log-in call is held until the test answers it, keeping the overlay up.
     const held = new Promise<Route>((resolve) => {
       void page.route("**/Account/CreateToken", (route) => resolve(route));
