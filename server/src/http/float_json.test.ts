@@ -15,6 +15,13 @@ describe("JSON with floating totals", () => {
       '{"id":3,"name":"a \\"b\\"","total":2.0,"nested":{"total":4.0,"n":5}}',
     ],
     [{ skipped: undefined, kept: null }, '{"kept":null}'],
+    // Text that looks like a float key, in a value or in a key, is written as it is.
+    [
+      { name: '{"total":5}', subtotal: 3, total: "7" },
+      '{"name":"{\\"total\\":5}","subtotal":3,"total":"7"}',
+    ],
+    [{ 'a,"total":1': 2, list: ["total", 4] }, '{"a,\\"total\\":1":2,"list":["total",4]}'],
+    [{ total: 1, nested: [{ total: 2 }] }, '{"total":1.0,"nested":[{"total":2.0}]}'],
   ])("%j", (value, text) => {
     expect(stringifyWithFloats(value)).toBe(text);
     expect(JSON.parse(text)).toEqual(JSON.parse(JSON.stringify(value)));
