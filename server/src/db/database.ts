@@ -6,6 +6,7 @@ import pg from "pg";
 import { FairSqliteDialect } from "./fair_sqlite_dialect";
 import { type Dialect, migrationsFor } from "./migrations";
 import type { Database } from "./schema";
+import { preparedOnce } from "./sqlite_statements";
 
 export interface DatabaseHandle {
   db: Kysely<Database>;
@@ -58,31 +59,9 @@ function openSqlite(dataDir: string | undefined): DatabaseHandle {
   sqlite.pragma("synchronous = NORMAL");
   sqlite.pragma("busy_timeout = 5000");
   const db = new Kysely<Database>({
-    dialect: new FairSqliteDialect({ database: withStatementCache(sqlite) }),
+    dialect: new FairSqliteDialect({ database: preparedOnce(sqlite) }),
   });
   return { db, dialect: "sqlite", close: () => db.destroy() };
-}
-
-/**
- * The queries are few and fixed, so each is prepared once. Reusing a statement is safe because
- * the one connection runs one query at a time and rows are never streamed.
- */
-function withStatementCache(sqlite: SqliteDatabase.Database) {
-  const statements = new Map<string, SqliteDatabase.Statement>();
-  return {
-    prepare(query: string) {
-      let statement = statements.get(query);
-      if (!statement) {
-        statement = sqlite.prepare(query);
-        if (statements.size >= 500) statements.clear();
-        statements.set(query, statement);
-      }
-      return statement;
-    },
-    close() {
-      sqlite.close();
-    },
-  };
 }
 
 function openPostgres(connectionString: string): DatabaseHandle {
