@@ -1,7 +1,7 @@
 import { formatServiceDateTime } from "../domain/service_date_time";
 import type { PublicAccount } from "../repositories/account_repository";
 import type { CheckoutRow } from "../repositories/checkout_repository";
-import type { EntryRow } from "../repositories/entry_repository";
+import type { EntryListRow } from "../repositories/entry_repository";
 import type { GroupListRow } from "../repositories/group_repository";
 import type { MemberRow } from "../repositories/membership_repository";
 import type {
@@ -53,7 +53,7 @@ export function presenters(timeZone: string) {
       };
     },
 
-    entry(entry: EntryRow): EntryJson {
+    entry(entry: EntryListRow): EntryJson {
       return {
         id: entry.id,
         name: entry.name,

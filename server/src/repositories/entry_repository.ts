@@ -4,6 +4,11 @@ import type { Executor } from "./executor";
 
 export type EntryRow = Selectable<EntriesTable>;
 export type ShareRow = Selectable<EntrySharesTable>;
+/** An entry as lists show it; groups read a thousand of these, so no column more. */
+export type EntryListRow = Pick<
+  EntryRow,
+  "id" | "name" | "total" | "create_date" | "payer_id" | "category_id" | "group_id" | "checkout_id"
+>;
 
 export function entryRepository(db: Executor) {
   return {
@@ -30,10 +35,19 @@ export function entryRepository(db: Executor) {
     },
 
     /** The entries not yet settled, oldest first. */
-    listOpen(groupId: number): Promise<EntryRow[]> {
+    listOpen(groupId: number): Promise<EntryListRow[]> {
       return db
         .selectFrom("entries")
-        .selectAll()
+        .select([
+          "id",
+          "name",
+          "total",
+          "create_date",
+          "payer_id",
+          "category_id",
+          "group_id",
+          "checkout_id",
+        ])
         .where("group_id", "=", groupId)
         .where("checkout_id", "is", null)
         .orderBy("id")

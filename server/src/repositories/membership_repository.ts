@@ -13,6 +13,8 @@ export interface MemberRow {
   nick_name: string;
   character: number;
   portion: number;
+  is_pin: number;
+  is_tapped: number;
 }
 
 export function membershipRepository(db: Executor) {
@@ -28,6 +30,8 @@ export function membershipRepository(db: Executor) {
         "a.nick_name",
         "a.character",
         "m.portion",
+        "m.is_pin",
+        "m.is_tapped",
       ])
       .orderBy("m.id");
 

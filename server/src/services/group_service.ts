@@ -94,10 +94,8 @@ export function groupService(context: ServiceContext) {
     async getGroup(accountId: number, groupId: number): Promise<GroupDetailJson> {
       const { repos } = store;
       const { group, members } = await guardGroup(repos, groupId, accountId, "view");
-      const [entries, membership] = await Promise.all([
-        repos.entries.listOpen(groupId),
-        repos.memberships.find(groupId, accountId),
-      ]);
+      const entries = await repos.entries.listOpen(groupId);
+      const membership = members.find((m) => m.account_id === accountId);
       const listRow: GroupListRow = {
         ...group,
         is_pin: membership?.is_pin ?? 0,
