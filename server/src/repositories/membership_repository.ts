@@ -52,15 +52,6 @@ export function membershipRepository(db: Executor) {
         .execute();
     },
 
-    find(groupId: number, accountId: number): Promise<MembershipRow | undefined> {
-      return db
-        .selectFrom("memberships")
-        .selectAll()
-        .where("group_id", "=", groupId)
-        .where("account_id", "=", accountId)
-        .executeTakeFirst();
-    },
-
     findById(id: number): Promise<MembershipRow | undefined> {
       return db.selectFrom("memberships").selectAll().where("id", "=", id).executeTakeFirst();
     },
