@@ -98,6 +98,19 @@ describe("the route stack in the browser history", () => {
     expect(navigator.top.name).toBe("/launching_screen");
   });
 
+  test("an open menu has an entry of its own, even on the bottom screen, which back closes", async () => {
+    const { navigator, history } = setUp();
+    navigator.clearAndPush("/main_screen");
+    await settle();
+    const { closed } = navigator.openMenu();
+    expect(history.urls.slice(0, history.position + 1)).toEqual(["/main_screen", "/main_screen"]);
+    history.back();
+    await settle();
+    await expect(closed).resolves.toBeUndefined();
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(["/main_screen"]);
+    expect(history.position).toBe(0);
+  });
+
   test("a pop in the app goes back in the history too, and a push right after is kept", async () => {
     const { navigator, history } = setUp();
     navigator.push("/group_screen");

@@ -164,6 +164,23 @@ describe("the back action", () => {
     await expect(dialog).resolves.toBeUndefined();
   });
 
+  test("closes an open menu and leaves the screen beneath it", async () => {
+    const navigator = aNavigator("/main_screen", "/group_screen");
+    const { entry, closed } = navigator.openMenu();
+    expect(navigator.top).toBe(entry);
+    expect(navigator.back()).toBe(true);
+    await expect(closed).resolves.toBeUndefined();
+    expect(navigator.top.name).toBe("/group_screen");
+  });
+
+  test("a blocker that is undone no longer holds", () => {
+    const navigator = aNavigator("/main_screen");
+    const unblock = navigator.blockBackWhile(() => true);
+    expect(navigator.back()).toBe(false);
+    unblock();
+    expect(navigator.back()).toBe(true);
+  });
+
   test("a blocker stops only the back action, not the screen's own pops", () => {
     const navigator = aNavigator("/checkout_screen");
     navigator.blockBackWhile(() => true);

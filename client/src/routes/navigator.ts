@@ -1,5 +1,8 @@
-/** A screen fills the view; a sheet and a dialog lie above the screen that opened them. */
-export type RouteKind = "page" | "sheet" | "dialog";
+/**
+ * A screen fills the view; a sheet and a dialog lie above the screen that opened them. A menu is
+ * drawn by its own button; it is on the stack only so that the back action closes it first.
+ */
+export type RouteKind = "page" | "sheet" | "dialog" | "menu";
 
 export interface ModalOptions {
   /** A tap on the dimmed area around it closes it; on unless the opener says not. */
@@ -109,6 +112,14 @@ export class Navigator<Content = unknown> {
     return done as Promise<R | undefined>;
   }
 
+  /** Puts an open pop-up menu on top; `closed` settles when anything takes it off. */
+  openMenu(): { entry: RouteEntry<Content>; closed: Promise<unknown> } {
+    const { item, done } = this.makeItem({ name: "menu", kind: "menu" });
+    this.items = [...this.items, item];
+    this.changed();
+    return { entry: item.entry, closed: done };
+  }
+
   /**
    * Goes back one route, handing `result` to whoever awaits it. The last route stays: there is
    * nothing to go back to inside the app. Returns whether a route was popped.
@@ -143,9 +154,13 @@ export class Navigator<Content = unknown> {
     return this.backBlockers.some((isBlocking) => isBlocking());
   }
 
-  /** While `isBlocking` answers true, the back action does nothing. */
-  blockBackWhile(isBlocking: () => boolean): void {
+  /** While `isBlocking` answers true, the back action does nothing. Returns the undoing. */
+  blockBackWhile(isBlocking: () => boolean): () => void {
     this.backBlockers.push(isBlocking);
+    return () => {
+      const position = this.backBlockers.indexOf(isBlocking);
+      if (position >= 0) this.backBlockers.splice(position, 1);
+    };
   }
 
   subscribe(listener: Listener): () => void {

@@ -81,6 +81,17 @@ describe("drawing the route stack", () => {
     expect(dialog.inert).toBe(false);
   });
 
+  test("an open menu draws no layer of its own, and the screen under it stays usable", () => {
+    const navigator = mount();
+    act(() => {
+      navigator.push("/main_screen");
+      navigator.openMenu();
+    });
+    const drawn = layers();
+    expect(drawn).toHaveLength(2);
+    expect(drawn[1].inert).toBe(false);
+  });
+
   test("a tap outside closes a sheet unless its opener said not", async () => {
     const navigator = mount();
     let closed: Promise<unknown> = Promise.resolve("not opened");

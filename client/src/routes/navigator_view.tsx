@@ -19,6 +19,11 @@ function layerClass(layer: RouteLayer<ModalContent>, isCovered: boolean, isIniti
   return classes.join(" ");
 }
 
+/** Open menus are drawn by their buttons, inside the route below them. */
+function drawnEntries(navigator: Navigator<ModalContent>): AppRouteEntry[] {
+  return navigator.entries.filter((entry) => entry.kind !== "menu");
+}
+
 let nextHeadingId = 1;
 
 /** A dialog is announced by the heading its content shows, or the label its content carries. */
@@ -77,7 +82,7 @@ function ModalLayerContent({
  */
 export function NavigatorView({ navigator }: { navigator: Navigator<ModalContent> }) {
   const [layers, setLayers] = useState<RouteLayer<ModalContent>[]>(() =>
-    navigator.entries.map((entry) => ({ entry })),
+    drawnEntries(navigator).map((entry) => ({ entry })),
   );
   const initialIds = useRef(new Set(navigator.entries.map((entry) => entry.id)));
   const scheduled = useRef(new Set<number>());
@@ -87,7 +92,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator<ModalContent
   useEffect(
     () =>
       navigator.subscribe(() =>
-        setLayers((previous) => mergeRouteLayers(previous, navigator.entries)),
+        setLayers((previous) => mergeRouteLayers(previous, drawnEntries(navigator))),
       ),
     [navigator],
   );
@@ -119,8 +124,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator<ModalContent
 
   // A route that arrives on top takes the focus, so keyboards and screen readers follow along.
   useLayoutEffect(() => {
-    const topId = navigator.top.id;
-    if (focusedTopId.current === topId) return;
+    const topId = drawnEntries(navigator).at(-1)?.id;
+    if (topId === undefined || focusedTopId.current === topId) return;
     focusedTopId.current = topId;
     const element = layerElements.current.get(topId);
     if (element && !element.contains(document.activeElement))

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useId, useRef, useState } from "preact/hooks";
 import { widthCalculator } from "../../constants/sizes";
+import { type AppRouteEntry, appNavigator } from "../../routes/app_navigator";
 import { CustomIcon } from "./custom_icon";
 import "./popup_menu_button.css";
 
@@ -22,21 +23,42 @@ export interface PopupMenuButtonProps {
   menuWidth?: number;
 }
 
-/** A button whose menu opens below it on a white panel; a tap elsewhere or Escape closes it. */
+/**
+ * A button whose menu opens below it on a white panel; a tap elsewhere, Escape or the back action
+ * closes it. The open menu lies on the route stack, so back closes it and leaves the screen.
+ */
 export function PopupMenuButton(props: PopupMenuButtonProps) {
-  const [isOpen, setOpen] = useState(false);
+  const [menu, setMenu] = useState<AppRouteEntry | undefined>(undefined);
+  const isOpen = menu !== undefined;
   const menuId = useId();
   const root = useRef<HTMLDivElement>(null);
+
+  const open = () => {
+    const { entry, closed } = appNavigator.openMenu();
+    setMenu(entry);
+    void closed.then(() => setMenu((current) => (current === entry ? undefined : current)));
+  };
+  const close = () => {
+    if (menu) appNavigator.close(menu);
+  };
+
+  // A menu whose button goes away must not stay on the stack for back to find.
+  useEffect(() => {
+    if (!menu) return;
+    return () => {
+      appNavigator.close(menu);
+    };
+  }, [menu]);
 
   useEffect(() => {
     if (!isOpen) return;
     const closeOutside = (event: PointerEvent) => {
-      if (!root.current?.contains(event.target as Node)) setOpen(false);
+      if (!root.current?.contains(event.target as Node)) close();
     };
     const closeOnEscape = (event: KeyboardEvent) => {
       if (event.key !== "Escape") return;
       event.stopPropagation();
-      setOpen(false);
+      close();
     };
     document.addEventListener("pointerdown", closeOutside, true);
     document.addEventListener("keydown", closeOnEscape, true);
@@ -45,7 +67,7 @@ export function PopupMenuButton(props: PopupMenuButtonProps) {
       document.removeEventListener("pointerdown", closeOutside, true);
       document.removeEventListener("keydown", closeOnEscape, true);
     };
-  }, [isOpen]);
+  }, [menu]);
 
   return (
     <div class="popup-menu-button" ref={root}>
@@ -56,7 +78,7 @@ export function PopupMenuButton(props: PopupMenuButtonProps) {
         aria-haspopup="menu"
         aria-expanded={isOpen}
         aria-controls={isOpen ? menuId : undefined}
-        onClick={() => setOpen(!isOpen)}
+        onClick={() => (isOpen ? close() : open())}
       >
         {props.children ?? (
           <CustomIcon picture="assets/icons/more.png" color={props.color} size={24} />
@@ -76,7 +98,7 @@ export function PopupMenuButton(props: PopupMenuButtonProps) {
               role="menuitem"
               class="popup-menu-item"
               onClick={() => {
-                setOpen(false);
+                close();
                 entry.onSelected();
               }}
             >
