@@ -7,6 +7,7 @@ import { kConnectionController } from "../../constants/strings";
 import { MemoryConnectivity } from "../../platform/connectivity_memory";
 import { setDeviceServices } from "../../platform/device";
 import { MemoryLinks } from "../../platform/links_memory";
+import { appNavigator } from "../../routes/app_navigator";
 import { ConnectivityGate } from "./connectivity_gate";
 import { sendEmail } from "./send_email";
 
@@ -77,6 +78,36 @@ describe("the connectivity gate", () => {
     pressButton("تلاش مجدد");
     expect(noInternetShown()).toBe(true);
     expect(launches).toBe(launchesAtStart);
+  });
+
+  test.each([
+    [
+      "a failed call",
+      () => {
+        kConnectionController().isConnected.value = false;
+      },
+    ],
+    ["a device without a link", () => connectivity.report("none")],
+  ])("after %s, back leaves the routes hidden behind the gate alone", (_case, goOffline) => {
+    appNavigator.clearAndPush("/main_screen");
+    appNavigator.push("/setting_screen");
+    act(goOffline);
+    expect(appNavigator.back()).toBe(false);
+    expect(appNavigator.top.name).toBe("/setting_screen");
+    act(() => {
+      kConnectionController().isConnected.value = true;
+      connectivity.report("wifi");
+    });
+    expect(appNavigator.back()).toBe(true);
+    expect(appNavigator.top.name).toBe("/main_screen");
+  });
+
+  test("a gate that is gone no longer blocks back", () => {
+    appNavigator.clearAndPush("/main_screen");
+    appNavigator.push("/setting_screen");
+    act(() => connectivity.report("none"));
+    render(null, host);
+    expect(appNavigator.back()).toBe(true);
   });
 
   test("support opens a mail to the support address", () => {

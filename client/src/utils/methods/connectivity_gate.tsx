@@ -1,9 +1,10 @@
 import type { ComponentChildren } from "preact";
-import { useEffect, useReducer, useState } from "preact/hooks";
+import { useEffect, useReducer, useRef, useState } from "preact/hooks";
 import { kAnimationController, kConnectionController } from "../../constants/strings";
 import type { ConnectionKind } from "../../platform/connectivity";
 import { debugLog } from "../../platform/debug_log";
 import { device } from "../../platform/device";
+import { appNavigator } from "../../routes/app_navigator";
 import { NoInternetAlert } from "../../views/screens/no_internet_alert";
 import { useObservable } from "../use_observables";
 import { connectivityGateDecision } from "./connectivity_gate_decision";
@@ -33,6 +34,10 @@ export function ConnectivityGate({ children }: { children: ComponentChildren }) 
     rebuildMyApp();
   };
   const isOpen = decision.show === "app";
+  // The routes behind the no-internet screen cannot be seen, so back must not pop them.
+  const isOpenNow = useRef(isOpen);
+  isOpenNow.current = isOpen;
+  useEffect(() => appNavigator.blockBackWhile(() => !isOpenNow.current), []);
   return (
     <>
       <div class="connectivity-gate-content" inert={!isOpen} aria-hidden={!isOpen}>
