@@ -1,8 +1,13 @@
 import type { Page, Route } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { AlertDialogPage } from "./pages/alert_dialog_page";
+import { GroupScreenPage } from "./pages/group_screen_page";
 import { LaunchingScreenPage } from "./pages/launching_screen_page";
 import { LogInScreenPage } from "./pages/log_in_screen_page";
+import { NoInternetPage } from "./pages/no_internet_page";
+import { logInThroughService, signUpThroughService } from "./support/account_service";
+import { createGroupThroughService } from "./support/groups_service";
+import { logInAs } from "./support/groups_session";
 import { appAndBrowserForFile, newPhonePage } from "./support/harness";
 
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -82,6 +87,52 @@ describe("the back action", () => {
     await page.goBack();
     await logIn.screen.waitFor({ state: "detached" });
     await expect(isOnTop(page, "/launching_screen")).resolves.toBe(true);
+    await context.close();
+  });
+
+  test("closes an open menu and keeps the screen, on the bottom screen and on a pushed one", async () => {
+    const userKey = "menu_user";
+    const password = "secret_pass_1";
+    const groupName = "سفر";
+    await signUpThroughService(running.app.url, userKey, password);
+    const { token } = await logInThroughService(running.app.url, userKey, password);
+    await createGroupThroughService(running.app.url, token, groupName, [userKey]);
+    const { context, page, main } = await logInAs(running.browser, running.app, userKey, password);
+    const menu = page.getByRole("menu");
+
+    await main.screen.getByRole("button", { name: `گزینه های ${groupName}` }).click();
+    await menu.waitFor();
+    await page.goBack();
+    await menu.waitFor({ state: "detached" });
+    await page.waitForTimeout(700);
+    await expect(isOnTop(page, "/main_screen")).resolves.toBe(true);
+
+    await main.openGroup(groupName);
+    const group = new GroupScreenPage(page);
+    await group.screen.locator("header").getByRole("button", { name: "گزینه ها" }).click();
+    await menu.waitFor();
+    await page.goBack();
+    await menu.waitFor({ state: "detached" });
+    await page.waitForTimeout(700);
+    await expect(isOnTop(page, "/group_screen")).resolves.toBe(true);
+    await page.goBack();
+    await group.screen.waitFor({ state: "detached" });
+    await expect(isOnTop(page, "/main_screen")).resolves.toBe(true);
+    await context.close();
+  });
+
+  test("does nothing while the no-internet screen stands in front", async () => {
+    const { context, page } = await newPhonePage(running.browser);
+    await openLogIn(page);
+    const noInternet = new NoInternetPage(page);
+    await context.setOffline(true);
+    await noInternet.waitForShown();
+    await page.goBack();
+    await page.waitForTimeout(700);
+    await context.setOffline(false);
+    await noInternet.waitForGone();
+    await expect(isOnTop(page, "/log_in_screen")).resolves.toBe(true);
+    expect(path(page)).toBe("/log_in_screen");
     await context.close();
   });
 });
