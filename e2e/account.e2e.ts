@@ -3,12 +3,12 @@ import { describe, expect, test } from "vitest";
 import { AlertDialogPage } from "./pages/alert_dialog_page";
 import { ChangeUserKeyScreenPage } from "./pages/change_user_key_screen_page";
 import { LaunchingScreenPage } from "./pages/launching_screen_page";
-import { LogInScreenPage } from "./pages/log_in_screen_page";
 import { MainScreenAccountLinks } from "./pages/main_screen_page_links";
 import { ProfileScreenPage } from "./pages/profile_screen_page";
 import { SignUpScreenPage } from "./pages/sign_up_screen_page";
 import { accountThroughService, signUpThroughService } from "./support/account_service";
 import { appAndBrowserForFile, newPhonePage } from "./support/harness";
+import { openLogInScreen } from "./support/open_log_in_screen";
 
 const refusal = {
   empty: "هشدار لطفا فیلد خواسته شده را پر کنید",
@@ -22,16 +22,6 @@ const refusal = {
 describe("the account", () => {
   const running = appAndBrowserForFile();
 
-  async function openLogIn(page: Page): Promise<LogInScreenPage> {
-    await page.goto(running.app.url);
-    const launching = new LaunchingScreenPage(page);
-    await launching.waitForEndState();
-    await launching.start();
-    const logIn = new LogInScreenPage(page);
-    await logIn.waitForShown();
-    return logIn;
-  }
-
   /** The alert's texts, then closes it with its button. */
   async function alertShown(page: Page): Promise<string> {
     const alert = new AlertDialogPage(page);
@@ -41,7 +31,7 @@ describe("the account", () => {
   }
 
   async function logInAs(page: Page, userKey: string, password: string) {
-    const logIn = await openLogIn(page);
+    const logIn = await openLogInScreen(page, running.app.url);
     await logIn.logIn(userKey, password);
     const main = new MainScreenAccountLinks(page);
     await main.waitForShown();
@@ -50,7 +40,7 @@ describe("the account", () => {
 
   test("sign-up refuses each bad form in order, then lands on the main screen; a reload restores it", async () => {
     const { context, page } = await newPhonePage(running.browser);
-    await (await openLogIn(page)).openSignUp();
+    await (await openLogInScreen(page, running.app.url)).openSignUp();
     const signUp = new SignUpScreenPage(page);
 
     await signUp.signUp("", "", "");
@@ -82,7 +72,7 @@ describe("the account", () => {
   test("a key that is taken is refused by the service and the form is emptied", async () => {
     await signUpThroughService(running.app.url, "taken_key", "12345678");
     const { context, page } = await newPhonePage(running.browser);
-    await (await openLogIn(page)).openSignUp();
+    await (await openLogInScreen(page, running.app.url)).openSignUp();
     const signUp = new SignUpScreenPage(page);
     await signUp.signUp("taken_key", "87654321");
     expect(await alertShown(page)).toBe(refusal.refused);
@@ -93,7 +83,7 @@ describe("the account", () => {
   test("log-in: a wrong password keeps the key, an unknown key empties both", async () => {
     await signUpThroughService(running.app.url, "reza_22", "12345678");
     const { context, page } = await newPhonePage(running.browser);
-    const logIn = await openLogIn(page);
+    const logIn = await openLogInScreen(page, running.app.url);
 
     await logIn.logIn("reza", "12345678");
     expect(await alertShown(page)).toBe(refusal.userKey);
@@ -115,7 +105,7 @@ describe("the account", () => {
 
   test("back from sign-up, the log-in screen keeps the typed key and empties the password", async () => {
     const { context, page } = await newPhonePage(running.browser);
-    const logIn = await openLogIn(page);
+    const logIn = await openLogInScreen(page, running.app.url);
     await logIn.openSignUp();
     const signUp = new SignUpScreenPage(page);
     await signUp.userKey.fill("typed_there");
@@ -129,7 +119,7 @@ describe("the account", () => {
 
   test("the back action closes a dialog before it leaves the screen", async () => {
     const { context, page } = await newPhonePage(running.browser);
-    const logIn = await openLogIn(page);
+    const logIn = await openLogInScreen(page, running.app.url);
     await logIn.logIn("", "");
     const alert = new AlertDialogPage(page);
     await alert.dialog.waitFor();

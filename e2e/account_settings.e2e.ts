@@ -3,13 +3,12 @@ import Database from "better-sqlite3";
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { AlertDialogPage } from "./pages/alert_dialog_page";
-import { LaunchingScreenPage } from "./pages/launching_screen_page";
-import { LogInScreenPage } from "./pages/log_in_screen_page";
 import { MainScreenAccountLinks } from "./pages/main_screen_page_links";
 import { SettingScreenPage } from "./pages/setting_screen_page";
 import { SupportScreenPage } from "./pages/support_screen_page";
 import { signUpThroughService } from "./support/account_service";
 import { appAndBrowserForFile, newPhonePage } from "./support/harness";
+import { openLogInScreen } from "./support/open_log_in_screen";
 
 interface StoredFeedback {
   kind: number;
@@ -22,11 +21,7 @@ describe("settings and support", () => {
 
   async function openSettingsAs(page: Page, userKey: string): Promise<SettingScreenPage> {
     await signUpThroughService(running.app.url, userKey, "12345678");
-    await page.goto(running.app.url);
-    const launching = new LaunchingScreenPage(page);
-    await launching.waitForEndState();
-    await launching.start();
-    await new LogInScreenPage(page).logIn(userKey, "12345678");
+    await (await openLogInScreen(page, running.app.url)).logIn(userKey, "12345678");
     const main = new MainScreenAccountLinks(page);
     await main.waitForShown();
     await main.openSettings();

@@ -1,9 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { AlertDialogPage } from "./pages/alert_dialog_page";
-import { LaunchingScreenPage } from "./pages/launching_screen_page";
-import { LogInScreenPage } from "./pages/log_in_screen_page";
 import { appAndBrowserForFile, newPhonePage } from "./support/harness";
+import { openLogInScreen } from "./support/open_log_in_screen";
 
 /** The log-in screen with the warning of an empty field on top of it. */
 async function showEmptyFieldWarning(page: Page): Promise<AlertDialogPage> {
@@ -18,12 +17,7 @@ describe("alerts over a screen", () => {
 
   test("an alert shows over the dimmed screen, fits the phone, and goes by each of its ways out", async () => {
     const { context, page } = await newPhonePage(running.browser);
-    await page.goto(running.app.url);
-    const launching = new LaunchingScreenPage(page);
-    await launching.waitForEndState();
-    await launching.start();
-    const logIn = new LogInScreenPage(page);
-    await logIn.waitForShown();
+    const logIn = await openLogInScreen(page, running.app.url);
 
     let alert = await showEmptyFieldWarning(page);
     expect(await alert.texts()).toBe("هشدار لطفا فیلد خواسته شده را پر کنید تلاش مجدد");

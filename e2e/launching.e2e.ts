@@ -1,30 +1,21 @@
 import { describe, expect, test } from "vitest";
 import { LaunchingScreenPage } from "./pages/launching_screen_page";
-import { LogInScreenPage } from "./pages/log_in_screen_page";
 import { NoInternetPage } from "./pages/no_internet_page";
 import { appAndBrowserForFile, newPhonePage } from "./support/harness";
+import { openLogInScreen } from "./support/open_log_in_screen";
 
 describe("launching and connectivity", () => {
   const running = appAndBrowserForFile();
 
   test("a first start ends on the launching screen's button, which leads to log-in", async () => {
     const { context, page } = await newPhonePage(running.browser);
-    await page.goto(running.app.url);
-    const launching = new LaunchingScreenPage(page);
-    await launching.waitForEndState();
-    await launching.start();
-    await new LogInScreenPage(page).waitForShown();
+    await openLogInScreen(page, running.app.url);
     await context.close();
   });
 
   test("going offline shows the no-internet screen; coming back shows the same screen", async () => {
     const { context, page } = await newPhonePage(running.browser);
-    await page.goto(running.app.url);
-    const launching = new LaunchingScreenPage(page);
-    await launching.waitForEndState();
-    await launching.start();
-    const logIn = new LogInScreenPage(page);
-    await logIn.waitForShown();
+    const logIn = await openLogInScreen(page, running.app.url);
     await logIn.userKey.fill("typed_key");
 
     const noInternet = new NoInternetPage(page);

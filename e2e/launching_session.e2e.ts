@@ -1,9 +1,9 @@
 import { describe, expect, test } from "vitest";
 import { LaunchingScreenPage } from "./pages/launching_screen_page";
-import { LogInScreenPage } from "./pages/log_in_screen_page";
 import { MainScreenAccountLinks } from "./pages/main_screen_page_links";
 import { signUpThroughService } from "./support/account_service";
 import { appAndBrowserForFile, newPhonePage } from "./support/harness";
+import { openLogInScreen } from "./support/open_log_in_screen";
 
 const minutes = (count: number) => count * 60 * 1000;
 
@@ -15,11 +15,7 @@ describe("restoring a session whose tokens have aged", () => {
   async function logInThroughScreens(userKey: string) {
     await signUpThroughService(running.app.url, userKey, "12345678");
     const { context, page } = await newPhonePage(running.browser);
-    await page.goto(running.app.url);
-    const launching = new LaunchingScreenPage(page);
-    await launching.waitForEndState();
-    await launching.start();
-    await new LogInScreenPage(page).logIn(userKey, "12345678");
+    await (await openLogInScreen(page, running.app.url)).logIn(userKey, "12345678");
     await new MainScreenAccountLinks(page).waitForShown();
     const refreshes: string[] = [];
     page.on("request", (request) => {

@@ -2,13 +2,12 @@ import type { Page, Route } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { AlertDialogPage } from "./pages/alert_dialog_page";
 import { GroupScreenPage } from "./pages/group_screen_page";
-import { LaunchingScreenPage } from "./pages/launching_screen_page";
-import { LogInScreenPage } from "./pages/log_in_screen_page";
 import { NoInternetPage } from "./pages/no_internet_page";
 import { logInThroughService, signUpThroughService } from "./support/account_service";
 import { createGroupThroughService } from "./support/groups_service";
 import { logInAs } from "./support/groups_session";
 import { appAndBrowserForFile, newPhonePage } from "./support/harness";
+import { openLogInScreen } from "./support/open_log_in_screen";
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -22,19 +21,9 @@ const isOnTop = (page: Page, route: string) =>
 describe("the back action", () => {
   const running = appAndBrowserForFile();
 
-  async function openLogIn(page: Page): Promise<LogInScreenPage> {
-    await page.goto(running.app.url);
-    const launching = new LaunchingScreenPage(page);
-    await launching.waitForEndState();
-    await launching.start();
-    const logIn = new LogInScreenPage(page);
-    await logIn.waitForShown();
-    return logIn;
-  }
-
   test("pops a pushed screen, and the address follows", async () => {
     const { context, page } = await newPhonePage(running.browser);
-    const logIn = await openLogIn(page);
+    const logIn = await openLogInScreen(page, running.app.url);
     expect(path(page)).toBe("/log_in_screen");
     await page.goBack();
     await logIn.screen.waitFor({ state: "detached" });
@@ -49,7 +38,7 @@ describe("the back action", () => {
   ] as const)("a screen slides in over %s motion for %s", async (reducedMotion, duration) => {
     const { context, page } = await newPhonePage(running.browser);
     await page.emulateMedia({ reducedMotion });
-    const logIn = await openLogIn(page);
+    const logIn = await openLogInScreen(page, running.app.url);
     const slide = await logIn.screen.evaluate((screen) => {
       const layer = screen.closest(".zarfo-layer") as Element;
       return {
@@ -67,7 +56,7 @@ describe("the back action", () => {
     const held = new Promise<Route>((resolve) => {
       void page.route("**/Account/CreateToken", (route) => resolve(route));
     });
-    const logIn = await openLogIn(page);
+    const logIn = await openLogInScreen(page, running.app.url);
     await logIn.logIn("some_user", "password123");
     const overlay = page.getByRole("progressbar");
     await overlay.waitFor();
@@ -123,7 +112,7 @@ describe("the back action", () => {
 
   test("does nothing while the no-internet screen stands in front", async () => {
     const { context, page } = await newPhonePage(running.browser);
-    await openLogIn(page);
+    await openLogInScreen(page, running.app.url);
     const noInternet = new NoInternetPage(page);
     await context.setOffline(true);
     await noInternet.waitForShown();

@@ -1,8 +1,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { LaunchingScreenPage } from "../pages/launching_screen_page";
-import { LogInScreenPage } from "../pages/log_in_screen_page";
 import { MainScreenPage } from "../pages/main_screen_page";
 import { newPhonePage, type RunningApp } from "./harness";
+import { openLogInScreen } from "./open_log_in_screen";
 
 export interface Session {
   context: BrowserContext;
@@ -18,12 +17,7 @@ export async function logInAs(
   password: string,
 ): Promise<Session> {
   const { context, page } = await newPhonePage(browser);
-  await page.goto(app.url);
-  const launching = new LaunchingScreenPage(page);
-  await launching.waitForEndState();
-  await launching.start();
-  const logIn = new LogInScreenPage(page);
-  await logIn.waitForShown();
+  const logIn = await openLogInScreen(page, app.url);
   await logIn.logIn(userKey, password);
   const main = new MainScreenPage(page);
   await main.waitForShown();
