@@ -1,11 +1,10 @@
-// Starts the whole app: builds the client when its build is missing or older than its sources,
-// then runs the service, which serves the built client on the same origin.
-import { spawn, spawnSync } from "node:child_process";
+// Starts the whole app: builds the client and the service where their build is missing or older
+// than their sources, then runs the built service in this very process (so a signal sent to
+// `npm start` reaches it), serving the built client on the same origin.
+import { spawnSync } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";
-
-const clientDir = path.resolve("client");
-const distIndex = path.join(clientDir, "dist", "index.html");
+import { pathToFileURL } from "node:url";
 
 function newestChange(dir) {
   let newest = 0;
@@ -17,21 +16,33 @@ function newestChange(dir) {
   return newest;
 }
 
-const sources = [path.join(clientDir, "src"), path.join(clientDir, "public")].filter(fs.existsSync);
-const builtAt = fs.existsSync(distIndex) ? fs.statSync(distIndex).mtimeMs : 0;
-const changedAt = Math.max(
-  ...sources.map(newestChange),
-  fs.statSync(path.join(clientDir, "index.html")).mtimeMs,
-);
-if (builtAt < changedAt) {
-  console.log("Building the client…");
-  const build = spawnSync("npm", ["run", "build", "--workspace", "client"], { stdio: "inherit" });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+const builtAt = (file) => (fs.existsSync(file) ? fs.statSync(file).mtimeMs : 0);
+const changedAt = (paths) =>
+  Math.max(
+    ...paths
+      .filter((p) => fs.existsSync(p))
+      .map((p) => (fs.statSync(p).isDirectory() ? newestChange(p) : fs.statSync(p).mtimeMs)),
+  );
+const run = (what, command, args) => {
+  console.log(`Building ${what}…`);
+  const result = spawnSync(command, args, { stdio: "inherit" });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+};
+
+const clientDir = path.resolve("client");
+const clientBuild = path.join(clientDir, "dist", "index.html");
+const clientSources = ["src", "public", "index.html"].map((p) => path.join(clientDir, p));
+if (builtAt(clientBuild) < changedAt(clientSources)) {
+  run("the client", "npm", ["run", "build", "--workspace", "client"]);
 }
 
-const server = spawn("npx", ["tsx", "server/src/main.ts"], {
-  stdio: "inherit",
-  env: { ...process.env, CLIENT_DIR: process.env.CLIENT_DIR ?? path.join(clientDir, "dist") },
-});
-for (const signal of ["SIGINT", "SIGTERM"]) process.on(signal, () => server.kill(signal));
-server.on("exit", (code) => process.exit(code ?? 0));
+const serverBuild = path.resolve("server", "dist", "main.js");
+if (
+  builtAt(serverBuild) <
+  changedAt([path.resolve("server", "src"), path.resolve("package-lock.json")])
+) {
+  run("the service", process.execPath, ["scripts/build-server.mjs"]);
+}
+
+process.env.CLIENT_DIR ??= path.join(clientDir, "dist");
+await import(pathToFileURL(serverBuild).href);

@@ -1,3 +1,4 @@
+import os from "node:os";
 import path from "node:path";
 import { describe, expect, test } from "vitest";
 import { readConfig } from "./config";
@@ -12,6 +13,7 @@ describe("settings", () => {
       tokenSecret: undefined,
       timeZone: "Asia/Tehran",
       clientDir: undefined,
+      workers: Math.min(os.availableParallelism(), 4),
     });
   });
 
@@ -23,6 +25,7 @@ describe("settings", () => {
       DATABASE_URL: "postgres://u:p@db/zarfo",
       TOKEN_SECRET: "s".repeat(40),
       SERVICE_TIME_ZONE: "UTC",
+      WORKERS: "2",
     });
     expect(config).toMatchObject({
       port: 9000,
@@ -31,10 +34,15 @@ describe("settings", () => {
       databaseUrl: "postgres://u:p@db/zarfo",
       tokenSecret: "s".repeat(40),
       timeZone: "UTC",
+      workers: 2,
     });
   });
 
   test.each(["eighty", "70000", "-1", "80.5"])("PORT=%s is refused", (port) => {
     expect(() => readConfig({ PORT: port })).toThrow(/PORT/);
+  });
+
+  test.each(["0", "two", "1.5", "65"])("WORKERS=%s is refused", (workers) => {
+    expect(() => readConfig({ WORKERS: workers })).toThrow(/WORKERS/);
   });
 });

@@ -1,3 +1,4 @@
+import os from "node:os";
 import path from "node:path";
 
 /** Settings read from the environment once at start. */
@@ -9,12 +10,20 @@ export interface ServerConfig {
   tokenSecret: string | undefined;
   timeZone: string;
   clientDir: string | undefined;
+  /** Processes that serve requests; 1 serves from the starting process itself. */
+  workers: number;
 }
+
+const MAX_DEFAULT_WORKERS = 4;
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const port = Number(env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a port number, got "${env.PORT}"`);
+  }
+  const workers = Number(env.WORKERS ?? Math.min(os.availableParallelism(), MAX_DEFAULT_WORKERS));
+  if (!Number.isInteger(workers) || workers < 1 || workers > 64) {
+    throw new Error(`WORKERS must be a whole number from 1 to 64, got "${env.WORKERS}"`);
   }
   return {
     port,
@@ -24,5 +33,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     tokenSecret: env.TOKEN_SECRET || undefined,
     timeZone: env.SERVICE_TIME_ZONE ?? "Asia/Tehran",
     clientDir: env.CLIENT_DIR ? path.resolve(env.CLIENT_DIR) : undefined,
+    workers,
   };
 }

@@ -1,19 +1,15 @@
-import { buildApp } from "./app";
+import cluster from "node:cluster";
+import { fileURLToPath } from "node:url";
+import { runPrimary } from "./cluster_primary";
 import { readConfig } from "./config";
+import { serve } from "./serve";
 
+// Stack traces of the bundled service point into the TypeScript sources.
+process.setSourceMapsEnabled(true);
 const config = readConfig();
-const app = await buildApp({
-  clientDir: config.clientDir,
-  dataDir: config.dataDir,
-  databaseUrl: config.databaseUrl,
-  tokenSecret: config.tokenSecret,
-  timeZone: config.timeZone,
-  logger: true,
-});
-for (const signal of ["SIGINT", "SIGTERM"] as const) {
-  process.once(signal, () => {
-    app.close().then(() => process.exit(0));
-  });
+if (cluster.isPrimary && config.workers > 1) {
+  await runPrimary(config, fileURLToPath(import.meta.url));
+} else {
+  const address = await serve(config);
+  if (cluster.isPrimary) console.log(`Zarfo is running at ${address}`);
 }
-const address = await app.listen({ port: config.port, host: config.host });
-console.log(`Zarfo is running at ${address}`);

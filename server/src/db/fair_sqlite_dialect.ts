@@ -1,4 +1,5 @@
 import {
+  CompiledQuery,
   type DatabaseConnection,
   type Driver,
   SqliteDialect,
@@ -34,8 +35,13 @@ class FairDriver implements Driver {
     else this.isHeld = false;
   }
 
-  beginTransaction(connection: DatabaseConnection, settings: TransactionSettings): Promise<void> {
-    return this.inner.beginTransaction(connection, settings);
+  /**
+   * Takes the write lock at the start: several processes share the file, and a transaction that
+   * read first could not take the lock later once another process had written (SQLITE_BUSY at
+   * once, the busy timeout does not apply to that).
+   */
+  async beginTransaction(connection: DatabaseConnection, _: TransactionSettings): Promise<void> {
+    await connection.executeQuery(CompiledQuery.raw("begin immediate"));
   }
 
   commitTransaction(connection: DatabaseConnection): Promise<void> {

@@ -1,0 +1,73 @@
+import cluster, { type Worker } from "node:cluster";
+import { loadTokenSecret } from "./auth/token_secret";
+import type { ServerConfig } from "./config";
+import { openDatabase } from "./db/database";
+import { SHUTDOWN_LIMIT_MS } from "./serve";
+
+/** Past this, the workers still running are killed and the primary exits anyway. */
+const STOP_LIMIT_MS = SHUTDOWN_LIMIT_MS + 1_500;
+const RESTART_DELAY_MS = 1_000;
+
+/**
+ * Runs `config.workers` processes that share the listening port. What they must agree on is made
+ * here once, before any starts: the schema (migrations) and the generated signing key. A worker
+ * that dies after it was serving is replaced; one that dies before ever listening stops the whole.
+ */
+export async function runPrimary(config: ServerConfig, workerEntry: string): Promise<void> {
+  loadTokenSecret(config.tokenSecret, config.dataDir);
+  await (await openDatabase(config)).close();
+
+  cluster.setupPrimary({ exec: workerEntry });
+  let isStopping = false;
+  let listening = 0;
+  const hasListened = new WeakSet<Worker>();
+
+  const start = () => {
+    const worker = cluster.fork();
+    worker.once("listening", (address) => {
+      hasListened.add(worker);
+      listening++;
+      if (listening === config.workers) {
+        const host = address.address ?? config.host;
+        console.log(
+          `Zarfo is running at http://${host}:${address.port} (${config.workers} workers)`,
+        );
+      }
+    });
+    worker.once("exit", (code, signal) => {
+      if (isStopping) return;
+      console.error(`worker ${worker.process.pid} ended (${signal ?? code})`);
+      if (!hasListened.has(worker)) return stop(1);
+      setTimeout(() => isStopping || start(), RESTART_DELAY_MS).unref();
+    });
+  };
+
+  const stop = (exitCode: number) => {
+    if (isStopping) return;
+    isStopping = true;
+    const running = Object.values(cluster.workers ?? {}).filter((w): w is Worker => !!w);
+    const killTimer = setTimeout(() => {
+      for (const worker of running) worker.process.kill("SIGKILL");
+      process.exit(1);
+    }, STOP_LIMIT_MS);
+    let left = running.length;
+    if (left === 0) process.exit(exitCode);
+    for (const worker of running) {
+      if (worker.isDead()) left--;
+      else {
+        worker.once("exit", () => {
+          if (--left === 0) {
+            clearTimeout(killTimer);
+            process.exit(exitCode);
+          }
+        });
+        worker.process.kill("SIGTERM");
+      }
+    }
+    if (left === 0) process.exit(exitCode);
+  };
+
+  process.on("SIGINT", () => stop(0));
+  process.on("SIGTERM", () => stop(0));
+  for (let i = 0; i < config.workers; i++) start();
+}
