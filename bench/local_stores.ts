@@ -3,7 +3,7 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { User } from "../client/src/models/user";
+import { User } from "../client/src/models/group";
 import { NodeFileStore } from "../client/src/platform/files/node_file_store";
 import { ProcessExclusiveLock } from "../client/src/platform/process_exclusive_lock";
 import { BoxStore } from "../client/src/platform/recent_members_box/box_store";

@@ -14,13 +14,12 @@ import { logInApi } from "../client/src/data/log_in_api";
 import { setServiceTarget } from "../client/src/data/service_target";
 import { signUpApi } from "../client/src/data/sign_up_api";
 import { Entry } from "../client/src/models/entry";
-import { Group } from "../client/src/models/group";
-import { User } from "../client/src/models/user";
+import { Group, User } from "../client/src/models/group";
 import { setDebugLogSink } from "../client/src/platform/debug_log";
 import { MemoryFileStore } from "../client/src/platform/files/memory_file_store";
 import { generateSealingKey } from "../client/src/platform/sealed_text";
 import { initSettingsStore, settingsStore } from "../client/src/platform/settings_store";
-import { addInitialPayment } from "../client/src/utils/methods/add_initial_payment";
+import { addInitialPayment } from "../client/src/utils/state/add_initial_payment";
 import { buildApp } from "../server/src/app";
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "zarfo-bench-calls-"));

@@ -1,8 +1,8 @@
 import "./assets/fonts/fonts.css";
 import { render } from "preact";
+import { lockPortrait } from "./platform/lock_portrait";
 import { initSettingsStore } from "./platform/settings_store";
-import { lockPortrait } from "./utils/methods/lock_portrait";
-import { openRecentMembersBox } from "./utils/methods/open_recent_members_box";
+import { openRecentMembersBox } from "./utils/flows/open_recent_members_box";
 import { MyApp } from "./views/my_app";
 import { StartupFailure } from "./views/startup_failure";
 

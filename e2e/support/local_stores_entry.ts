@@ -1,6 +1,6 @@
 // What the local-stores journey drives inside the page.
 
-export { User } from "../../client/src/models/user";
+export { User } from "../../client/src/models/group";
 export { appFileStore } from "../../client/src/platform/files/app_file_store";
 export { IndexedDbFileStore } from "../../client/src/platform/files/indexed_db_file_store";
 export { OpfsFileStore } from "../../client/src/platform/files/opfs_file_store";
@@ -11,4 +11,4 @@ export {
   kSettingsBackupFileName,
   kSettingsFileName,
 } from "../../client/src/platform/settings_store";
-export { openRecentMembersBox } from "../../client/src/utils/methods/open_recent_members_box";
+export { openRecentMembersBox } from "../../client/src/utils/flows/open_recent_members_box";

@@ -16,7 +16,6 @@ import { handleError } from "./http/error_handler";
 import { stringifyWithFloats } from "./http/float_json";
 import { loggerOptions } from "./http/logging";
 import { openapiDocument, openapiOptions } from "./http/openapi";
-import { presenters } from "./http/presenters";
 import { validatorCompiler } from "./http/validation";
 import { storeOn } from "./repositories/repositories";
 import { accountRoutes, publicAccountRoutes } from "./routes/account_routes";
@@ -27,6 +26,7 @@ import { accountService } from "./services/account_service";
 import { checkoutService } from "./services/checkout_service";
 import { entryService } from "./services/entry_service";
 import { groupService } from "./services/group_service";
+import { presenters } from "./services/presenters";
 import type { ServiceContext } from "./services/service_context";
 
 export interface AttemptLimits {
@@ -98,9 +98,10 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       signUpPerUserKey: new AttemptLimiter(limits.perUserKey, limits.windowMs),
     },
   };
+  const groups = groupService(context);
   const routeOptions = {
-    accounts: accountService(context),
-    groups: groupService(context),
+    accounts: accountService(context, groups),
+    groups,
     entries: entryService(context),
     checkouts: checkoutService(context),
     attemptsPerAddress: { max: limits.perAddress, timeWindow: limits.windowMs },

@@ -1,4 +1,4 @@
-import type { User } from "../models/user";
+import type { User } from "../models/group";
 import { Controller } from "../utils/controller";
 import { ObservableList } from "../utils/observable_list";
 

@@ -1,6 +1,6 @@
 import { kArchivedController } from "../constants/strings";
 import { Entry } from "../models/entry";
-import { User } from "../models/user";
+import { User } from "../models/group";
 import { debugLog } from "../platform/debug_log";
 import { logFailedStatus } from "./log_failed_status";
 import { parseJsonObject, requireList } from "./required_json";

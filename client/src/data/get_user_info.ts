@@ -3,8 +3,7 @@ import {
   kCurrentUserController,
   kGroupsController,
 } from "../constants/strings";
-import { Group } from "../models/group";
-import { User } from "../models/user";
+import { Group, User } from "../models/group";
 import { debugLog } from "../platform/debug_log";
 import { settingsStore } from "../platform/settings_store";
 import { logFailedStatus } from "./log_failed_status";

@@ -1,7 +1,6 @@
 import { Entry } from "../models/entry";
-import { Group } from "../models/group";
+import { Group, User } from "../models/group";
 import { asJsonObject, type JsonObject } from "../models/json_reader";
-import { User } from "../models/user";
 import {
   requireBool,
   requireInt,

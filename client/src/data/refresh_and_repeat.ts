@@ -1,5 +1,5 @@
 import { settingsStore } from "../platform/settings_store";
-import { logOutMethod } from "../utils/methods/log_out_method";
+import { logOutMethod } from "../utils/flows/log_out_method";
 import { refreshToken } from "./refresh_token";
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { kAnimationController, kConnectionController } from "../constants/strings";
-import { User } from "../models/user";
+import { User } from "../models/group";
 import { recentMembersBox } from "../platform/recent_members_box/recent_members_box";
 import { settingsStore } from "../platform/settings_store";
 import { appNavigator, clearStackAndGoTo, goToRoute } from "../routes/app_navigator";

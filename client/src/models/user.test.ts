@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
+import { User } from "./group";
 import { JsonReadError } from "./json_reader";
-import { User } from "./user";
 
 describe("User.fromJson", () => {
   test("reads the user key from username and its nested lists", () => {

@@ -1,7 +1,7 @@
 import Fastify from "fastify";
 import { describe, expect, test } from "vitest";
+import { refuse } from "../services/service_error";
 import { handleError } from "./error_handler";
-import { refuse } from "./service_error";
 
 describe("the error handler", () => {
   const app = Fastify();

@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from "fastify";
-import { ServiceError } from "./service_error";
+import { ServiceError } from "../services/service_error";
 
 const MAX_MESSAGE_LENGTH = 160;
 

@@ -1,14 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
 import { Type } from "@sinclair/typebox";
-import { Message, OwnAccount, PublicUser, Tokens } from "../http/contract";
-import { refuse } from "../http/service_error";
 import type { AccountService } from "../services/account_service";
-import type { GroupService } from "../services/group_service";
+import { Message, OwnAccount, PublicUser, Tokens } from "../services/contract";
 import { Query, secured, Text } from "./route_schemas";
 
 export interface AccountRouteOptions {
   accounts: AccountService;
-  groups: GroupService;
   /** Per-address limit of the log-in, sign-up and refresh routes. */
   attemptsPerAddress: { max: number; timeWindow: number };
 }
@@ -76,7 +73,7 @@ export const publicAccountRoutes: FastifyPluginAsyncTypebox<AccountRouteOptions>
 /** Routes behind the access token. */
 export const accountRoutes: FastifyPluginAsyncTypebox<AccountRouteOptions> = async (
   app,
-  { accounts, groups },
+  { accounts },
 ) => {
   app.get(
     "/Account/GetAccountByUserName",
@@ -90,13 +87,9 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AccountRouteOptions> = asy
       },
     },
     async (request, reply) => {
-      const own = await accounts.getOwn(request.accountId);
-      if (own.username === request.query.UserName) {
-        return { ...own, groups: await groups.activeGroupsOf(request.accountId) };
-      }
-      const other = await accounts.findPublicByUserName(request.query.UserName);
-      if (!other) return reply.code(207).send({ message: "no account has this user key" });
-      return other;
+      const account = await accounts.accountByUserName(request.accountId, request.query.UserName);
+      if (!account) return reply.code(207).send({ message: "no account has this user key" });
+      return account;
     },
   );
 
@@ -110,13 +103,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AccountRouteOptions> = asy
         response: { 200: OwnAccount, 403: Message },
       },
     },
-    async (request) => {
-      const own = await accounts.getOwn(request.accountId);
-      if (own.username !== request.query.UserName) {
-        throw refuse("forbidden", "the archive is shown to its owner only");
-      }
-      return { ...own, groups: await groups.archivedGroupsOf(request.accountId) };
-    },
+    async (request) => accounts.archiveOf(request.accountId, request.query.UserName),
   );
 
   app.post(

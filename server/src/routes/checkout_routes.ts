@@ -1,7 +1,13 @@
 import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
 import { Type } from "@sinclair/typebox";
-import { ArchivedGroup, CheckoutInfo, Message, PaymentJson, StatusPayment } from "../http/contract";
 import type { CheckoutService } from "../services/checkout_service";
+import {
+  ArchivedGroup,
+  CheckoutInfo,
+  Message,
+  PaymentJson,
+  StatusPayment,
+} from "../services/contract";
 import { Id, Query, secured } from "./route_schemas";
 
 const tags = ["settlements"];

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
 import { Type } from "@sinclair/typebox";
-import { CategoryJson, EntryDetail, Message } from "../http/contract";
+import { CategoryJson, EntryDetail, Message } from "../services/contract";
 import { ENTRY_TOTAL_MAX, type EntryService } from "../services/entry_service";
 import { Id, Query, secured, Text } from "./route_schemas";
 

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
 import { Type } from "@sinclair/typebox";
-import { GroupDetail, GroupSummary, MembershipJson, Message } from "../http/contract";
+import { GroupDetail, GroupSummary, MembershipJson, Message } from "../services/contract";
 import type { GroupService } from "../services/group_service";
 import { PORTION_MAX, PORTION_MIN } from "../services/group_service";
 import { Id, Query, secured, Text, UserKeys } from "./route_schemas";

@@ -6,10 +6,10 @@ import {
   isValidUserKey,
   NICK_NAME_MAX_LENGTH,
 } from "../domain/account_rules";
-import type { PublicUserJson } from "../http/contract";
-import { refuse } from "../http/service_error";
 import type { Repositories } from "../repositories/repositories";
+import type { GroupSummaryJson, OwnAccountJson, PublicUserJson } from "./contract";
 import type { ServiceContext } from "./service_context";
+import { refuse } from "./service_error";
 
 export interface TokenPair {
   token: string;
@@ -21,7 +21,13 @@ const tooManyAttempts = () => refuse("too_many_attempts", "too many attempts, tr
 const isUniqueViolation = (error: unknown) =>
   /unique|duplicate key/i.test(error instanceof Error ? error.message : "");
 
-export function accountService(context: ServiceContext) {
+/** The group lists that go with the caller's own account. */
+export interface GroupListsOfAccount {
+  activeGroupsOf(accountId: number): Promise<GroupSummaryJson[]>;
+  archivedGroupsOf(accountId: number): Promise<GroupSummaryJson[]>;
+}
+
+export function accountService(context: ServiceContext, groups: GroupListsOfAccount) {
   const { store, now, tokens, limiters } = context;
 
   async function issueTokens(repos: Repositories, accountId: number, familyId: string) {
@@ -35,6 +41,12 @@ export function accountService(context: ServiceContext) {
       expires_at: issuedAt + tokens.refreshLifetimeMs,
     });
     return { token: tokens.signer.sign(accountId, issuedAt), refreshToken };
+  }
+
+  async function ownAccount(accountId: number): Promise<PublicUserJson> {
+    const account = await store.repos.accounts.findById(accountId);
+    if (!account) throw refuse("unauthenticated", "account no longer exists");
+    return context.present.publicUser(account);
   }
 
   return {
@@ -107,15 +119,26 @@ export function accountService(context: ServiceContext) {
     },
 
     /** Another account's public face, or undefined when no account has the key. */
-    async findPublicByUserName(userName: string): Promise<PublicUserJson | undefined> {
-      const account = await store.repos.accounts.findByUsername(userName);
-      return account && context.present.publicUser(account);
+    /** The caller's own account with its active groups, another's public face, or nothing. */
+    async accountByUserName(
+      accountId: number,
+      userName: string,
+    ): Promise<OwnAccountJson | PublicUserJson | undefined> {
+      const own = await ownAccount(accountId);
+      if (own.username === userName) {
+        return { ...own, groups: await groups.activeGroupsOf(accountId) };
+      }
+      const other = await store.repos.accounts.findByUsername(userName);
+      return other && context.present.publicUser(other);
     },
 
-    async getOwn(accountId: number): Promise<PublicUserJson> {
-      const account = await store.repos.accounts.findById(accountId);
-      if (!account) throw refuse("unauthenticated", "account no longer exists");
-      return context.present.publicUser(account);
+    /** The caller's archived groups; the archive is shown to its owner only. */
+    async archiveOf(accountId: number, userName: string): Promise<OwnAccountJson> {
+      const own = await ownAccount(accountId);
+      if (own.username !== userName) {
+        throw refuse("forbidden", "the archive is shown to its owner only");
+      }
+      return { ...own, groups: await groups.archivedGroupsOf(accountId) };
     },
 
     async updateNameCharacter(accountId: number, input: { nickName: string; character: number }) {

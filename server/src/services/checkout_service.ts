@@ -1,14 +1,14 @@
 import { balancesOf, type SettledExpense, spendingOf, totalOf } from "../domain/balances";
+import type { Repositories } from "../repositories/repositories";
 import type {
   ArchivedGroupJson,
   CheckoutInfoJson,
   PaymentJson,
   StatusPaymentJson,
-} from "../http/contract";
-import { refuse } from "../http/service_error";
-import type { Repositories } from "../repositories/repositories";
+} from "./contract";
 import { guardGroup } from "./group_guard";
 import type { ServiceContext } from "./service_context";
+import { refuse } from "./service_error";
 
 /** The group's entries not yet settled, with their shares. */
 async function openExpenses(repos: Repositories, groupId: number): Promise<SettledExpense[]> {

@@ -1,8 +1,8 @@
 import { completeShares, type ShareInput, type ShareProblem } from "../domain/entry_shares";
-import type { CategoryJson, EntryDetailJson } from "../http/contract";
-import { refuse } from "../http/service_error";
+import type { CategoryJson, EntryDetailJson } from "./contract";
 import { guardGroup } from "./group_guard";
 import type { ServiceContext } from "./service_context";
+import { refuse } from "./service_error";
 
 /** The client refuses larger amounts as it types them. */
 export const ENTRY_TOTAL_MAX = 999_999_999_999_998;

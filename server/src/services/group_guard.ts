@@ -1,8 +1,8 @@
 import { type GroupAction, isAllowed, roleIn } from "../domain/group_access";
-import { refuse, type ServiceErrorKind } from "../http/service_error";
 import type { GroupRow } from "../repositories/group_repository";
 import type { MemberRow } from "../repositories/membership_repository";
 import type { Repositories } from "../repositories/repositories";
+import { refuse, type ServiceErrorKind } from "./service_error";
 
 export interface GuardedGroup {
   group: GroupRow;

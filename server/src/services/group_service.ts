@@ -1,10 +1,10 @@
-import type { GroupDetailJson, GroupSummaryJson, MembershipJson } from "../http/contract";
-import { refuse } from "../http/service_error";
 import type { GroupListRow } from "../repositories/group_repository";
 import type { MemberRow } from "../repositories/membership_repository";
 import type { Repositories } from "../repositories/repositories";
+import type { GroupDetailJson, GroupSummaryJson, MembershipJson } from "./contract";
 import { guardGroup } from "./group_guard";
 import type { ServiceContext } from "./service_context";
+import { refuse } from "./service_error";
 
 export const PORTION_MIN = 0;
 export const PORTION_MAX = 10;

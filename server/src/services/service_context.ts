@@ -1,7 +1,7 @@
 import type { AccessTokenSigner } from "../auth/access_token";
 import type { AttemptLimiter } from "../auth/attempt_limiter";
-import type { Presenters } from "../http/presenters";
 import type { Store } from "../repositories/repositories";
+import type { Presenters } from "./presenters";
 
 /** What every service function needs: storage, the clock, and the service's settings. */
 export interface ServiceContext {

@@ -1,7 +1,6 @@
 import { Entry } from "../../models/entry";
-import { Group } from "../../models/group";
+import { Group, User } from "../../models/group";
 import { Payment } from "../../models/payment";
-import { User } from "../../models/user";
 
 /** Small JSON bodies as the service writes them, and records to put into controllers. */
 

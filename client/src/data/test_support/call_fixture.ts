@@ -4,7 +4,7 @@ import { setDebugLogSink } from "../../platform/debug_log";
 import { MemoryFileStore } from "../../platform/files/memory_file_store";
 import { ProcessExclusiveLock } from "../../platform/process_exclusive_lock";
 import { initSettingsStore, settingsStore } from "../../platform/settings_store";
-import { openRecentMembersBox } from "../../utils/methods/open_recent_members_box";
+import { openRecentMembersBox } from "../../utils/flows/open_recent_members_box";
 import { setServiceTarget } from "../service_target";
 import { setFailedAlertPresenter } from "../show_failed_alert";
 import { ScriptedService } from "./scripted_service";

@@ -1,7 +1,7 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { User } from "../../models/user";
+import { User } from "../../models/group";
 import { NodeFileStore } from "../files/node_file_store";
 import { ProcessExclusiveLock } from "../process_exclusive_lock";
 import { BoxStore } from "./box_store";

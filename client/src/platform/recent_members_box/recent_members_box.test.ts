@@ -1,7 +1,6 @@
 import { crc32 as zlibCrc32 } from "node:zlib";
 import { afterAll, describe, expect, test } from "vitest";
-import { Group } from "../../models/group";
-import { User } from "../../models/user";
+import { Group, User } from "../../models/group";
 import { getKeyList } from "../../utils/methods/get_key_list";
 import { BoxCodec, BoxWriteError } from "./box_codec";
 import { encodeFrame } from "./box_frame";

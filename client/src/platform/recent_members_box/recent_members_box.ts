@@ -1,4 +1,4 @@
-import { User } from "../../models/user";
+import { User } from "../../models/group";
 import type { Box } from "./box";
 import type { BoxValue } from "./box_codec";
 import type { BoxStore } from "./box_store";

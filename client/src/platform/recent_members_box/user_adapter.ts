@@ -1,4 +1,4 @@
-import { User } from "../../models/user";
+import { User } from "../../models/group";
 import type { BoxCodec, BoxValue, RecordAdapter } from "./box_codec";
 import { BoxReadError, type ByteReader } from "./byte_reader";
 import type { ByteWriter } from "./byte_writer";

@@ -1,5 +1,4 @@
 import { describe, expect, test } from "vitest";
-import { numberFormat } from "../../constants/strings";
 import { formatAmount } from "./format_amount";
 
 describe("formatAmount", () => {
@@ -21,9 +20,5 @@ describe("formatAmount", () => {
     [0.49999999999999994, "0"],
   ])("%d is written %j", (amount, expected) => {
     expect(formatAmount(amount)).toBe(expected);
-  });
-
-  test("numberFormat writes with the same formatter", () => {
-    expect(numberFormat.format(1234567.5)).toBe("1,234,568");
   });
 });

@@ -1,4 +1,4 @@
-import type { User } from "../../models/user";
+import type { User } from "../../models/group";
 
 /** The user key of each account, in list order. */
 export function getKeyList(users: readonly User[]): string[] {

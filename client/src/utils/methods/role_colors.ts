@@ -1,4 +1,4 @@
-import type { AmountRole } from "./get_role_of_amount";
+import type { AmountRole } from "./amount_role";
 
 export const kRoleColors: Record<AmountRole, string> = {
   debtor: "#FF4A4A",

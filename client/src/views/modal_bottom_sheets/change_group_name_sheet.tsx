@@ -1,16 +1,16 @@
 import { heightCalculator, kSuccessAlertStyle } from "../../constants/sizes";
 import { kGroupsController, kTextFieldController, kThemeController } from "../../constants/strings";
+import { LoadingOverlay } from "../../controllers/loading_overlay";
 import { changeGroupNameApi } from "../../data/change_group_name";
 import { appNavigator, clearStackAndGoTo, type ModalRoute } from "../../routes/app_navigator";
-import { errorAlert } from "../../utils/methods/error_alert";
-import { updateCurrentGroup } from "../../utils/methods/update_current_group";
+import { errorAlert } from "../../utils/flows/error_alert";
+import { updateCurrentGroup } from "../../utils/flows/update_current_group";
 import { observer } from "../../utils/use_observables";
 import { CustomBottomSheet } from "../widgets/custom_bottom_sheet";
 import { CustomDivider } from "../widgets/custom_divider";
 import { CustomSheetTopBar } from "../widgets/custom_sheet_top_bar";
 import { CustomStretchedButton } from "../widgets/custom_stretched_button";
 import { CustomTextFieldWithTitle } from "../widgets/custom_text_field_with_title";
-import { LoadingOverlay } from "../widgets/loading_overlay";
 import { useKeyboardInset } from "../widgets/use_keyboard_inset";
 
 async function rename(route: ModalRoute): Promise<void> {

@@ -6,24 +6,25 @@ import {
   kTextFieldController,
   kThemeController,
 } from "../../constants/strings";
+import { LoadingOverlay } from "../../controllers/loading_overlay";
 import { addMemberToGroup } from "../../data/add_member_to_group";
 import { getGroupById } from "../../data/get_group_by_id";
 import { validateContact } from "../../data/validate_contact";
-import type { User } from "../../models/user";
+import type { User } from "../../models/group";
 import { debugLog } from "../../platform/debug_log";
-import { addToRecentMembers } from "../../utils/methods/add_to_recent_members";
-import { isAdmin } from "../../utils/methods/check_admin";
-import { contactAddedAlert } from "../../utils/methods/contact_added_alert";
-import { errorAlert } from "../../utils/methods/error_alert";
-import { getKeyList } from "../../utils/methods/get_key_list";
-import { memberIsNotDuplicated } from "../../utils/methods/member_is_not_duplicated";
+import { contactAddedAlert } from "../../utils/flows/contact_added_alert";
+import { errorAlert } from "../../utils/flows/error_alert";
 import {
   keyListText,
   showAlreadyMemberAlert,
   showMemberNotFoundAlert,
-} from "../../utils/methods/member_key_alerts";
-import { userFromFoundMember } from "../../utils/methods/user_from_found_member";
+} from "../../utils/flows/member_key_alerts";
+import { getKeyList } from "../../utils/methods/get_key_list";
+import { memberIsNotDuplicated } from "../../utils/methods/member_is_not_duplicated";
 import { ObservableList } from "../../utils/observable_list";
+import { addToRecentMembers } from "../../utils/state/add_to_recent_members";
+import { isAdmin } from "../../utils/state/check_admin";
+import { userFromFoundMember } from "../../utils/state/user_from_found_member";
 import { observer } from "../../utils/use_observables";
 import { CustomBottomSheet } from "../widgets/custom_bottom_sheet";
 import { CustomSheetTopBar } from "../widgets/custom_sheet_top_bar";
@@ -32,7 +33,6 @@ import { CustomTextFieldWithTitle } from "../widgets/custom_text_field_with_titl
 import { MemberGridWidget } from "../widgets/groups/member_grid_widget";
 import { RecentMembersWidget } from "../widgets/groups/recent_members_widget";
 import { SheetHeading } from "../widgets/groups/sheet_heading";
-import { LoadingOverlay } from "../widgets/loading_overlay";
 import { cssOfTextStyle } from "../widgets/text_style_css";
 
 /**

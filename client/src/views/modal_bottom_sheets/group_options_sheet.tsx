@@ -1,18 +1,18 @@
 import { heightCalculator, kSuccessAlertStyle } from "../../constants/sizes";
 import { kGroupsController, kTextFieldController, kThemeController } from "../../constants/strings";
+import { LoadingOverlay } from "../../controllers/loading_overlay";
 import { getCheckOutInfo } from "../../data/get_check_out_info";
 import { getGroupStatusPaymentInfo } from "../../data/get_group_status_payment_info";
 import { getPortions } from "../../data/get_portions";
 import { appNavigator, type ModalRoute, replaceRoute } from "../../routes/app_navigator";
-import { isAdmin } from "../../utils/methods/check_admin";
-import { errorAlert } from "../../utils/methods/error_alert";
-import { showAdminAlert } from "../../utils/methods/show_admin_alert";
-import { showModalBottomSheet } from "../../utils/methods/show_modal_bottom_sheet";
+import { errorAlert } from "../../utils/flows/error_alert";
+import { showAdminAlert } from "../../utils/flows/show_admin_alert";
+import { showModalBottomSheet } from "../../utils/flows/show_modal_bottom_sheet";
+import { isAdmin } from "../../utils/state/check_admin";
 import { observer } from "../../utils/use_observables";
 import { CustomBottomSheet } from "../widgets/custom_bottom_sheet";
 import { CustomDivider } from "../widgets/custom_divider";
 import { CustomSheetTopBar } from "../widgets/custom_sheet_top_bar";
-import { LoadingOverlay } from "../widgets/loading_overlay";
 import { RoundBorderButtonWidget } from "../widgets/round_border_button_widget";
 import { ChangeGroupNameSheet } from "./change_group_name_sheet";
 

@@ -2,7 +2,7 @@ import { useRef } from "preact/hooks";
 import { heightCalculator, kSuccessAlertStyle, widthCalculator } from "../../constants/sizes";
 import { getAllGroupsByUserId } from "../../data/get_all_groups_by_account_id";
 import type { Group } from "../../models/group";
-import { errorAlert } from "../../utils/methods/error_alert";
+import { errorAlert } from "../../utils/flows/error_alert";
 import { groupListPosition } from "../../utils/methods/group_list_position";
 import type { ObservableList } from "../../utils/observable_list";
 import { observer } from "../../utils/use_observables";

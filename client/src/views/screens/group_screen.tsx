@@ -14,11 +14,12 @@ import {
   kThemeController,
   numberFormat,
 } from "../../constants/strings";
+import { LoadingOverlay } from "../../controllers/loading_overlay";
 import { getCategories } from "../../data/get_categories";
 import { tr } from "../../internationalisation/translation_lookup";
 import { isRouteShown, useRoute } from "../../routes/route_context";
-import { deleteGroupMethod } from "../../utils/methods/delete_group_method";
-import { showModalBottomSheet } from "../../utils/methods/show_modal_bottom_sheet";
+import { deleteGroupMethod } from "../../utils/flows/delete_group_method";
+import { showModalBottomSheet } from "../../utils/flows/show_modal_bottom_sheet";
 import { Observable } from "../../utils/observable";
 import { observer } from "../../utils/use_observables";
 import { AddEntrySheet } from "../modal_bottom_sheets/add_entry_sheet";
@@ -29,7 +30,6 @@ import { EntriesListPage } from "../pages/entries_list_page";
 import { CustomIcon } from "../widgets/custom_icon";
 import { CustomTopBarWidget } from "../widgets/custom_top_bar_widget";
 import { CustomVerticalIconTextButton } from "../widgets/custom_vertical_icon_text_button";
-import { LoadingOverlay } from "../widgets/loading_overlay";
 import { MainScreensPadding } from "../widgets/main_screens_padding";
 import { cssOfTextStyle } from "../widgets/text_style_css";
 import "../widgets/groups/groups_home.css";

@@ -1,16 +1,16 @@
 import { kPrimaryColor } from "../../constants/colors";
 import { heightCalculator, kMediumTextStyle, widthCalculator } from "../../constants/sizes";
 import { kTextFieldController, kThemeController } from "../../constants/strings";
+import { LoadingOverlay } from "../../controllers/loading_overlay";
 import { logInApi } from "../../data/log_in_api";
 import { tr } from "../../internationalisation/translation_lookup";
 import { settingsStore } from "../../platform/settings_store";
 import { isRouteShown, useRoute } from "../../routes/route_context";
+import { logInUser } from "../../utils/flows/log_in_user";
 import { checkLogInFields } from "../../utils/methods/check_account_fields";
-import { logInUser } from "../../utils/methods/log_in_user";
 import { observer } from "../../utils/use_observables";
 import { CustomStretchedButton } from "../widgets/custom_stretched_button";
 import { CustomTextFieldWithTitle } from "../widgets/custom_text_field_with_title";
-import { LoadingOverlay } from "../widgets/loading_overlay";
 import { OutlinedBufaloText } from "../widgets/outlined_bufalo_text";
 import { cssOfTextStyle } from "../widgets/text_style_css";
 import { refuseAccountForm } from "./account_editors";

@@ -11,12 +11,13 @@ import {
   kTextFieldController,
   kThemeController,
 } from "../../constants/strings";
+import { LoadingOverlay } from "../../controllers/loading_overlay";
 import { getArchivedGroups } from "../../data/get_archived_groups";
 import { tr } from "../../internationalisation/translation_lookup";
 import { goToRoute, replaceRoute } from "../../routes/app_navigator";
 import { isRouteShown, useRoute } from "../../routes/route_context";
-import { errorAlert } from "../../utils/methods/error_alert";
-import { showModalBottomSheet } from "../../utils/methods/show_modal_bottom_sheet";
+import { errorAlert } from "../../utils/flows/error_alert";
+import { showModalBottomSheet } from "../../utils/flows/show_modal_bottom_sheet";
 import { observer } from "../../utils/use_observables";
 import { CreateAGroupSheet } from "../modal_bottom_sheets/create_a_group_sheet";
 import { EmptyPageWidget } from "../pages/empty_page";
@@ -26,7 +27,6 @@ import { CustomIcon } from "../widgets/custom_icon";
 import { CustomIconButton } from "../widgets/custom_icon_button";
 import { CustomVerticalIconTextButton } from "../widgets/custom_vertical_icon_text_button";
 import { UserHeaderWidget } from "../widgets/groups/user_header_widget";
-import { LoadingOverlay } from "../widgets/loading_overlay";
 import { MainScreensPadding } from "../widgets/main_screens_padding";
 import { cssOfTextStyle } from "../widgets/text_style_css";
 import "../widgets/groups/groups_home.css";

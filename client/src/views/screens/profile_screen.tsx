@@ -12,17 +12,18 @@ import {
   kTextFieldController,
   kThemeController,
 } from "../../constants/strings";
+import { LoadingOverlay } from "../../controllers/loading_overlay";
 import { changeNameCharacter } from "../../data/change_name_character";
 import { getArchivedGroups } from "../../data/get_archived_groups";
 import { tr } from "../../internationalisation/translation_lookup";
 import { device } from "../../platform/device";
 import { replaceRoute } from "../../routes/app_navigator";
+import { chooseAlert } from "../../utils/flows/choose_alert";
+import { errorAlert } from "../../utils/flows/error_alert";
+import { logOutMethod } from "../../utils/flows/log_out_method";
+import { profileChangeNavigation } from "../../utils/flows/profile_change_navigation";
+import { twoButtonedAlert } from "../../utils/flows/two_buttoned_alert";
 import { avatarPicker } from "../../utils/methods/avatar_picker";
-import { chooseAlert } from "../../utils/methods/choose_alert";
-import { errorAlert } from "../../utils/methods/error_alert";
-import { logOutMethod } from "../../utils/methods/log_out_method";
-import { profileChangeNavigation } from "../../utils/methods/profile_change_navigation";
-import { twoButtonedAlert } from "../../utils/methods/two_buttoned_alert";
 import { TextEditor } from "../../utils/text_editor";
 import { observer } from "../../utils/use_observables";
 import { CustomAvatar } from "../widgets/custom_avatar";
@@ -32,7 +33,6 @@ import { CustomIconButton } from "../widgets/custom_icon_button";
 import { CustomStretchedButton } from "../widgets/custom_stretched_button";
 import { CustomTextFieldWithTitle } from "../widgets/custom_text_field_with_title";
 import { CustomVerticalIconTextButton } from "../widgets/custom_vertical_icon_text_button";
-import { LoadingOverlay } from "../widgets/loading_overlay";
 import { MainScreensPadding } from "../widgets/main_screens_padding";
 import { RoundBorderButtonWidget } from "../widgets/round_border_button_widget";
 import { cssOfTextStyle } from "../widgets/text_style_css";

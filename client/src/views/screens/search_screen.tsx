@@ -8,7 +8,7 @@ import {
 import { tr } from "../../internationalisation/translation_lookup";
 import { goBack, goToRoute } from "../../routes/app_navigator";
 import { useRouteArguments } from "../../routes/route_context";
-import { searchMethod } from "../../utils/methods/search_method";
+import { searchMethod } from "../../utils/state/search_method";
 import { observer } from "../../utils/use_observables";
 import { EmptyPageWidget } from "../pages/empty_page";
 import { SearchResultPage } from "../pages/search_result_page";

@@ -18,7 +18,7 @@ import { goBack } from "../../routes/app_navigator";
 import { controllerRegistry } from "../../utils/controller_registry";
 import { externalLinkAddress } from "../../utils/methods/external_link_address";
 import { sendEmail } from "../../utils/methods/send_email";
-import { toggleTheme } from "../../utils/methods/toggle_theme";
+import { toggleTheme } from "../../utils/state/toggle_theme";
 import { observer } from "../../utils/use_observables";
 import { CustomDivider } from "../widgets/custom_divider";
 import { CustomStretchedButton } from "../widgets/custom_stretched_button";

@@ -1,7 +1,7 @@
 import { kSuccessAlertStyle } from "../../constants/sizes";
+import { errorAlert } from "../../utils/flows/error_alert";
 import type { AccountFieldRefusal } from "../../utils/methods/account_field_alerts";
 import { accountFieldAlerts } from "../../utils/methods/account_field_alerts";
-import { errorAlert } from "../../utils/methods/error_alert";
 
 /** One of the account forms' refusals, as an alert whose button closes it. */
 export function showAccountRefusal(refusal: AccountFieldRefusal): void {

@@ -1,15 +1,15 @@
 import { kPrimaryColor } from "../../constants/colors";
 import { heightCalculator } from "../../constants/sizes";
 import { kTextFieldController } from "../../constants/strings";
+import { LoadingOverlay } from "../../controllers/loading_overlay";
 import { logInApi } from "../../data/log_in_api";
 import { signUpApi } from "../../data/sign_up_api";
 import { settingsStore } from "../../platform/settings_store";
 import { isRouteShown, useRoute } from "../../routes/route_context";
+import { logInUser } from "../../utils/flows/log_in_user";
 import { checkSignUpFields } from "../../utils/methods/check_account_fields";
-import { logInUser } from "../../utils/methods/log_in_user";
 import { CustomStretchedButton } from "../widgets/custom_stretched_button";
 import { CustomTextFieldWithTitle } from "../widgets/custom_text_field_with_title";
-import { LoadingOverlay } from "../widgets/loading_overlay";
 import { refuseAccountForm } from "./account_editors";
 import { LogInScreensPadding } from "./log_in_screens_padding";
 import { showAccountRefusal } from "./show_account_refusal";

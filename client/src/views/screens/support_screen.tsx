@@ -9,14 +9,14 @@ import {
   kTextFieldController,
   kThemeController,
 } from "../../constants/strings";
+import { LoadingOverlay } from "../../controllers/loading_overlay";
 import { sendFeedbackApi } from "../../data/send_feedback";
 import { goBack } from "../../routes/app_navigator";
-import { errorAlert } from "../../utils/methods/error_alert";
-import { successAlert } from "../../utils/methods/success_alert";
+import { errorAlert } from "../../utils/flows/error_alert";
+import { successAlert } from "../../utils/flows/success_alert";
 import { observer } from "../../utils/use_observables";
 import { CustomIcon } from "../widgets/custom_icon";
 import { CustomStretchedButton } from "../widgets/custom_stretched_button";
-import { LoadingOverlay } from "../widgets/loading_overlay";
 import { MainScreensPadding } from "../widgets/main_screens_padding";
 import { AccountScreenHeader } from "./account_screen_header";
 import { ScreenHeading } from "./screen_heading";

@@ -4,10 +4,10 @@ import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { freshControllersForTests } from "../../bindings/test_bindings";
 import { kResendButtonController } from "../../constants/strings";
+import { LoadingOverlay } from "../../controllers/loading_overlay";
 import { appNavigator, clearStackAndGoTo, goToRoute } from "../../routes/app_navigator";
 import { NavigatorView } from "../../routes/navigator_view";
 import { loadScreen } from "../../routes/screen_loader";
-import { LoadingOverlay } from "../widgets/loading_overlay";
 
 let host: HTMLElement;
 

@@ -10,18 +10,18 @@ import {
   kTextFieldController,
   kThemeController,
 } from "../../constants/strings";
+import { LoadingOverlay } from "../../controllers/loading_overlay";
 import { logInApi } from "../../data/log_in_api";
 import { signUpApi } from "../../data/sign_up_api";
 import { tr } from "../../internationalisation/translation_lookup";
 import { debugLog } from "../../platform/debug_log";
 import { settingsStore } from "../../platform/settings_store";
 import { isRouteShown, useRoute } from "../../routes/route_context";
-import { errorAlert } from "../../utils/methods/error_alert";
-import { logInUser } from "../../utils/methods/log_in_user";
+import { errorAlert } from "../../utils/flows/error_alert";
+import { logInUser } from "../../utils/flows/log_in_user";
 import { resendCountdownText } from "../../utils/methods/resend_countdown_text";
 import { observer } from "../../utils/use_observables";
 import { CustomStretchedButton } from "../widgets/custom_stretched_button";
-import { LoadingOverlay } from "../widgets/loading_overlay";
 import { cssOfTextStyle } from "../widgets/text_style_css";
 import { LogInScreensPadding } from "./log_in_screens_padding";
 import { useRouteBecomingTop } from "./use_route_becoming_top";

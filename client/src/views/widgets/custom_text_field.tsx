@@ -1,6 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { kVerificationSubtitleStyle, widthCalculator } from "../../constants/sizes";
-import { errorAlert } from "../../utils/methods/error_alert";
+import { errorAlert } from "../../utils/flows/error_alert";
 import type { TextEditor } from "../../utils/text_editor";
 import { observer } from "../../utils/use_observables";
 import { isOverAmountLimit } from "./amount_limit";

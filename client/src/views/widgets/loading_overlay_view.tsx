@@ -1,6 +1,6 @@
 import { useEffect, useState } from "preact/hooks";
 import { kPrimaryColor } from "../../constants/colors";
-import { LoadingOverlay } from "./loading_overlay";
+import { LoadingOverlay } from "../../controllers/loading_overlay";
 import { ChasingDotsSpinner } from "./loading_overlay_spinner";
 
 /** The loading overlay as drawn: it covers the whole app and takes every tap while shown. */

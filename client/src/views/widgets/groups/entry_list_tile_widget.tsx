@@ -8,15 +8,15 @@ import {
   widthCalculator,
 } from "../../../constants/sizes";
 import { kEntryController, kGroupsController, numberFormat } from "../../../constants/strings";
+import { LoadingOverlay } from "../../../controllers/loading_overlay";
 import { deleteEntryApi } from "../../../data/delete_entry";
 import { getEntryById } from "../../../data/get_entry_by_id";
+import { errorAlert } from "../../../utils/flows/error_alert";
+import { twoButtonedAlert } from "../../../utils/flows/two_buttoned_alert";
 import { entryNumberOf } from "../../../utils/methods/entry_expansion";
-import { errorAlert } from "../../../utils/methods/error_alert";
 import { memberNameById } from "../../../utils/methods/member_name";
-import { twoButtonedAlert } from "../../../utils/methods/two_buttoned_alert";
 import { observer } from "../../../utils/use_observables";
 import { CustomIcon } from "../custom_icon";
-import { LoadingOverlay } from "../loading_overlay";
 import { cssOfTextStyle } from "../text_style_css";
 import { SwipeToDelete } from "./swipe_to_delete";
 

@@ -4,12 +4,12 @@ import { kGroupTileSubtitle, kUserNameTextStyle, widthCalculator } from "../../.
 import { getGroupById } from "../../../data/get_group_by_id";
 import type { Group } from "../../../models/group";
 import { isRouteShown, useRoute } from "../../../routes/route_context";
-import { deleteGroupMethod } from "../../../utils/methods/delete_group_method";
-import { openArchivedGroupFromTile } from "../../../utils/methods/open_archived_group_from_tile";
-import { openGroupFromTile } from "../../../utils/methods/open_group_from_tile";
-import { settleGroupFromTile } from "../../../utils/methods/settle_group_from_tile";
-import { toggleGroupPin } from "../../../utils/methods/toggle_group_pin";
+import { deleteGroupMethod } from "../../../utils/flows/delete_group_method";
+import { openArchivedGroupFromTile } from "../../../utils/flows/open_archived_group_from_tile";
+import { openGroupFromTile } from "../../../utils/flows/open_group_from_tile";
+import { settleGroupFromTile } from "../../../utils/flows/settle_group_from_tile";
 import type { ObservableList } from "../../../utils/observable_list";
+import { toggleGroupPin } from "../../../utils/state/toggle_group_pin";
 import { observer } from "../../../utils/use_observables";
 import { CustomIcon } from "../custom_icon";
 import { PopupMenuButton, type PopupMenuEntry } from "../popup_menu_button";

@@ -1,12 +1,12 @@
 import { kUserNameTextStyle } from "../../../constants/sizes";
 import { kSearchbarController } from "../../../constants/strings";
+import { LoadingOverlay } from "../../../controllers/loading_overlay";
 import { getGroupById } from "../../../data/get_group_by_id";
 import type { Group } from "../../../models/group";
 import { debugLog } from "../../../platform/debug_log";
 import { goToRoute } from "../../../routes/app_navigator";
-import { showGroupNotFound } from "../../../utils/methods/show_group_not_found";
+import { showGroupNotFound } from "../../../utils/flows/show_group_not_found";
 import { observer } from "../../../utils/use_observables";
-import { LoadingOverlay } from "../loading_overlay";
 import { cssOfTextStyle } from "../text_style_css";
 import { GroupDateLine } from "./group_date_line";
 import { GroupTileCard } from "./group_tile_card";

@@ -1,5 +1,5 @@
-import type { User } from "../../../models/user";
-import { handleRemove } from "../../../utils/methods/handle_remove";
+import type { User } from "../../../models/group";
+import { handleRemove } from "../../../utils/flows/handle_remove";
 import type { ObservableList } from "../../../utils/observable_list";
 import { observer } from "../../../utils/use_observables";
 import { MemberCard } from "./member_card_widget";

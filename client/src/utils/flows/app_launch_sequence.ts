@@ -1,0 +1,36 @@
+import type { CustomAnimationController } from "../../controllers/custom_animation_controller";
+import { checkConnectionApi } from "../../data/check_connection_api";
+import { getUserInfoByUserKey } from "../../data/get_user_info";
+import { refreshToken } from "../../data/refresh_token";
+import { debugLog } from "../../platform/debug_log";
+import { settingsStore } from "../../platform/settings_store";
+import { replaceRoute } from "../../routes/app_navigator";
+import { loadAppData } from "../methods/load_app_data";
+import { onOpeningApp } from "../methods/on_opening_app";
+
+const wait = (milliseconds: number) =>
+  new Promise<void>((resolve) => setTimeout(resolve, milliseconds));
+
+function storedText(key: string): string | undefined {
+  const value = settingsStore().read(key);
+  return typeof value === "string" ? value : undefined;
+}
+
+/** The launch as the app runs it, with the real service calls, store and navigator. */
+export function appLaunchSequence(controller: CustomAnimationController): Promise<void> {
+  return loadAppData(controller, {
+    checkConnection: checkConnectionApi,
+    restoreSession: () =>
+      onOpeningApp({
+        readSetting: storedText,
+        getUserInfoByUserKey,
+        refreshToken,
+        log: debugLog,
+      }),
+    wait,
+    goToMainScreen: async () => {
+      // The main screen replaces whatever is on top; its own closing is not waited for.
+      void replaceRoute("/main_screen");
+    },
+  });
+}

@@ -1,0 +1,39 @@
+import { kCardTitleStyle } from "../../constants/sizes";
+import { kGroupsController, kRemoveMemberController } from "../../constants/strings";
+import { LoadingOverlay } from "../../controllers/loading_overlay";
+import { removeMemberApi } from "../../data/remove_member_from_group";
+import type { User } from "../../models/group";
+import { removeMemberLocally } from "../methods/remove_member_locally";
+import type { ObservableList } from "../observable_list";
+import { errorAlert } from "./error_alert";
+import { successAlert } from "./success_alert";
+
+/**
+ * Removes member `i`: only from the gathered lists on the new-group sheet, through the service
+ * on the members sheet (which redraws from the group fetched again).
+ */
+export async function removeMember(
+  members: ObservableList<User>,
+  keys: string[],
+  i: number,
+): Promise<void> {
+  if (kRemoveMemberController().removeLocally.peek()) {
+    members.assignAll(removeMemberLocally(members.peek(), keys, i));
+    return;
+  }
+  const member = members.peek()[i];
+  const group = kGroupsController().currentGroup.peek();
+  if (!member || !group) return;
+  LoadingOverlay.show();
+  const status = await removeMemberApi(group.groupId, [member.userName]);
+  LoadingOverlay.hide();
+  if (status === 200) successAlert();
+  else if (status === 400) {
+    errorAlert(
+      (alert) => alert.close(),
+      "کاربر در خرج های قبلی گروه سهیم است\nحذف کاربر ممکن نیست!",
+      kCardTitleStyle,
+      "عملیات غیرمجاز",
+    );
+  }
+}

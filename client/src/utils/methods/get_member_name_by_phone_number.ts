@@ -1,7 +1,0 @@
-import { kGroupsController } from "../../constants/strings";
-import { memberNameByUserKey } from "./member_name";
-
-/** A member of the open group's name by user key (the key was once a phone number). */
-export function getMemberNameByPhoneNumber(userKey: string): string {
-  return memberNameByUserKey(kGroupsController().currentGroup.peek()?.accounts, userKey);
-}

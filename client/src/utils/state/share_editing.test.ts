@@ -1,0 +1,132 @@
+import { beforeEach, describe, expect, test } from "vitest";
+import { freshControllersForTests } from "../../bindings/test_bindings";
+import {
+  kCheckOutController,
+  kEntryController,
+  kGroupsController,
+  kPortionController,
+  kTextFieldController,
+} from "../../constants/strings";
+import { Entry } from "../../models/entry";
+import { Group, User } from "../../models/group";
+import { Payment } from "../../models/payment";
+import { isSettled } from "../methods/is_settled";
+import { TextEditor } from "../text_editor";
+import { addInitialPayment } from "./add_initial_payment";
+import { calculateCreditorsAmount } from "./calculate_creditors_amount";
+import { getIndexOfPayments } from "./get_index_of_payments";
+import { getMemberIdInMap } from "./get_member_id_in_map";
+import { onChangedManualShare } from "./on_changed_manual_share";
+import { onChangedPortion } from "./on_changed_portion";
+
+beforeEach(async () => {
+  await freshControllersForTests();
+});
+
+/** Opens a group whose members have the given portions, and an entry of `total` for it. */
+function openGroup(portions: number[], total: number): Group {
+  const accounts = portions.map(
+    (_, index) => new User({ id: 100 + index, userName: `member_${index}` }),
+  );
+  const group = new Group({
+    groupId: 5,
+    accounts,
+    memberPortions: new Map(accounts.map((account, index) => [account.userName, portions[index]])),
+  });
+  kGroupsController().currentGroup.value = group;
+  kEntryController().currentEntry.value = new Entry({ total });
+  return group;
+}
+
+const shares = () => kEntryController().payments.value.map((payment) => payment.getPaymentAmount());
+const remaining = () => kEntryController().remainingAmount.value;
+
+describe("addInitialPayment", () => {
+  test.each([
+    { portions: [2, 1, 1], total: 1000, expected: [500, 250, 250] },
+    { portions: [1, 1, 1], total: 1000, expected: [333.333, 333.333, 333.333] },
+    { portions: [0, 0], total: 1000, expected: [0, 0] },
+    { portions: [1, 2], total: 0, expected: [0, 0] },
+  ])("$total over $portions", ({ portions, total, expected }) => {
+    openGroup(portions, total);
+    addInitialPayment(total);
+    expect(shares()).toEqual(expected);
+    const payments = kEntryController().payments.value;
+    expect(payments.map((payment) => [payment.accountId, payment.getPaymentPortion()])).toEqual(
+      portions.map((portion, index) => [100 + index, portion]),
+    );
+    expect(remaining()).toBeCloseTo(total - expected.reduce((a, b) => a + b, 0), 9);
+  });
+
+  test("1000 over 30 members stays unsettled at 0.01", () => {
+    openGroup(Array(30).fill(1), 1000);
+    addInitialPayment(1000);
+    expect(remaining()).toBeCloseTo(0.01, 9);
+    expect(isSettled(remaining())).toBe(false);
+  });
+
+  test("without an open group the payments are empty and the whole total remains", () => {
+    kEntryController().currentEntry.value = new Entry({ total: 1000 });
+    addInitialPayment(1000);
+    expect(shares()).toEqual([]);
+    expect(remaining()).toBe(1000);
+  });
+});
+
+test("onChangedPortion recomputes every share from the payments' portions", () => {
+  openGroup([1, 1, 1], 1000);
+  addInitialPayment(1000);
+  kEntryController().payments.value[0].setPaymentPortion(2);
+  onChangedPortion(1000);
+  expect(shares()).toEqual([500, 250, 250]);
+  expect(remaining()).toBe(0);
+  expect(kGroupsController().currentGroup.value?.memberPortions.get("member_0")).toBe(1);
+});
+
+describe("manual share edit", () => {
+  function typeShares(texts: string[]): void {
+    const fields = texts.map((text) => new TextEditor(text));
+    kTextFieldController().manualShareFields = fields;
+    texts.forEach((text, index) => {
+      onChangedManualShare(index, text);
+    });
+  }
+
+  test.each([
+    { texts: ["600", ""], remainingAfter: 400, amounts: [600, 0] },
+    { texts: ["600", "abc"], remainingAfter: 400, amounts: [600, 0] },
+    { texts: ["700", "500"], remainingAfter: -200, amounts: [700, 500] },
+    { texts: ["250.5", "749.5"], remainingAfter: 0, amounts: [250.5, 749.5] },
+  ])("$texts for 1000", ({ texts, remainingAfter, amounts }) => {
+    openGroup([1, 1], 1000);
+    addInitialPayment(1000);
+    typeShares(texts);
+    expect(remaining()).toBe(remainingAfter);
+    expect(shares()).toEqual(amounts);
+  });
+});
+
+describe("lookups by member index", () => {
+  test("getIndexOfPayments finds the member's payment, -1 when it has none", () => {
+    openGroup([1, 1], 1000);
+    kEntryController().payments.assignAll([new Payment(0, 1, 101), new Payment(0, 1, 100)]);
+    expect([getIndexOfPayments(0), getIndexOfPayments(1), getIndexOfPayments(2)]).toEqual([
+      1, 0, -1,
+    ]);
+  });
+
+  test("getMemberIdInMap gives the membership id holding the member's user key", () => {
+    openGroup([1, 1], 1000);
+    const portions = kPortionController().portions;
+    portions.put(11, new Map([["member_1", 1]]));
+    portions.put(12, new Map([["member_0", 1]]));
+    expect([getMemberIdInMap(0), getMemberIdInMap(1)]).toEqual([12, 11]);
+  });
+});
+
+test("calculateCreditorsAmount sums what the checkout's creditors are owed", () => {
+  kCheckOutController().checkoutPayments.assignAll(
+    [500, -300, 0, -200].map((amount, index) => new Payment(amount, 1, index)),
+  );
+  expect(calculateCreditorsAmount()).toBe(-500);
+});
