@@ -1,21 +1,27 @@
 import fs from "node:fs";
 import path from "node:path";
-import fastifyRateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import fastifySwagger from "@fastify/swagger";
 import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import Fastify, { type FastifyInstance } from "fastify";
 import type { DestinationStream } from "pino";
 import { accessTokenSigner } from "./auth/access_token";
-import { AttemptLimiter } from "./auth/attempt_limiter";
+import { type AttemptRule, attemptLimiter } from "./auth/attempt_limiter";
 import { loadTokenSecret } from "./auth/token_secret";
+import { secureDataFolder } from "./db/data_folder";
 import { openDatabase } from "./db/database";
 import { checkTimeZone } from "./domain/service_date_time";
 import { authenticate } from "./http/authenticate";
 import { handleError } from "./http/error_handler";
 import { stringifyWithFloats } from "./http/float_json";
+import {
+  type ConnectionLimits,
+  DEFAULT_CONNECTION_LIMITS,
+  limitedServerFactory,
+} from "./http/http_server";
 import { loggerOptions } from "./http/logging";
 import { openapiDocument, openapiOptions } from "./http/openapi";
+import { addRouteDefaults } from "./http/route_defaults";
 import { validatorCompiler } from "./http/validation";
 import { storeOn } from "./repositories/repositories";
 import { accountRoutes, publicAccountRoutes } from "./routes/account_routes";
@@ -28,12 +34,17 @@ import { entryService } from "./services/entry_service";
 import { groupService } from "./services/group_service";
 import { presenters } from "./services/presenters";
 import type { ServiceContext } from "./services/service_context";
+import { tooManyAttempts } from "./services/service_error";
 
 export interface AttemptLimits {
   /** Log-in, sign-up and refresh requests per address in `windowMs`. */
   perAddress: number;
-  /** Log-in and sign-up attempts per user key in `windowMs`. */
+  /** Failed log-ins per user key from one address in `windowMs`. */
+  perUserKeyAndAddress: number;
+  /** Failed log-ins per user key from all addresses in `windowMs`; it only slows. */
   perUserKey: number;
+  /** Sign-ups per user key in `windowMs`. */
+  signUpsPerUserKey: number;
   windowMs: number;
 }
 
@@ -52,11 +63,18 @@ export interface AppOptions {
   timeZone?: string;
   accessTokenLifetimeSeconds?: number;
   limits?: Partial<AttemptLimits>;
+  connectionLimits?: Partial<ConnectionLimits>;
   /** The clock; tests move it to expire tokens. */
   now?: () => number;
 }
 
-const DEFAULT_LIMITS: AttemptLimits = { perAddress: 60, perUserKey: 10, windowMs: 60_000 };
+const DEFAULT_LIMITS: AttemptLimits = {
+  perAddress: 60,
+  perUserKeyAndAddress: 10,
+  perUserKey: 100,
+  signUpsPerUserKey: 10,
+  windowMs: 60_000,
+};
 const REFRESH_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 const REFRESH_REUSE_GRACE_MS = 10_000;
 
@@ -64,26 +82,36 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const timeZone = options.timeZone ?? "Asia/Tehran";
   checkTimeZone(timeZone);
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
-  const secret = loadTokenSecret(options.tokenSecret, options.dataDir);
-  const database = await openDatabase(options);
-
   const app = Fastify({
     logger: options.logger ? loggerOptions(options.logStream) : false,
     bodyLimit: 64 * 1024,
+    serverFactory: limitedServerFactory({
+      ...DEFAULT_CONNECTION_LIMITS,
+      ...options.connectionLimits,
+    }),
   }).withTypeProvider<TypeBoxTypeProvider>();
+  if (options.dataDir) secureDataFolder(options.dataDir, app.log);
+  const secret = loadTokenSecret(options.tokenSecret, options.dataDir);
+  const database = await openDatabase(options);
   app.addHook("onClose", () => database.close());
-
+  app.addHook("onRoute", addRouteDefaults);
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(() => stringifyWithFloats);
   app.setReplySerializer(stringifyWithFloats);
   app.setErrorHandler(handleError);
-
   await app.register(fastifySwagger, openapiOptions);
-  await app.register(fastifyRateLimit, { global: false });
 
   const now = options.now ?? Date.now;
   const store = storeOn(database.db);
   await store.repos.refreshTokens.deleteExpired(now());
+  await store.repos.attempts.deleteEnded(now(), limits.windowMs);
+  const rule = (scope: string, max: number): AttemptRule => ({
+    scope,
+    max,
+    windowMs: limits.windowMs,
+  });
+  const limiter = attemptLimiter(store.repos, now);
+  const perAddress = rule("address", limits.perAddress);
   const context: ServiceContext = {
     store,
     present: presenters(timeZone),
@@ -93,23 +121,30 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       refreshLifetimeMs: REFRESH_LIFETIME_MS,
       reuseGraceMs: REFRESH_REUSE_GRACE_MS,
     },
-    limiters: {
-      logInPerUserKey: new AttemptLimiter(limits.perUserKey, limits.windowMs),
-      signUpPerUserKey: new AttemptLimiter(limits.perUserKey, limits.windowMs),
+    attempts: {
+      limiter,
+      logInPerUserKeyAndAddress: rule("login_pair", limits.perUserKeyAndAddress),
+      logInPerUserKey: rule("login_key", limits.perUserKey),
+      signUpPerUserKey: rule("signup_key", limits.signUpsPerUserKey),
     },
   };
+  app.addHook("onRequest", async (request) => {
+    if (!request.routeOptions.config.isAttemptLimited) return;
+    const wait = await limiter.take(perAddress, request.ip);
+    if (wait !== undefined) throw tooManyAttempts(wait);
+  });
+
   const groups = groupService(context);
   const routeOptions = {
     accounts: accountService(context, groups),
     groups,
     entries: entryService(context),
     checkouts: checkoutService(context),
-    attemptsPerAddress: { max: limits.perAddress, timeWindow: limits.windowMs },
   };
 
   await app.register(publicAccountRoutes, routeOptions);
   await app.register(async (secured) => {
-    secured.addHook("onRequest", authenticate(context.tokens.signer));
+    secured.addHook("onRequest", authenticate(context.tokens.signer, store.repos.accounts));
     await secured.register(accountRoutes, routeOptions);
     await secured.register(groupRoutes, routeOptions);
     await secured.register(entryRoutes, routeOptions);

@@ -1,35 +1,51 @@
-/** Counts attempts per key in fixed windows; used to slow guessing at one user key. */
-export class AttemptLimiter {
-  private readonly windows = new Map<string, { startedAt: number; count: number }>();
+import type { Repositories } from "../repositories/repositories";
 
-  constructor(
-    private readonly maxAttempts: number,
-    private readonly windowMs: number,
-  ) {}
-
-  /** Whether the key has used up its attempts of the current window. */
-  isExhausted(key: string, now = Date.now()): boolean {
-    const window = this.windows.get(key);
-    return (
-      window !== undefined &&
-      now - window.startedAt < this.windowMs &&
-      window.count >= this.maxAttempts
-    );
-  }
-
-  record(key: string, now = Date.now()): void {
-    let window = this.windows.get(key);
-    if (!window || now - window.startedAt >= this.windowMs) {
-      if (this.windows.size > 10_000) this.forgetExpired(now);
-      window = { startedAt: now, count: 0 };
-      this.windows.set(key, window);
-    }
-    window.count += 1;
-  }
-
-  private forgetExpired(now: number): void {
-    for (const [key, window] of this.windows) {
-      if (now - window.startedAt >= this.windowMs) this.windows.delete(key);
-    }
-  }
+/** At most `max` attempts of one kind per subject in each window of `windowMs`. */
+export interface AttemptRule {
+  scope: string;
+  max: number;
+  windowMs: number;
 }
+
+const CLEANUP_EVERY = 500;
+
+/**
+ * Attempt limits kept in the database, so that they hold alike across processes and across
+ * instances on one database. A refusal says how long until its window ends.
+ */
+export function attemptLimiter(repos: Pick<Repositories, "attempts">, now: () => number) {
+  let recordsSinceCleanup = 0;
+  const secondsLeft = (windowStartedAt: number, rule: AttemptRule, at: number) =>
+    Math.max(1, Math.ceil((windowStartedAt + rule.windowMs - at) / 1000));
+
+  async function record(rule: AttemptRule, subject: string, at: number) {
+    if (++recordsSinceCleanup >= CLEANUP_EVERY) {
+      recordsSinceCleanup = 0;
+      await repos.attempts.deleteEnded(at, rule.windowMs);
+    }
+    return repos.attempts.record(rule.scope, subject, at, rule.windowMs);
+  }
+
+  return {
+    /** Seconds until the subject may try again, or undefined while it has attempts left. */
+    async retryAfter(rule: AttemptRule, subject: string): Promise<number | undefined> {
+      const at = now();
+      const window = await repos.attempts.current(rule.scope, subject, at, rule.windowMs);
+      return window && window.count >= rule.max
+        ? secondsLeft(window.window_started_at, rule, at)
+        : undefined;
+    },
+    /** Counts a failed attempt. */
+    async recordFailure(rule: AttemptRule, subject: string): Promise<void> {
+      await record(rule, subject, now());
+    },
+    /** Counts an attempt and answers whether it is over the limit (seconds to wait) or not. */
+    async take(rule: AttemptRule, subject: string): Promise<number | undefined> {
+      const at = now();
+      const window = await record(rule, subject, at);
+      return window.count > rule.max ? secondsLeft(window.window_started_at, rule, at) : undefined;
+    },
+  };
+}
+
+export type AttemptLimiter = ReturnType<typeof attemptLimiter>;

@@ -19,7 +19,7 @@ export function loadTokenSecret(setting: string | undefined, dataDir: string | u
   if (!dataDir) return randomBytes(32);
 
   const file = path.join(dataDir, TOKEN_SECRET_FILE);
-  fs.mkdirSync(dataDir, { recursive: true });
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   try {
     fs.writeFileSync(file, randomBytes(32).toString("base64"), { flag: "wx", mode: 0o600 });
   } catch (error) {

@@ -3,6 +3,7 @@ import path from "node:path";
 import SqliteDatabase from "better-sqlite3";
 import { Kysely, Migrator, PostgresDialect } from "kysely";
 import pg from "pg";
+import { createOwnerOnlyFile } from "./data_folder";
 import { FairSqliteDialect } from "./fair_sqlite_dialect";
 import { type Dialect, migrationsFor } from "./migrations";
 import type { Database } from "./schema";
@@ -49,9 +50,10 @@ export function isPostgresUrl(url: string | undefined): url is string {
 function openSqlite(dataDir: string | undefined): DatabaseHandle {
   let file = ":memory:";
   if (dataDir) {
-    // Password hashes and token hashes live here: owner-only, like the signing key.
+    // SQLite gives its journal files the mode of the database file.
     fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
     file = path.join(dataDir, "zarfo.sqlite");
+    createOwnerOnlyFile(file);
   }
   const sqlite = new SqliteDatabase(file);
   sqlite.pragma("journal_mode = WAL");

@@ -164,9 +164,23 @@ export function migrationsFor(dialect: Dialect): MigrationProvider {
     },
   };
 
+  // Attempt limits leave process memory, so that every process and instance counts alike.
+  const attemptCounts: Migration = {
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createTable("attempt_counts")
+        .addColumn("scope", "varchar(16)", (c) => c.notNull())
+        .addColumn("subject", "varchar(200)", (c) => c.notNull())
+        .addColumn("count", "integer", (c) => c.notNull())
+        .addColumn("window_started_at", "bigint", (c) => c.notNull())
+        .addPrimaryKeyConstraint("attempt_counts_key", ["scope", "subject"])
+        .execute();
+    },
+  };
+
   return {
     async getMigrations() {
-      return { "0001_initial": initial };
+      return { "0001_initial": initial, "0002_attempt_counts": attemptCounts };
     },
   };
 }

@@ -15,6 +15,7 @@ export interface Database {
   checkouts: CheckoutsTable;
   checkout_balances: CheckoutBalancesTable;
   feedback: FeedbackTable;
+  attempt_counts: AttemptCountsTable;
 }
 
 export interface AccountsTable {
@@ -105,4 +106,12 @@ export interface FeedbackTable {
   kind: number;
   content: string;
   created_at: number;
+}
+
+/** Log-in, sign-up and refresh attempts per subject (an address, a user key) in a fixed window. */
+export interface AttemptCountsTable {
+  scope: string;
+  subject: string;
+  count: number;
+  window_started_at: number;
 }

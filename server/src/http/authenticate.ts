@@ -8,14 +8,24 @@ declare module "fastify" {
   }
 }
 
-/** Refuses with 401 any request without a valid, unexpired access token. */
-export function authenticate(signer: AccessTokenSigner) {
+interface AccountLookup {
+  findById(id: number): Promise<unknown>;
+}
+
+/**
+ * Refuses with 401 any request without a valid, unexpired access token, and one whose account
+ * no longer exists: a token outlives nothing it was issued for.
+ */
+export function authenticate(signer: AccessTokenSigner, accounts: AccountLookup) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const header = request.headers.authorization;
     const token = header?.startsWith("Bearer ") ? header.slice("Bearer ".length).trim() : undefined;
     const accountId = token ? signer.verify(token) : undefined;
     if (accountId === undefined) {
       return reply.code(401).send({ message: "access token is missing, invalid or expired" });
+    }
+    if ((await accounts.findById(accountId)) === undefined) {
+      return reply.code(401).send({ message: "the account of this access token no longer exists" });
     }
     request.accountId = accountId;
   };

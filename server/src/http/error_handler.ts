@@ -13,6 +13,9 @@ const fixedMessages: Record<string, string> = {
 /** The one place where refusals become statuses; a 5xx never shows its details. */
 export function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
   if (error instanceof ServiceError) {
+    if (error.retryAfterSeconds !== undefined) {
+      reply.header("retry-after", String(error.retryAfterSeconds));
+    }
     return reply.code(error.status).send({ message: error.message });
   }
   if (error.validation) {

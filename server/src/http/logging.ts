@@ -1,15 +1,13 @@
 import type { FastifyRequest } from "fastify";
 import type { DestinationStream, LoggerOptions } from "pino";
 
-/** Paths whose query carries a secret; their query never reaches the log. */
-const SECRET_QUERY_PATHS = new Set(["/Account/RefreshToken"]);
-
+/**
+ * The path alone: a query may carry a secret under any spelling or escaping of its key
+ * ("RefreshToken", "refresh%54oken"), so no query is ever written.
+ */
 export function loggableUrl(url: string): string {
   const queryAt = url.indexOf("?");
-  if (queryAt === -1) return url;
-  return SECRET_QUERY_PATHS.has(url.slice(0, queryAt))
-    ? `${url.slice(0, queryAt)}?[redacted]`
-    : url;
+  return queryAt === -1 ? url : url.slice(0, queryAt);
 }
 
 /**

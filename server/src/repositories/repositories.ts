@@ -1,6 +1,7 @@
 import type { Kysely } from "kysely";
 import type { Database } from "../db/schema";
 import { accountRepository } from "./account_repository";
+import { attemptRepository } from "./attempt_repository";
 import { categoryRepository } from "./category_repository";
 import { checkoutRepository } from "./checkout_repository";
 import { entryRepository } from "./entry_repository";
@@ -19,6 +20,7 @@ export function repositoriesOn(db: Kysely<Database>) {
     categories: categoryRepository(db),
     checkouts: checkoutRepository(db),
     feedback: feedbackRepository(db),
+    attempts: attemptRepository(db),
   };
 }
 

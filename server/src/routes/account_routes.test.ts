@@ -289,12 +289,14 @@ describe.each(backends)("accounts on %s", (backend) => {
 describe.each(backends)("attempt limits on %s", (backend) => {
   let t: TestApp;
   beforeAll(async () => {
-    t = await startTestApp(backend, { limits: { perUserKey: 3, perAddress: 8 } });
+    t = await startTestApp(backend, { limits: { perUserKeyAndAddress: 3, perAddress: 8 } });
   });
   afterAll(() => t.close());
 
   test("successful log-ins do not use up the user key's attempts", async () => {
-    const roomy = await startTestApp(backend, { limits: { perUserKey: 3 } });
+    const roomy = await startTestApp(backend, {
+      limits: { perUserKeyAndAddress: 3, perUserKey: 3 },
+    });
     const user = await roomy.signUp(aUserKey());
     const statuses = [];
     for (let i = 0; i < 4; i++) {
@@ -309,7 +311,7 @@ describe.each(backends)("attempt limits on %s", (backend) => {
     await roomy.close();
   });
 
-  test("failed log-in attempts per user key, then per address, end in 429", async () => {
+  test("failed log-ins per user key and address, then requests per address, end in 429", async () => {
     const key = aUserKey();
     const attempt = (userName: string) =>
       t.call({

@@ -2,12 +2,10 @@ import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
 import { Type } from "@sinclair/typebox";
 import type { AccountService } from "../services/account_service";
 import { Message, OwnAccount, PublicUser, Tokens } from "../services/contract";
-import { Query, secured, Text } from "./route_schemas";
+import { LongText, Query, secured, Text } from "./route_schemas";
 
 export interface AccountRouteOptions {
   accounts: AccountService;
-  /** Per-address limit of the log-in, sign-up and refresh routes. */
-  attemptsPerAddress: { max: number; timeWindow: number };
 }
 
 const UserNameQuery = Query({ UserName: Text(64) });
@@ -15,9 +13,9 @@ const UserNameQuery = Query({ UserName: Text(64) });
 /** Routes reached before log-in. */
 export const publicAccountRoutes: FastifyPluginAsyncTypebox<AccountRouteOptions> = async (
   app,
-  { accounts, attemptsPerAddress },
+  { accounts },
 ) => {
-  const limited = { rateLimit: attemptsPerAddress };
+  const limited = { isAttemptLimited: true };
 
   app.post(
     "/VerifyCode/Connect",
@@ -53,7 +51,7 @@ export const publicAccountRoutes: FastifyPluginAsyncTypebox<AccountRouteOptions>
         response: { 200: Tokens, 209: Message, 404: Message },
       },
     },
-    async (request) => accounts.logIn(request.body),
+    async (request) => accounts.logIn(request.body, request.ip),
   );
 
   app.post(
@@ -114,7 +112,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AccountRouteOptions> = asy
         tags: ["account"],
         body: Type.Object({
           character: Type.Union([Type.String({ pattern: "^[0-9]{1,2}$" }), Type.Integer()]),
-          nickName: Type.String({ minLength: 1, maxLength: 64 }),
+          nickName: Text(64, 1),
         }),
         response: { 200: Message },
       },
@@ -157,7 +155,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AccountRouteOptions> = asy
         ...secured,
         tags: ["account"],
         body: Type.Object({
-          content: Type.String({ minLength: 1, maxLength: 5000 }),
+          content: LongText(5000, 1),
           feedBackType: Type.Union([Type.Literal(0), Type.Literal(1)], {
             description: "0 a problem report, 1 a suggestion or criticism",
           }),

@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
 import { Type } from "@sinclair/typebox";
 import { CategoryJson, EntryDetail, Message } from "../services/contract";
 import { ENTRY_TOTAL_MAX, type EntryService } from "../services/entry_service";
-import { Id, Query, secured, Text } from "./route_schemas";
+import { CategoryId, Id, Query, secured, Text } from "./route_schemas";
 
 const tags = ["entries"];
 const Amount = Type.Integer({ minimum: 0, maximum: ENTRY_TOTAL_MAX });
@@ -25,7 +25,7 @@ export const entryRoutes: FastifyPluginAsyncTypebox<{ entries: EntryService }> =
           total: Type.Number({ minimum: 0, maximum: ENTRY_TOTAL_MAX }),
           createDate: Text(64),
           groupId: Id,
-          categoryIdList: Type.Array(Id, { maxItems: 1 }),
+          categoryIdList: Type.Array(CategoryId, { maxItems: 1 }),
           paymentList: Type.Array(
             Type.Object({
               accountId: Id,

@@ -9,14 +9,12 @@ import {
 import type { Repositories } from "../repositories/repositories";
 import type { GroupSummaryJson, OwnAccountJson, PublicUserJson } from "./contract";
 import type { ServiceContext } from "./service_context";
-import { refuse } from "./service_error";
+import { refuse, tooManyAttempts } from "./service_error";
 
 export interface TokenPair {
   token: string;
   refreshToken: string;
 }
-
-const tooManyAttempts = () => refuse("too_many_attempts", "too many attempts, try again later");
 
 const isUniqueViolation = (error: unknown) =>
   /unique|duplicate key/i.test(error instanceof Error ? error.message : "");
@@ -28,7 +26,8 @@ export interface GroupListsOfAccount {
 }
 
 export function accountService(context: ServiceContext, groups: GroupListsOfAccount) {
-  const { store, now, tokens, limiters } = context;
+  const { store, now, tokens, attempts } = context;
+  const { limiter } = attempts;
 
   async function issueTokens(repos: Repositories, accountId: number, familyId: string) {
     const refreshToken = newRefreshToken();
@@ -51,8 +50,8 @@ export function accountService(context: ServiceContext, groups: GroupListsOfAcco
 
   return {
     async createAccount(input: { username: string; password: string; nickName: string }) {
-      if (limiters.signUpPerUserKey.isExhausted(input.username, now())) throw tooManyAttempts();
-      limiters.signUpPerUserKey.record(input.username, now());
+      const wait = await limiter.take(attempts.signUpPerUserKey, input.username);
+      if (wait !== undefined) throw tooManyAttempts(wait);
       if (!isValidUserKey(input.username)) throw refuse("bad_input", "user key is not valid");
       if (!isValidPassword(input.password)) throw refuse("bad_input", "password is not valid");
       const nickName = input.nickName === "" ? input.username : input.nickName;
@@ -75,13 +74,25 @@ export function accountService(context: ServiceContext, groups: GroupListsOfAcco
       }
     },
 
-    async logIn(input: { userName: string; password: string }): Promise<TokenPair> {
-      // Only failures count, so that a user who logs in often is never locked out.
-      const limiter = limiters.logInPerUserKey;
-      if (limiter.isExhausted(input.userName, now())) throw tooManyAttempts();
+    async logIn(
+      input: { userName: string; password: string },
+      address: string,
+    ): Promise<TokenPair> {
+      // Only failures count, so that a user who logs in often is never held back; and a
+      // stranger's failures stop the stranger's address, while the owner's other addresses only
+      // meet the looser per-key ceiling, which ends with its window.
+      const pair = `${input.userName}\n${address}`;
+      const wait =
+        (await limiter.retryAfter(attempts.logInPerUserKeyAndAddress, pair)) ??
+        (await limiter.retryAfter(attempts.logInPerUserKey, input.userName));
+      if (wait !== undefined) throw tooManyAttempts(wait);
+      const recordFailure = async () => {
+        await limiter.recordFailure(attempts.logInPerUserKeyAndAddress, pair);
+        await limiter.recordFailure(attempts.logInPerUserKey, input.userName);
+      };
       const account = await store.repos.accounts.findByUsername(input.userName);
       if (!account) {
-        limiter.record(input.userName, now());
+        await recordFailure();
         throw refuse("unknown_user_key", "no account has this user key");
       }
       const isCorrect = await isPasswordCorrect(input.password, {
@@ -89,7 +100,7 @@ export function accountService(context: ServiceContext, groups: GroupListsOfAcco
         salt: account.password_salt,
       });
       if (!isCorrect) {
-        limiter.record(input.userName, now());
+        await recordFailure();
         throw refuse("wrong_password", "wrong password");
       }
       return issueTokens(store.repos, account.id, newTokenFamily());

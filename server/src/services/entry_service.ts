@@ -6,6 +6,11 @@ import { refuse } from "./service_error";
 
 /** The client refuses larger amounts as it types them. */
 export const ENTRY_TOTAL_MAX = 999_999_999_999_998;
+/**
+ * A group's unsettled total stays a safe integer, so every sum over it (the total, each balance,
+ * each settlement) is exact in a JavaScript number and far from 64-bit overflow in SQL.
+ */
+export const OPEN_TOTAL_MAX = Number.MAX_SAFE_INTEGER;
 
 const shareProblems: Record<ShareProblem, string> = {
   no_shares: "an entry needs the share of every member",
@@ -65,6 +70,13 @@ export function entryService(context: ServiceContext) {
         // Touching the group first serialises entries and settlements of one group.
         await repos.groups.touch(input.groupId, now());
         const { members } = await guardGroup(repos, input.groupId, accountId, "recordEntry");
+        const openTotal = await repos.groups.openTotal(input.groupId);
+        if (openTotal + input.total > OPEN_TOTAL_MAX) {
+          throw refuse(
+            "bad_input",
+            `the group's unsettled total would pass ${OPEN_TOTAL_MAX} Toman; settle the group first`,
+          );
+        }
         const memberIds = new Set(members.map((m) => m.account_id));
         const result = completeShares(input.total, accountId, input.paymentList, memberIds);
         if (!result.ok) throw refuse("bad_input", shareProblems[result.problem]);

@@ -1,5 +1,5 @@
 import type { AccessTokenSigner } from "../auth/access_token";
-import type { AttemptLimiter } from "../auth/attempt_limiter";
+import type { AttemptLimiter, AttemptRule } from "../auth/attempt_limiter";
 import type { Store } from "../repositories/repositories";
 import type { Presenters } from "./presenters";
 
@@ -14,8 +14,12 @@ export interface ServiceContext {
     /** A just-rotated refresh token presented again within this time is a race, not a theft. */
     reuseGraceMs: number;
   };
-  limiters: {
-    logInPerUserKey: AttemptLimiter;
-    signUpPerUserKey: AttemptLimiter;
+  attempts: {
+    limiter: AttemptLimiter;
+    /** Failed log-ins for one user key from one address: a guesser there is stopped. */
+    logInPerUserKeyAndAddress: AttemptRule;
+    /** Failed log-ins for one user key from anywhere: looser, and it only slows. */
+    logInPerUserKey: AttemptRule;
+    signUpPerUserKey: AttemptRule;
   };
 }

@@ -31,6 +31,8 @@ export class ServiceError extends Error {
   constructor(
     readonly kind: ServiceErrorKind,
     message: string,
+    /** For a refusal that ends by itself: how long to wait, sent as "Retry-After". */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
     this.name = "ServiceError";
@@ -42,3 +44,6 @@ export class ServiceError extends Error {
 }
 
 export const refuse = (kind: ServiceErrorKind, message: string) => new ServiceError(kind, message);
+
+export const tooManyAttempts = (retryAfterSeconds: number) =>
+  new ServiceError("too_many_attempts", "too many attempts, try again later", retryAfterSeconds);

@@ -1,0 +1,31 @@
+import { Type } from "@sinclair/typebox";
+import type { FastifySchema, RouteOptions } from "fastify";
+import { Message } from "../services/contract";
+
+declare module "fastify" {
+  interface FastifyContextConfig {
+    /** Counted against the per-address attempt limit (log-in, sign-up, refresh). */
+    isAttemptLimited?: boolean;
+  }
+}
+
+const NoQuery = Type.Object({}, { additionalProperties: false });
+const WITH_BODY = new Set(["POST", "PUT", "PATCH", "DELETE"]);
+
+/**
+ * What every route shares, filled in as each is added: a query with unknown keys is refused
+ * everywhere (a route without query keys takes none), and the refusals the service answers
+ * before or around a route's own work are declared with their bodies.
+ */
+export function addRouteDefaults(route: RouteOptions): void {
+  const schema: FastifySchema = route.schema ?? {};
+  if (schema.hide) return;
+  const methods = [route.method].flat();
+  const refusals: number[] = [400];
+  if (schema.security) refusals.push(401);
+  if (methods.some((method) => WITH_BODY.has(method))) refusals.push(413, 415);
+  if (route.config?.isAttemptLimited) refusals.push(429);
+  const response: Record<string, unknown> = { ...(schema.response as object | undefined) };
+  for (const status of refusals) response[status] ??= Message;
+  route.schema = { ...schema, querystring: schema.querystring ?? NoQuery, response };
+}

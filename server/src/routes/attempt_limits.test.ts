@@ -1,0 +1,113 @@
+import type { FastifyInstance, InjectOptions } from "fastify";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { type AppOptions, buildApp } from "../app";
+import { aUserKey, backends, PASSWORD, startTestApp, type TestApp } from "../test_support/test_app";
+
+const STRANGER = "203.0.113.7";
+const OWNER_ELSEWHERE = "198.51.100.20";
+
+const logIn = (userName: string, password: string, remoteAddress: string): InjectOptions => ({
+  method: "POST",
+  url: "/Account/CreateToken",
+  payload: { userName, password },
+  remoteAddress,
+});
+
+describe.each(backends)("log-in limits on %s", (backend) => {
+  const limits: AppOptions["limits"] = {
+    perUserKeyAndAddress: 3,
+    perUserKey: 6,
+    perAddress: 1000,
+    windowMs: 60_000,
+  };
+  let clock = Date.now();
+  let t: TestApp;
+  let second: FastifyInstance;
+  beforeAll(async () => {
+    t = await startTestApp(backend, { limits, now: () => clock });
+    // Another instance on the same database, as a second process or machine would be.
+    second = await buildApp({ ...t.database, limits, now: () => clock });
+  });
+  afterAll(async () => {
+    await second.close();
+    await t.close();
+  });
+
+  test("a stranger's failures stop the stranger, not the owner at another address", async () => {
+    const owner = await t.signUp(aUserKey());
+    const statuses = [];
+    for (let i = 0; i < 4; i++) {
+      statuses.push((await t.call(logIn(owner.userName, "wrong-pass", STRANGER))).statusCode);
+    }
+    expect(statuses).toEqual([209, 209, 209, 429]);
+    // The right password from the stranger's address waits out the window too.
+    expect((await t.call(logIn(owner.userName, PASSWORD, STRANGER))).statusCode).toBe(429);
+    expect((await t.call(logIn(owner.userName, PASSWORD, OWNER_ELSEWHERE))).statusCode).toBe(200);
+  });
+
+  test("many addresses meet the looser per-key ceiling, which says when to come back and ends", async () => {
+    const owner = await t.signUp(aUserKey());
+    const addresses = ["192.0.2.1", "192.0.2.2", "192.0.2.3"];
+    for (const address of addresses) {
+      for (let i = 0; i < 2; i++) await t.call(logIn(owner.userName, "wrong-pass", address));
+    }
+    const slowed = await t.call(logIn(owner.userName, PASSWORD, OWNER_ELSEWHERE));
+    expect(slowed.statusCode).toBe(429);
+    const wait = Number(slowed.headers["retry-after"]);
+    expect(wait).toBeGreaterThanOrEqual(1);
+    expect(wait).toBeLessThanOrEqual(60);
+    clock += wait * 1000;
+    expect((await t.call(logIn(owner.userName, PASSWORD, OWNER_ELSEWHERE))).statusCode).toBe(200);
+  });
+
+  test("the limits hold across two instances on one database", async () => {
+    const owner = await t.signUp(aUserKey());
+    const statuses = [];
+    for (const app of [t.app, second, t.app, second]) {
+      statuses.push((await app.inject(logIn(owner.userName, "wrong-pass", STRANGER))).statusCode);
+    }
+    expect(statuses).toEqual([209, 209, 209, 429]);
+  });
+});
+
+describe.each(backends)("per-address limits on %s", (backend) => {
+  const limits: AppOptions["limits"] = { perAddress: 4, signUpsPerUserKey: 2 };
+  let t: TestApp;
+  let second: FastifyInstance;
+  beforeAll(async () => {
+    t = await startTestApp(backend, { limits });
+    second = await buildApp({ ...t.database, limits });
+  });
+  afterAll(async () => {
+    await second.close();
+    await t.close();
+  });
+
+  test("requests from one address are counted across instances, and every 429 says Retry-After", async () => {
+    const refresh = {
+      method: "POST" as const,
+      url: "/Account/RefreshToken?RefreshToken=nope",
+      remoteAddress: STRANGER,
+    };
+    const answers = [];
+    for (const app of [t.app, second, t.app, second, t.app])
+      answers.push(await app.inject(refresh));
+    expect(answers.map((a) => a.statusCode)).toEqual([401, 401, 401, 401, 429]);
+    expect(Number(answers[4]?.headers["retry-after"])).toBeGreaterThanOrEqual(1);
+  });
+
+  test("sign-ups per user key answer 429 with Retry-After", async () => {
+    const key = aUserKey();
+    const signUp: InjectOptions = {
+      method: "POST",
+      url: "/Account/CreateAccount",
+      payload: { username: key, password: PASSWORD, nickName: key },
+    };
+    const answers = [];
+    for (const address of ["192.0.2.10", "192.0.2.11", "192.0.2.12"]) {
+      answers.push(await t.call({ ...signUp, remoteAddress: address }));
+    }
+    expect(answers.map((a) => a.statusCode)).toEqual([201, 208, 429]);
+    expect(answers[2]?.headers["retry-after"]).toMatch(/^\d+$/);
+  });
+});

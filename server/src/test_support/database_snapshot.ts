@@ -1,0 +1,33 @@
+import { openDatabase } from "../db/database";
+import type { Database } from "../db/schema";
+import type { TestApp } from "./test_app";
+
+/** Tables whose rows a refused request must leave as they were; attempt counts may move. */
+const KEPT_TABLES = [
+  "accounts",
+  "refresh_tokens",
+  "groups",
+  "memberships",
+  "categories",
+  "entries",
+  "entry_shares",
+  "checkouts",
+  "checkout_balances",
+  "feedback",
+] as const satisfies readonly (keyof Database)[];
+
+/** A second connection to a test service's database that reads every kept row as text. */
+export async function databaseSnapshots(t: TestApp) {
+  const handle = await openDatabase(t.database);
+  return {
+    db: handle.db,
+    async take(): Promise<string> {
+      const tables: Record<string, unknown[]> = {};
+      for (const table of KEPT_TABLES) {
+        tables[table] = await handle.db.selectFrom(table).selectAll().orderBy("id").execute();
+      }
+      return JSON.stringify(tables);
+    },
+    close: () => handle.close(),
+  };
+}
