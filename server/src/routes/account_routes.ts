@@ -114,7 +114,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AccountRouteOptions> = asy
           character: Type.Union([Type.String({ pattern: "^[0-9]{1,2}$" }), Type.Integer()]),
           nickName: Text(64, 1),
         }),
-        response: { 200: Message },
+        response: { 200: Message, 400: Message },
       },
     },
     async (request) => {

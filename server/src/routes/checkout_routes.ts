@@ -8,7 +8,7 @@ import {
   PaymentJson,
   StatusPayment,
 } from "../services/contract";
-import { Id, Query, secured } from "./route_schemas";
+import { groupRefusals, Id, Query, secured } from "./route_schemas";
 
 const tags = ["settlements"];
 const GroupQuery = Query({ groupId: Id });
@@ -25,7 +25,11 @@ export const checkoutRoutes: FastifyPluginAsyncTypebox<{ checkouts: CheckoutServ
         tags,
         description: "Admin only; 400 when no entry is left to settle.",
         querystring: GroupQuery,
-        response: { 200: Type.Object({ checkoutId: Type.Integer() }), 400: Message },
+        response: {
+          ...groupRefusals,
+          200: Type.Object({ checkoutId: Type.Integer() }),
+          400: Message,
+        },
       },
     },
     async (request) => ({
@@ -41,7 +45,7 @@ export const checkoutRoutes: FastifyPluginAsyncTypebox<{ checkouts: CheckoutServ
         tags,
         description: "Balances over the entries not yet settled.",
         querystring: GroupQuery,
-        response: { 200: CheckoutInfo },
+        response: { ...groupRefusals, 200: CheckoutInfo },
       },
     },
     async (request) => checkouts.checkoutInfo(request.accountId, request.query.groupId),
@@ -55,7 +59,7 @@ export const checkoutRoutes: FastifyPluginAsyncTypebox<{ checkouts: CheckoutServ
         tags,
         description: "What each member should pay: their shares of the entries not yet settled.",
         querystring: GroupQuery,
-        response: { 200: Type.Array(StatusPayment) },
+        response: { ...groupRefusals, 200: Type.Array(StatusPayment) },
       },
     },
     async (request) => checkouts.groupStatus(request.accountId, request.query.groupId),
@@ -64,7 +68,12 @@ export const checkoutRoutes: FastifyPluginAsyncTypebox<{ checkouts: CheckoutServ
   app.get(
     "/ChecKOut/GetCheckOutTotalForArchive",
     {
-      schema: { ...secured, tags, querystring: GroupQuery, response: { 200: ArchivedGroup } },
+      schema: {
+        ...secured,
+        tags,
+        querystring: GroupQuery,
+        response: { ...groupRefusals, 200: ArchivedGroup },
+      },
     },
     async (request) => checkouts.archiveOf(request.accountId, request.query.groupId),
   );
@@ -76,7 +85,7 @@ export const checkoutRoutes: FastifyPluginAsyncTypebox<{ checkouts: CheckoutServ
         ...secured,
         tags,
         querystring: Query({ checkoutId: Id }),
-        response: { 200: Type.Array(PaymentJson) },
+        response: { ...groupRefusals, 200: Type.Array(PaymentJson) },
       },
     },
     async (request) => checkouts.balancesOf(request.accountId, request.query.checkoutId),

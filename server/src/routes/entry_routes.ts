@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
 import { Type } from "@sinclair/typebox";
 import { CategoryJson, EntryDetail, Message } from "../services/contract";
 import { ENTRY_TOTAL_MAX, type EntryService } from "../services/entry_service";
-import { CategoryId, Id, Query, secured, Text } from "./route_schemas";
+import { CategoryId, groupRefusals, Id, Query, secured, Text } from "./route_schemas";
 
 const tags = ["entries"];
 const Amount = Type.Integer({ minimum: 0, maximum: ENTRY_TOTAL_MAX });
@@ -35,7 +35,7 @@ export const entryRoutes: FastifyPluginAsyncTypebox<{ entries: EntryService }> =
             { minItems: 1, maxItems: 500 },
           ),
         }),
-        response: { 200: Type.Object({ id: Type.Integer() }) },
+        response: { ...groupRefusals, 200: Type.Object({ id: Type.Integer() }) },
       },
     },
     async (request) => ({
@@ -50,7 +50,7 @@ export const entryRoutes: FastifyPluginAsyncTypebox<{ entries: EntryService }> =
         ...secured,
         tags,
         querystring: Query({ EntryId: Id }),
-        response: { 200: Message, 207: Message },
+        response: { ...groupRefusals, 200: Message, 207: Message },
       },
     },
     async (request) => {
@@ -66,7 +66,7 @@ export const entryRoutes: FastifyPluginAsyncTypebox<{ entries: EntryService }> =
         ...secured,
         tags,
         querystring: Query({ EntryId: Id }),
-        response: { 200: EntryDetail },
+        response: { ...groupRefusals, 200: EntryDetail },
       },
     },
     async (request) => entries.entryDetail(request.accountId, request.query.EntryId),

@@ -3,7 +3,7 @@ import { Type } from "@sinclair/typebox";
 import { GroupDetail, GroupSummary, MembershipJson, Message } from "../services/contract";
 import type { GroupService } from "../services/group_service";
 import { PORTION_MAX, PORTION_MIN } from "../services/group_service";
-import { Id, Query, secured, Text, UserKeys } from "./route_schemas";
+import { groupRefusals, Id, Query, secured, Text, UserKeys } from "./route_schemas";
 
 const GROUP_NAME_MAX = 100;
 const ok = (message: string) => ({ message });
@@ -52,7 +52,7 @@ export const groupRoutes: FastifyPluginAsyncTypebox<{ groups: GroupService }> = 
         tags,
         description: "The group with its entries not yet settled.",
         querystring: Query({ groupId: Id }),
-        response: { 200: GroupDetail },
+        response: { ...groupRefusals, 200: GroupDetail },
       },
     },
     async (request) => groups.getGroup(request.accountId, request.query.groupId),
@@ -65,7 +65,7 @@ export const groupRoutes: FastifyPluginAsyncTypebox<{ groups: GroupService }> = 
         ...secured,
         tags,
         querystring: Query({ GroupId: Id, groupName: Text(GROUP_NAME_MAX, 1) }),
-        response: { 200: Message, 207: Message },
+        response: { ...groupRefusals, 200: Message, 207: Message },
       },
     },
     async (request) => {
@@ -81,7 +81,7 @@ export const groupRoutes: FastifyPluginAsyncTypebox<{ groups: GroupService }> = 
         ...secured,
         tags,
         querystring: Query({ Id }),
-        response: { 200: Message, 207: Message },
+        response: { ...groupRefusals, 200: Message, 207: Message },
       },
     },
     async (request) => {
@@ -103,7 +103,7 @@ export const groupRoutes: FastifyPluginAsyncTypebox<{ groups: GroupService }> = 
           tags,
           description: "Per member.",
           querystring: Query({ GroupId: Id }),
-          response: { 200: Message },
+          response: { ...groupRefusals, 200: Message },
         },
       },
       async (request) => {
@@ -123,7 +123,7 @@ export const groupRoutes: FastifyPluginAsyncTypebox<{ groups: GroupService }> = 
         tags,
         description: "Keys already in the group are skipped; an unknown key adds nobody (207).",
         body: MembersBody,
-        response: { 200: Message, 207: Message },
+        response: { ...groupRefusals, 200: Message, 207: Message },
       },
     },
     async (request) => {
@@ -140,7 +140,7 @@ export const groupRoutes: FastifyPluginAsyncTypebox<{ groups: GroupService }> = 
         tags,
         description: "Admin only; never the admin; 400 for a member who paid or shares in entries.",
         body: MembersBody,
-        response: { 200: Message, 207: Message, 400: Message },
+        response: { ...groupRefusals, 200: Message, 207: Message, 400: Message },
       },
     },
     async (request) => {
@@ -161,7 +161,7 @@ export const groupRoutes: FastifyPluginAsyncTypebox<{ groups: GroupService }> = 
         tags,
         params: Type.Object({ id: Id }),
         querystring: Query({}),
-        response: { 200: Type.Array(MembershipJson) },
+        response: { ...groupRefusals, 200: Type.Array(MembershipJson) },
       },
     },
     async (request) => groups.memberships(request.accountId, request.params.id),
@@ -179,7 +179,7 @@ export const groupRoutes: FastifyPluginAsyncTypebox<{ groups: GroupService }> = 
         body: Type.Object({
           partion: Type.Integer({ minimum: PORTION_MIN, maximum: PORTION_MAX }),
         }),
-        response: { 200: Message },
+        response: { ...groupRefusals, 200: Message },
       },
     },
     async (request) => {

@@ -1,5 +1,6 @@
 import { Type } from "@sinclair/typebox";
 import { CONTROL_FREE_LINE, CONTROL_FREE_TEXT } from "../http/validation";
+import { Message } from "../services/contract";
 
 /** Pieces shared by the route schemas. */
 export const Id = Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER });
@@ -18,3 +19,6 @@ export const Query = <T extends Parameters<typeof Type.Object>[0]>(properties: T
   Type.Object(properties, { additionalProperties: false });
 
 export const secured = { security: [{ bearer: [] }] };
+
+/** What a route that loads a group for its caller may answer besides its own statuses. */
+export const groupRefusals = { 403: Message, 404: Message };
