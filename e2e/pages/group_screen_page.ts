@@ -8,7 +8,8 @@ export class GroupScreenPage {
 
   constructor(private readonly page: Page) {
     this.screen = page.locator('[data-route="/group_screen"]');
-    this.summary = this.screen.getByRole("list", { name: "خلاصه گروه" });
+    // A description list has no list role, so it is found by its label.
+    this.summary = this.screen.locator('[aria-label="خلاصه گروه"]');
     this.entries = this.screen.getByRole("list", { name: "خرجی ها" });
     this.actions = this.screen.getByRole("navigation", { name: "کارهای گروه" });
   }
@@ -28,6 +29,14 @@ export class GroupScreenPage {
 
   async openOptions(): Promise<void> {
     await this.actions.getByRole("button", { name: "گزینه ها" }).click();
+  }
+
+  async openAddEntry(): Promise<void> {
+    await this.actions.getByRole("button", { name: "خرجی", exact: true }).click();
+  }
+
+  async total(): Promise<string> {
+    return (await this.summary.locator("dd").first().innerText()).trim();
   }
 
   async openMembers(): Promise<void> {

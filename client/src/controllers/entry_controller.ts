@@ -2,12 +2,9 @@ import type { Category } from "../models/category";
 import type { Entry } from "../models/entry";
 import type { Payment } from "../models/payment";
 import { Controller } from "../utils/controller";
+import { kEqualCalculation } from "../utils/methods/calculation_mode";
 import { Observable } from "../utils/observable";
 import { ObservableList } from "../utils/observable_list";
-
-/** How the shares of the new entry were set. */
-export const kEqualCalculation = 0;
-export const kManualCalculation = 1;
 
 export class EntryController extends Controller {
   /** The open group's entries: the same array as the group's own. */

@@ -1,4 +1,68 @@
-/** Frame of the add_entry_screen route; the real screen takes its place. */
-export function AddEntrySheet() {
-  return <main data-route="/add_entry_screen" />;
+import { heightCalculator, kTextFieldTitleStyle } from "../../constants/sizes";
+import { kTagController, kTextFieldController, kThemeController } from "../../constants/strings";
+import { goToEntryScreen } from "../../utils/flows/go_to_entry_screen";
+import { observer } from "../../utils/use_observables";
+import { CustomBottomSheet } from "../widgets/custom_bottom_sheet";
+import { CustomDivider } from "../widgets/custom_divider";
+import { CustomSheetTopBar } from "../widgets/custom_sheet_top_bar";
+import { CustomStretchedButton } from "../widgets/custom_stretched_button";
+import { CustomTextFieldWithTitle } from "../widgets/custom_text_field_with_title";
+import { CustomGridView } from "../widgets/entry/custom_grid_view";
+import { CustomTagContainer } from "../widgets/entry/custom_tag_container";
+import { cssOfTextStyle } from "../widgets/text_style_css";
+import "../widgets/entry/entry.css";
+
+const CategoryLine = observer(function CategoryLine() {
+  const tags = kTagController();
+  const isDark = kThemeController().isDark.value;
+  return (
+    <div class="category-line">
+      <span style={cssOfTextStyle(kTextFieldTitleStyle, isDark ? "#FFFFFF" : undefined)}>
+        دسته بندی خرجی :
+      </span>
+      {tags.isTagSelected.value ? <CustomTagContainer name={tags.selectedTag.value} /> : null}
+    </div>
+  );
+});
+
+/** "مرحله بعد", a control of its own so the tour can frame it. */
+export function NextStepButton() {
+  return (
+    <CustomStretchedButton color="#7BCE98" label="مرحله بعد" onPressed={() => goToEntryScreen()} />
+  );
 }
+
+/** The first step of a new expense: its amount, its name and maybe a category. */
+export const AddEntrySheet = observer(function AddEntrySheet() {
+  const isDark = kThemeController().isDark.value;
+  const fields = kTextFieldController();
+  return (
+    <CustomBottomSheet panelColor={isDark ? "#3D4270" : "#FFFFFF"}>
+      <section
+        aria-label="خرجی"
+        style={{ display: "flex", flexDirection: "column", gap: `${heightCalculator(10)}px` }}
+      >
+        <CustomSheetTopBar title="خرجی" />
+        <CustomTextFieldWithTitle
+          title="مقدار خرجی را وارد کنید :"
+          keyboardType="number"
+          editor={fields.entryAmountField}
+          hintText="مقدار خرجی"
+          required
+          amountCheck
+        />
+        <CustomTextFieldWithTitle
+          title="نام خرجی را وارد کنید :"
+          keyboardType="text"
+          editor={fields.entryTitleField}
+          hintText="نام خرجی"
+          required
+        />
+        <CustomDivider color="#F0F0F0" />
+        <CategoryLine />
+        <CustomGridView />
+        <NextStepButton />
+      </section>
+    </CustomBottomSheet>
+  );
+});

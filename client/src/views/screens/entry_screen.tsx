@@ -1,4 +1,108 @@
-/** Frame of the entry_screen route; the real screen takes its place. */
-export function EntryScreen() {
-  return <main data-route="/entry_screen" />;
+import { useState } from "preact/hooks";
+import { kTextButtonsStyles } from "../../constants/sizes";
+import {
+  kEntryController,
+  kGroupsController,
+  kTabController,
+  kThemeController,
+} from "../../constants/strings";
+import { tr } from "../../internationalisation/translation_lookup";
+import type { ModalRoute } from "../../routes/app_navigator";
+import { isRouteShown, useRoute, useRouteArguments } from "../../routes/route_context";
+import type { EntryScreenArguments } from "../../utils/flows/go_to_entry_screen";
+import { showModalBottomSheet } from "../../utils/flows/show_modal_bottom_sheet";
+import { submitEntry } from "../../utils/flows/submit_entry";
+import { isSettled } from "../../utils/methods/is_settled";
+import { observer } from "../../utils/use_observables";
+import { EntryOptionsSheet } from "../modal_bottom_sheets/entry_options_sheet";
+import { EqualCalculationPage } from "../pages/equal_calculation_page";
+import { ManualCalculationPage } from "../pages/manual_calculation_page";
+import { CustomDivider } from "../widgets/custom_divider";
+import { CustomIcon } from "../widgets/custom_icon";
+import { CustomTabBarWidget } from "../widgets/custom_tab_bar_widget";
+import { CustomTopBarWidget } from "../widgets/custom_top_bar_widget";
+import { CustomVerticalIconTextButton } from "../widgets/custom_vertical_icon_text_button";
+import { EntryAmountWidget } from "../widgets/entry/entry_amount_widget";
+import { EntryListTitleWidget } from "../widgets/entry/entry_list_title_widget";
+import { MainScreensPadding } from "../widgets/main_screens_padding";
+import { cssOfTextStyle } from "../widgets/text_style_css";
+import "../widgets/entry/entry.css";
+import "../widgets/groups/groups_home.css";
+
+/** The page under the tab bar follows the chosen tab. */
+export const SharesPage = observer(function SharesPage() {
+  return kTabController().isFirstTab.value ? <EqualCalculationPage /> : <ManualCalculationPage />;
+});
+
+/** "ثبت": green and active only while the remaining amount is settled. */
+export const SaveEntryButton = observer(function SaveEntryButton(props: {
+  isStillShown: () => boolean;
+}) {
+  const isActive = isSettled(kEntryController().remainingAmount.value);
+  return (
+    <button
+      type="button"
+      class="save-entry-button"
+      disabled={!isActive}
+      onClick={() => void submitEntry(props.isStillShown)}
+    >
+      ثبت
+    </button>
+  );
+});
+
+export function openEntryOptions(): void {
+  void showModalBottomSheet((route) => <EntryOptionsSheet route={route} />, {
+    isScrollControlled: true,
+  });
 }
+
+/** The second step of a new expense: its shares, equal by portions or typed by hand. */
+export const EntryScreen = observer(function EntryScreen(_props: { route?: ModalRoute }) {
+  const route = useRoute();
+  const firstPage = useRouteArguments<EntryScreenArguments>()?.firstPage;
+  // The page asked for when the screen opens; later tab choices are the user's.
+  useState(() => {
+    if (firstPage) kTabController().isFirstTab.value = firstPage === "equal";
+  });
+  const isStillShown = () => isRouteShown(route);
+  const entry = kEntryController().currentEntry.value;
+  const group = kGroupsController().currentGroup.value;
+  const isDark = kThemeController().isDark.value;
+  const iconColor = isDark ? "#FFFFFF" : "#4A4A4A";
+  return (
+    <main data-route="/entry_screen" class="groups-home-screen entry-screen">
+      <MainScreensPadding>
+        <CustomTopBarWidget
+          title={entry?.name ?? ""}
+          subtitle={group?.groupName ?? ""}
+          menuEntries={[]}
+          isMenuShown={false}
+        />
+        <EntryAmountWidget />
+        <section class="shares-panel" aria-label="سهم ها">
+          <CustomTabBarWidget />
+          <EntryListTitleWidget />
+          <div class="shares-panel-page">
+            <SharesPage />
+          </div>
+        </section>
+        <CustomDivider color="#F0F0F0" />
+        <nav class="entry-bottom-row" aria-label="ثبت خرجی">
+          <SaveEntryButton isStillShown={isStillShown} />
+          <CustomVerticalIconTextButton
+            onPressed={openEntryOptions}
+            upper={
+              <CustomIcon picture="assets/icons/date_and_time.png" color={iconColor} size={24} />
+            }
+            lower={
+              <span style={cssOfTextStyle(kTextButtonsStyles, iconColor)}>
+                {tr("تاریخ و زمان")}
+              </span>
+            }
+          />
+        </nav>
+      </MainScreensPadding>
+    </main>
+  );
+});

@@ -1,0 +1,33 @@
+import { kSuccessAlertStyle } from "../../constants/sizes";
+import { kEntryController, kTabController } from "../../constants/strings";
+import { LoadingOverlay } from "../../controllers/loading_overlay";
+import { addEntryApi } from "../../data/add_entry";
+import { errorAlert } from "../flows/error_alert";
+import { updateCurrentGroup } from "../flows/update_current_group";
+import { calculationModeOf } from "../methods/calculation_mode";
+import { isSettled } from "../methods/is_settled";
+
+/**
+ * Sends the prepared entry with the mode of the page shown; on 200 the group is fetched again and
+ * the user is back on the group screen. Returns the call's status, or null when the entry screen
+ * was left while the call ran.
+ */
+export async function sendPreparedEntry(isStillShown: () => boolean): Promise<number | null> {
+  const entries = kEntryController();
+  entries.calculationMode.value = calculationModeOf(kTabController().isFirstTab.peek());
+  LoadingOverlay.show();
+  const status = await addEntryApi();
+  // Hidden in any case: an overlay left up would block the screen the user went to.
+  LoadingOverlay.hide();
+  if (!isStillShown()) return null;
+  if (status === 200) await updateCurrentGroup();
+  return status;
+}
+
+/** "ثبت" of the entry screen: only a settled entry is sent; a failure keeps every share. */
+export async function submitEntry(isStillShown: () => boolean): Promise<void> {
+  if (!isSettled(kEntryController().remainingAmount.peek())) return;
+  const status = await sendPreparedEntry(isStillShown);
+  if (status === null || status === 200) return;
+  errorAlert((alert) => alert.close(), "خطا در ذخیره خرجی", kSuccessAlertStyle, "خطای اینترنت");
+}

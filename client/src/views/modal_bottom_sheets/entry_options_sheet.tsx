@@ -1,0 +1,100 @@
+import { useState } from "preact/hooks";
+import { heightCalculator, kDividerTitleStyle, kNamesTextStyle } from "../../constants/sizes";
+import { kEntryController, kThemeController } from "../../constants/strings";
+import type { ModalRoute } from "../../routes/app_navigator";
+import { formatDateJalali } from "../../utils/methods/calculate_date_method";
+import { formatTimeJalali } from "../../utils/methods/calculate_time_method";
+import { jalaliDateTime } from "../../utils/methods/jalali_date_time";
+import { observer } from "../../utils/use_observables";
+import { CustomBottomSheet } from "../widgets/custom_bottom_sheet";
+import { CustomDivider } from "../widgets/custom_divider";
+import { CustomIcon } from "../widgets/custom_icon";
+import { CustomSheetTopBar } from "../widgets/custom_sheet_top_bar";
+import { CustomStretchedButton } from "../widgets/custom_stretched_button";
+import { cssOfTextStyle } from "../widgets/text_style_css";
+import { showDatePicker } from "./date_picker_sheet";
+import { showTimePicker } from "./time_picker_sheet";
+import "../widgets/entry/entry.css";
+
+function DateTimeLine(props: {
+  icon: string;
+  iconColor: string;
+  label: string;
+  text: string;
+  onTap: () => void;
+}) {
+  return (
+    <div class="date-time-line">
+      <CustomIcon picture={props.icon} color={props.iconColor} size={24} />
+      <button
+        type="button"
+        class="date-time-field"
+        aria-label={`${props.label} ${props.text}`}
+        onClick={props.onTap}
+      >
+        <span style={cssOfTextStyle(kNamesTextStyle)}>
+          {props.label} <bdi>{props.text}</bdi>
+        </span>
+        <CustomIcon picture="assets/icons/pen.png" color="#7B7B7B" size={16} />
+      </button>
+    </div>
+  );
+}
+
+/** The new entry's date (and a time that is shown but not kept), picked on wheels. */
+export const EntryOptionsSheet = observer(function EntryOptionsSheet(props: { route: ModalRoute }) {
+  const isDark = kThemeController().isDark.value;
+  // Both start from this moment each time the sheet opens, not from the entry's date.
+  const [dateText, setDateText] = useState(() => formatDateJalali(jalaliDateTime()));
+  const [timeText, setTimeText] = useState(() => formatTimeJalali(jalaliDateTime()));
+  const iconColor = isDark ? "#FFFFFF" : "#4A4A4A";
+
+  const pickTime = async () => {
+    const picked = await showTimePicker();
+    if (picked) setTimeText(formatTimeJalali({ ...jalaliDateTime(), ...picked }));
+  };
+  const pickDate = async () => {
+    const picked = await showDatePicker();
+    if (picked) setDateText(formatDateJalali({ ...jalaliDateTime(), ...picked }));
+  };
+  const saveDate = () => {
+    const entry = kEntryController().currentEntry.peek();
+    if (entry) entry.createDate = dateText;
+    props.route.close();
+  };
+
+  return (
+    <CustomBottomSheet panelColor={isDark ? "#3D4270" : "#FFFFFF"}>
+      <section
+        aria-label="گزینه ها"
+        style={{ display: "flex", flexDirection: "column", gap: `${heightCalculator(12)}px` }}
+      >
+        <CustomSheetTopBar title="گزینه ها" />
+        <h3
+          style={{
+            ...cssOfTextStyle(kDividerTitleStyle, isDark ? "#FFFFFF" : undefined),
+            margin: 0,
+          }}
+        >
+          تاریخ و ساعت
+        </h3>
+        <DateTimeLine
+          icon="assets/icons/clock.png"
+          iconColor={iconColor}
+          label="ساعت:"
+          text={timeText}
+          onTap={() => void pickTime()}
+        />
+        <DateTimeLine
+          icon="assets/icons/calender.png"
+          iconColor={iconColor}
+          label="تاریخ:"
+          text={dateText}
+          onTap={() => void pickDate()}
+        />
+        <CustomDivider color="#F0F0F0" />
+        <CustomStretchedButton color="#7BCE98" label="ثبت" onPressed={saveDate} />
+      </section>
+    </CustomBottomSheet>
+  );
+});

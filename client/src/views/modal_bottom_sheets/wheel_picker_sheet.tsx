@@ -1,0 +1,39 @@
+import type { ComponentChildren } from "preact";
+import { heightCalculator } from "../../constants/sizes";
+import { kThemeController } from "../../constants/strings";
+import type { ModalRoute } from "../../routes/app_navigator";
+import { observer } from "../../utils/use_observables";
+import { CustomDivider } from "../widgets/custom_divider";
+import "../widgets/entry/entry.css";
+import "../widgets/wheel/wheel.css";
+
+/** The frame of a wheel picker: "لغو" closes it, "تایید" hands back what the wheel shows. */
+export const WheelPickerSheet = observer(function WheelPickerSheet(props: {
+  route: ModalRoute;
+  label: string;
+  onConfirmed: () => void;
+  children: ComponentChildren;
+}) {
+  const isDark = kThemeController().isDark.value;
+  return (
+    <section
+      class={isDark ? "wheel-picker-sheet dark-wheel" : "wheel-picker-sheet"}
+      aria-label={props.label}
+      style={{
+        minHeight: `${heightCalculator(250)}px`,
+        background: isDark ? "#3D4270" : "#FFFFFF",
+      }}
+    >
+      <div class="wheel-picker-actions">
+        <button type="button" class="wheel-picker-cancel" onClick={() => props.route.close()}>
+          لغو
+        </button>
+        <button type="button" class="wheel-picker-confirm" onClick={props.onConfirmed}>
+          تایید
+        </button>
+      </div>
+      <CustomDivider color="#F0F0F0" />
+      {props.children}
+    </section>
+  );
+});

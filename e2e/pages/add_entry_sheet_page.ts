@@ -1,0 +1,36 @@
+import type { Locator, Page } from "playwright-core";
+
+export class AddEntrySheetPage {
+  readonly sheet: Locator;
+  readonly amount: Locator;
+  readonly name: Locator;
+  readonly categories: Locator;
+
+  constructor(page: Page) {
+    this.sheet = page.getByRole("region", { name: "خرجی" });
+    this.amount = this.sheet.getByLabel("مقدار خرجی را وارد کنید :");
+    this.name = this.sheet.getByLabel("نام خرجی را وارد کنید :");
+    this.categories = this.sheet.getByRole("list", { name: "دسته بندی ها" });
+  }
+
+  async waitForShown(): Promise<void> {
+    await this.sheet.waitFor();
+  }
+
+  async fill(amount: string, name: string): Promise<void> {
+    await this.amount.fill(amount);
+    await this.name.fill(name);
+  }
+
+  async chooseCategory(name: string): Promise<void> {
+    await this.categories.getByRole("button", { name, exact: true }).click();
+  }
+
+  chip(name: string): Locator {
+    return this.sheet.getByRole("button", { name: `حذف دسته بندی ${name}` });
+  }
+
+  async next(): Promise<void> {
+    await this.sheet.getByRole("button", { name: "مرحله بعد" }).click();
+  }
+}
