@@ -11,6 +11,7 @@ import {
   logInThroughService,
   signUpThroughService,
 } from "./support/account_service";
+import { expectNoAxeViolations } from "./support/axe";
 import {
   addEntryThroughService,
   createGroupThroughService,
@@ -31,6 +32,7 @@ async function shoot(page: Page, name: string): Promise<void> {
   );
   expect(overflow, `${name} is wider than the screen`).toBeLessThanOrEqual(0);
   await page.screenshot({ path: path.join(shotsDir, `${name}.png`) });
+  await expectNoAxeViolations(page, name);
 }
 
 describe("groups home, each screen and sheet in both themes", () => {
@@ -114,7 +116,7 @@ describe("groups home, each screen and sheet in both themes", () => {
     const group = new GroupScreenPage(page);
     await shoot(page, `group-${theme}`);
     await group.entries.getByRole("button", { name: "جزییات بنزین" }).click();
-    await group.entries.getByRole("button", { name: "بنزین، بستن جزییات" }).waitFor();
+    await group.entries.getByRole("button", { name: /بنزین/, expanded: true }).waitFor();
     await shoot(page, `group-details-${theme}`);
 
     await group.openOptions();

@@ -1,8 +1,11 @@
 import type { Locator, Page } from "playwright-core";
 
-/** Group tiles are named by the group's name, followed by "، جدید" until the group is opened. */
+/**
+ * Group tiles are named by what they show: the group's name, "جدید" until the group is opened,
+ * then the date line.
+ */
 const tileName = (groupName: string) =>
-  new RegExp(`^${groupName.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}(، جدید)?$`);
+  new RegExp(`^${groupName.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}( جدید)? اخرین `);
 
 export class MainScreenPage {
   readonly screen: Locator;
@@ -23,15 +26,18 @@ export class MainScreenPage {
 
   /** Whether the tile carries the "جدید" label. */
   async isNew(groupName: string): Promise<boolean> {
-    return (await this.tile(groupName).getAttribute("aria-label"))?.endsWith("، جدید") ?? false;
+    return (await this.tile(groupName).getByText("جدید", { exact: true }).count()) > 0;
   }
 
   /** The groups' names from the top of the list down. */
   async groupNames(): Promise<string[]> {
-    const labels = await this.groupsList
-      .locator("li button[aria-label]:not([aria-haspopup])")
-      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-label") ?? ""));
-    return labels.map((label) => label.replace(/، جدید$/, ""));
+    // A tile's first row holds the name and, until the group is opened, "جدید".
+    const firstRows = await this.groupsList
+      .locator("li button:not([aria-haspopup])")
+      .evaluateAll((buttons) =>
+        buttons.map((button) => button.firstElementChild?.textContent ?? ""),
+      );
+    return firstRows.map((row) => row.replace(/جدید$/, ""));
   }
 
   async openGroup(groupName: string): Promise<void> {

@@ -17,8 +17,10 @@ export class SearchScreenPage {
 
   async resultNames(): Promise<string[]> {
     return this.results
-      .locator("li button[aria-label]")
-      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-label") ?? ""));
+      .locator("li button")
+      .evaluateAll((buttons) =>
+        buttons.map((button) => button.firstElementChild?.textContent ?? ""),
+      );
   }
 
   async goBack(): Promise<void> {

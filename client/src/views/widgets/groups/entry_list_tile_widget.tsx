@@ -111,7 +111,10 @@ export const EntryListTileWidget = observer(function EntryListTileWidget(props: 
   );
 });
 
-/** An entry with its category and its payments; a tap anywhere collapses it. */
+/**
+ * An entry with its category and its payments; a tap anywhere collapses it. The button is named
+ * by all it shows, so what a screen reader says matches the card.
+ */
 export const DetailsEntriesListTile = observer(function DetailsEntriesListTile(props: {
   index: number;
 }) {
@@ -126,7 +129,6 @@ export const DetailsEntriesListTile = observer(function DetailsEntriesListTile(p
     <button
       type="button"
       aria-expanded="true"
-      aria-label={`${entry.name}، بستن جزییات`}
       onClick={() => {
         controller.expandedEntryNumber.value = 0;
       }}

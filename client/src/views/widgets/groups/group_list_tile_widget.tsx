@@ -79,7 +79,6 @@ export const GroupListTileWidget = observer(function GroupListTileWidget(
   return (
     <GroupTileCard
       onOpen={open}
-      label={isNew ? `${group.groupName}، جدید` : group.groupName}
       menu={
         <div class="group-tile-menu" style={{ visibility: archive ? "hidden" : "visible" }}>
           <PopupMenuButton

@@ -29,7 +29,7 @@ export const GroupSearchListTileWidget = observer(function GroupSearchListTileWi
   const group = kSearchbarController().searchResults.value[props.position];
   if (!group) return null;
   return (
-    <GroupTileCard onOpen={() => void openSearchResult(group)} label={group.groupName} menu={null}>
+    <GroupTileCard onOpen={() => void openSearchResult(group)} menu={null}>
       <span
         style={{
           ...cssOfTextStyle(kUserNameTextStyle),

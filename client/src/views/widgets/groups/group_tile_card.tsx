@@ -3,11 +3,11 @@ import { heightCalculator, kBorderRadius12, widthCalculator } from "../../../con
 
 /**
  * The white card of a group tile: the whole card opens the group, the menu sits at the far end
- * of the first row, apart from the button so that it can be reached on its own.
+ * of the first row, apart from the button so that it can be reached on its own. The button is
+ * named by what it shows (name, "جدید", date line), so the name a user hears is the text they see.
  */
 export function GroupTileCard(props: {
   onOpen(): void;
-  label: string;
   menu: ComponentChildren;
   children: ComponentChildren;
 }) {
@@ -22,7 +22,6 @@ export function GroupTileCard(props: {
     >
       <button
         type="button"
-        aria-label={props.label}
         onClick={props.onOpen}
         style={{
           display: "flex",
