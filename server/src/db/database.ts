@@ -83,7 +83,12 @@ function openPostgres(connectionString: string): DatabaseHandle {
 }
 
 async function migrate(handle: DatabaseHandle): Promise<void> {
-  const migrator = new Migrator({ db: handle.db, provider: migrationsFor(handle.dialect) });
+  // Steps made side by side on different branches touch different tables: their order is free.
+  const migrator = new Migrator({
+    db: handle.db,
+    provider: migrationsFor(handle.dialect),
+    allowUnorderedMigrations: true,
+  });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((result) => result.status === "Error");
   if (error || failed) {

@@ -1,4 +1,10 @@
-import type { ColumnDefinitionBuilder, Kysely, Migration, MigrationProvider } from "kysely";
+import {
+  type ColumnDefinitionBuilder,
+  type Kysely,
+  type Migration,
+  type MigrationProvider,
+  sql,
+} from "kysely";
 import { seededCategories } from "./seeded_categories";
 
 export type Dialect = "sqlite" | "postgres";
@@ -178,9 +184,65 @@ export function migrationsFor(dialect: Dialect): MigrationProvider {
     },
   };
 
+  // Figures a group read and a settlement need, kept as entries come and go, so that neither
+  // costs the number of entries or shares: a version every change of a group's read bumps, the
+  // open total and count, the last settled entry (entries after it are open), and each member's
+  // balance (shares minus what they paid) and spending (shares) over the open entries.
+  const keptGroupFigures: Migration = {
+    async up(db: Kysely<unknown>) {
+      for (const [column, type] of [
+        ["version", "bigint"],
+        ["open_total", money],
+        ["open_entries", "bigint"],
+        ["settled_through", "bigint"],
+      ] as const) {
+        await db.schema
+          .alterTable("groups")
+          .addColumn(column, type, (c) => c.notNull().defaultTo(0))
+          .execute();
+      }
+      for (const column of ["balance", "spending"]) {
+        await db.schema
+          .alterTable("memberships")
+          .addColumn(column, money, (c) => c.notNull().defaultTo(0))
+          .execute();
+      }
+      await db.schema.dropIndex("entries_group_checkout").execute();
+      await db.schema
+        .createIndex("entries_group")
+        .on("entries")
+        .columns(["group_id", "id"])
+        .execute();
+
+      await sql`
+        update groups set
+          settled_through = coalesce((select max(e.id) from entries e
+            where e.group_id = groups.id and e.checkout_id is not null), 0),
+          open_total = coalesce((select sum(e.total) from entries e
+            where e.group_id = groups.id and e.checkout_id is null), 0),
+          open_entries = (select count(*) from entries e
+            where e.group_id = groups.id and e.checkout_id is null)`.execute(db);
+      await sql`
+        update memberships set
+          spending = coalesce((select sum(s.amount) from entry_shares s
+            join entries e on e.id = s.entry_id
+            where e.group_id = memberships.group_id and e.checkout_id is null
+              and s.account_id = memberships.account_id), 0)`.execute(db);
+      await sql`
+        update memberships set
+          balance = spending - coalesce((select sum(e.total) from entries e
+            where e.group_id = memberships.group_id and e.checkout_id is null
+              and e.payer_id = memberships.account_id), 0)`.execute(db);
+    },
+  };
+
   return {
     async getMigrations() {
-      return { "0001_initial": initial, "0002_attempt_counts": attemptCounts };
+      return {
+        "0001_initial": initial,
+        "0002_attempt_counts": attemptCounts,
+        "0003_kept_group_figures": keptGroupFigures,
+      };
     },
   };
 }

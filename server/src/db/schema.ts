@@ -47,6 +47,13 @@ export interface GroupsTable {
   created_at: number;
   updated_at: number;
   last_checkout_at: number | null;
+  /** Bumped by every change to what a read of the group shows; cached reads are keyed by it. */
+  version: Generated<number>;
+  /** Sum and count of the entries not yet settled. */
+  open_total: Generated<number>;
+  open_entries: Generated<number>;
+  /** The last entry of the last settlement: the group's entries after it are open. */
+  settled_through: Generated<number>;
 }
 
 export interface MembershipsTable {
@@ -56,6 +63,10 @@ export interface MembershipsTable {
   portion: number;
   is_pin: number;
   is_tapped: number;
+  /** Over the open entries: the member's shares minus what they paid (above 0 they owe). */
+  balance: Generated<number>;
+  /** Over the open entries: the member's shares, whoever paid. */
+  spending: Generated<number>;
 }
 
 export interface CategoriesTable {
@@ -72,6 +83,7 @@ export interface EntriesTable {
   payer_id: number;
   category_id: number;
   calc_method: number;
+  /** Set by settlements of earlier versions only; `groups.settled_through` tells it now. */
   checkout_id: number | null;
   created_at: number;
 }

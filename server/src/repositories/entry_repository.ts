@@ -1,21 +1,79 @@
-import type { Selectable } from "kysely";
+import { type Selectable, sql } from "kysely";
+import type { Dialect } from "../db/migrations";
 import type { EntriesTable, EntrySharesTable } from "../db/schema";
 import type { Executor } from "./executor";
+import { addedByAccount, deltasOfEntry } from "./kept_figures";
 
 export type EntryRow = Selectable<EntriesTable>;
 export type ShareRow = Selectable<EntrySharesTable>;
 /** An entry as lists show it; groups read a thousand of these, so no column more. */
 export type EntryListRow = Pick<
   EntryRow,
-  "id" | "name" | "total" | "create_date" | "payer_id" | "category_id" | "group_id" | "checkout_id"
+  "id" | "name" | "total" | "create_date" | "payer_id" | "category_id" | "group_id"
 >;
+/** An entry with whether a settlement has closed it. */
+export type StoredEntry = EntryRow & { is_settled: number };
 
-export function entryRepository(db: Executor) {
+export type NewShare = Omit<ShareRow, "id" | "entry_id">;
+
+export function entryRepository(db: Executor, dialect: Dialect) {
+  const sharesOf = (entryId: number): Promise<ShareRow[]> =>
+    db
+      .selectFrom("entry_shares")
+      .selectAll()
+      .where("entry_id", "=", entryId)
+      .orderBy("id")
+      .execute();
+
+  /** Adds the entry's shares to its members' kept balance and spending (or takes them back). */
+  async function applyToMembers(
+    entry: Pick<EntryRow, "group_id" | "payer_id" | "total">,
+    shares: readonly NewShare[],
+    sign: 1 | -1,
+  ) {
+    const deltas = deltasOfEntry(entry.payer_id, entry.total, shares, sign);
+    await db
+      .updateTable("memberships")
+      .set({
+        balance: addedByAccount("balance", deltas),
+        spending: addedByAccount("spending", deltas),
+      })
+      .where("group_id", "=", entry.group_id)
+      .where("account_id", "in", [...deltas.keys()])
+      .execute();
+  }
+
   return {
-    async insert(
-      entry: Omit<EntryRow, "id">,
-      shares: Omit<ShareRow, "id" | "entry_id">[],
-    ): Promise<number> {
+    /**
+     * Records the entry, its shares and what they do to the members' balances. On PostgreSQL one
+     * statement does all three, so a writer holds the group's lock for as few round trips as can be.
+     */
+    async insert(entry: Omit<EntryRow, "id">, shares: readonly NewShare[]): Promise<number> {
+      if (dialect === "postgres") {
+        const deltas = deltasOfEntry(entry.payer_id, entry.total, shares);
+        const column = <K extends keyof NewShare>(key: K) => shares.map((share) => share[key]);
+        const { rows } = await sql<{ id: number }>`
+          with e as (
+            insert into entries
+              (group_id, name, total, create_date, payer_id, category_id, calc_method, checkout_id, created_at)
+            values (${entry.group_id}, ${entry.name}, ${entry.total}, ${entry.create_date},
+              ${entry.payer_id}, ${entry.category_id}, ${entry.calc_method}, null, ${entry.created_at})
+            returning id
+          ), s as (
+            insert into entry_shares (entry_id, account_id, amount, portion)
+            select e.id, u.account_id, u.amount, u.portion from e,
+              unnest(cast(${column("account_id")} as bigint[]), cast(${column("amount")} as bigint[]),
+                cast(${column("portion")} as integer[])) as u(account_id, amount, portion)
+          ), m as (
+            update memberships set
+              balance = ${addedByAccount("balance", deltas)},
+              spending = ${addedByAccount("spending", deltas)}
+            where group_id = ${entry.group_id}
+              and account_id in (${sql.join([...deltas.keys()])})
+          )
+          select id from e`.execute(db);
+        return (rows[0] as { id: number }).id;
+      }
       const { id } = await db
         .insertInto("entries")
         .values(entry)
@@ -27,65 +85,39 @@ export function entryRepository(db: Executor) {
           .values(shares.map((share) => ({ ...share, entry_id: id })))
           .execute();
       }
+      await applyToMembers(entry, shares, 1);
       return id;
     },
 
-    findById(id: number): Promise<EntryRow | undefined> {
-      return db.selectFrom("entries").selectAll().where("id", "=", id).executeTakeFirst();
+    findById(id: number): Promise<StoredEntry | undefined> {
+      return db
+        .selectFrom("entries as e")
+        .innerJoin("groups as g", "g.id", "e.group_id")
+        .selectAll("e")
+        .select(sql<number>`case when e.id <= g.settled_through then 1 else 0 end`.as("is_settled"))
+        .where("e.id", "=", id)
+        .executeTakeFirst();
     },
 
-    /** The entries not yet settled, oldest first. */
-    listOpen(groupId: number): Promise<EntryListRow[]> {
+    /** The entries not yet settled (those after `settledThrough`), oldest first. */
+    listOpen(groupId: number, settledThrough: number): Promise<EntryListRow[]> {
       return db
         .selectFrom("entries")
-        .select([
-          "id",
-          "name",
-          "total",
-          "create_date",
-          "payer_id",
-          "category_id",
-          "group_id",
-          "checkout_id",
-        ])
+        .select(["id", "name", "total", "create_date", "payer_id", "category_id", "group_id"])
         .where("group_id", "=", groupId)
-        .where("checkout_id", "is", null)
+        .where("id", ">", settledThrough)
         .orderBy("id")
         .execute();
     },
 
-    listOpenShares(groupId: number): Promise<ShareRow[]> {
-      return db
-        .selectFrom("entry_shares as s")
-        .innerJoin("entries as e", "e.id", "s.entry_id")
-        .selectAll("s")
-        .where("e.group_id", "=", groupId)
-        .where("e.checkout_id", "is", null)
-        .orderBy("s.id")
-        .execute();
-    },
+    sharesOf,
 
-    sharesOf(entryId: number): Promise<ShareRow[]> {
-      return db
-        .selectFrom("entry_shares")
-        .selectAll()
-        .where("entry_id", "=", entryId)
-        .orderBy("id")
-        .execute();
-    },
-
-    async delete(id: number): Promise<void> {
-      await db.deleteFrom("entry_shares").where("entry_id", "=", id).execute();
-      await db.deleteFrom("entries").where("id", "=", id).execute();
-    },
-
-    async settleOpen(groupId: number, checkoutId: number): Promise<void> {
-      await db
-        .updateTable("entries")
-        .set({ checkout_id: checkoutId })
-        .where("group_id", "=", groupId)
-        .where("checkout_id", "is", null)
-        .execute();
+    /** Deletes an open entry and takes its shares back out of the members' balances. */
+    async delete(entry: StoredEntry): Promise<void> {
+      const shares = await sharesOf(entry.id);
+      await applyToMembers(entry, shares, -1);
+      await db.deleteFrom("entry_shares").where("entry_id", "=", entry.id).execute();
+      await db.deleteFrom("entries").where("id", "=", entry.id).execute();
     },
 
     /** Whether the account paid for, or has a non-zero share in, any entry of the group. */

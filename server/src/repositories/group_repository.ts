@@ -1,4 +1,4 @@
-import type { Selectable } from "kysely";
+import { type Insertable, type Selectable, sql } from "kysely";
 import type { GroupsTable } from "../db/schema";
 import type { Executor } from "./executor";
 
@@ -8,13 +8,22 @@ export type GroupRow = Selectable<GroupsTable>;
 export interface GroupListRow extends GroupRow {
   is_pin: number;
   is_tapped: number;
-  open_total: number;
-  open_entries: number;
 }
+
+/** What a read of the group must check fresh on every request: the version, the caller's part. */
+export interface GroupReadState {
+  version: number;
+  /** Null when the caller is not a member. */
+  member_id: number | null;
+  is_pin: number | null;
+  is_tapped: number | null;
+}
+
+const bumped = sql<number>`version + 1`;
 
 export function groupRepository(db: Executor) {
   return {
-    async insert(group: Omit<GroupRow, "id">): Promise<number> {
+    async insert(group: Insertable<GroupsTable>): Promise<number> {
       const row = await db
         .insertInto("groups")
         .values(group)
@@ -27,19 +36,77 @@ export function groupRepository(db: Executor) {
       return db.selectFrom("groups").selectAll().where("id", "=", id).executeTakeFirst();
     },
 
+    readState(id: number, accountId: number): Promise<GroupReadState | undefined> {
+      return db
+        .selectFrom("groups as g")
+        .leftJoin("memberships as m", (join) =>
+          join.onRef("m.group_id", "=", "g.id").on("m.account_id", "=", accountId),
+        )
+        .select(["g.version", "m.id as member_id", "m.is_pin", "m.is_tapped"])
+        .where("g.id", "=", id)
+        .executeTakeFirst();
+    },
+
     async rename(id: number, name: string, now: number): Promise<void> {
-      await db.updateTable("groups").set({ name, updated_at: now }).where("id", "=", id).execute();
+      await db
+        .updateTable("groups")
+        .set({ name, updated_at: now, version: bumped })
+        .where("id", "=", id)
+        .execute();
     },
 
-    async touch(id: number, now: number): Promise<void> {
-      await db.updateTable("groups").set({ updated_at: now }).where("id", "=", id).execute();
+    /**
+     * Marks the group changed, with what an entry added or took back. Run first in a writing
+     * transaction: on PostgreSQL the row lock orders the group's writes.
+     */
+    async touch(
+      id: number,
+      now: number,
+      open: { total: number; entries: number } = { total: 0, entries: 0 },
+    ): Promise<GroupRow | undefined> {
+      return db
+        .updateTable("groups")
+        .set({
+          updated_at: now,
+          version: bumped,
+          open_total: sql<number>`open_total + cast(${open.total} as bigint)`,
+          open_entries: sql<number>`open_entries + ${open.entries}`,
+        })
+        .where("id", "=", id)
+        .returningAll()
+        .executeTakeFirst();
     },
 
+    /** Closes the open entries: those recorded up to now become the settlement's. */
     async markSettled(id: number, now: number): Promise<void> {
       await db
         .updateTable("groups")
-        .set({ updated_at: now, last_checkout_at: now })
+        .set((eb) => ({
+          updated_at: now,
+          last_checkout_at: now,
+          version: bumped,
+          open_total: 0,
+          open_entries: 0,
+          settled_through: eb.fn.coalesce(
+            eb
+              .selectFrom("entries")
+              .select((sub) => sub.fn.max("entries.id").as("last"))
+              .where("entries.group_id", "=", id),
+            eb.ref("settled_through"),
+          ),
+        }))
         .where("id", "=", id)
+        .execute();
+    },
+
+    /** A member's name, key or avatar shows in every group of theirs. */
+    async bumpGroupsOf(accountId: number): Promise<void> {
+      await db
+        .updateTable("groups")
+        .set({ version: bumped })
+        .where("id", "in", (eb) =>
+          eb.selectFrom("memberships").select("group_id").where("account_id", "=", accountId),
+        )
         .execute();
     },
 
@@ -56,45 +123,16 @@ export function groupRepository(db: Executor) {
     },
 
     /** Every group of the account, least recently changed first. */
-    async listForAccount(accountId: number): Promise<GroupListRow[]> {
-      const rows = await db
+    listForAccount(accountId: number): Promise<GroupListRow[]> {
+      return db
         .selectFrom("memberships as m")
         .innerJoin("groups as g", "g.id", "m.group_id")
         .selectAll("g")
         .select(["m.is_pin", "m.is_tapped"])
-        .select((eb) => [
-          eb
-            .selectFrom("entries as e")
-            .select((sub) => sub.fn.coalesce(sub.fn.sum<number>("e.total"), sub.lit(0)).as("t"))
-            .whereRef("e.group_id", "=", "g.id")
-            .where("e.checkout_id", "is", null)
-            .as("open_total"),
-          eb
-            .selectFrom("entries as e")
-            .select((sub) => sub.fn.countAll<number>().as("c"))
-            .whereRef("e.group_id", "=", "g.id")
-            .where("e.checkout_id", "is", null)
-            .as("open_entries"),
-        ])
         .where("m.account_id", "=", accountId)
         .orderBy("g.updated_at")
         .orderBy("g.id")
         .execute();
-      return rows.map((row) => ({
-        ...row,
-        open_total: Number(row.open_total ?? 0),
-        open_entries: Number(row.open_entries ?? 0),
-      }));
-    },
-
-    async openTotal(id: number): Promise<number> {
-      const row = await db
-        .selectFrom("entries")
-        .select((eb) => eb.fn.coalesce(eb.fn.sum<number>("total"), eb.lit(0)).as("t"))
-        .where("group_id", "=", id)
-        .where("checkout_id", "is", null)
-        .executeTakeFirst();
-      return Number(row?.t ?? 0);
     },
   };
 }

@@ -15,6 +15,9 @@ export interface MemberRow {
   portion: number;
   is_pin: number;
   is_tapped: number;
+  /** Kept over the group's open entries: shares minus what was paid, and the shares. */
+  balance: number;
+  spending: number;
 }
 
 export function membershipRepository(db: Executor) {
@@ -32,6 +35,8 @@ export function membershipRepository(db: Executor) {
         "m.portion",
         "m.is_pin",
         "m.is_tapped",
+        "m.balance",
+        "m.spending",
       ])
       .orderBy("m.id");
 
@@ -81,6 +86,15 @@ export function membershipRepository(db: Executor) {
         .set(flags)
         .where("group_id", "=", groupId)
         .where("account_id", "=", accountId)
+        .execute();
+    },
+
+    /** A settlement starts every member afresh. */
+    async clearBalances(groupId: number): Promise<void> {
+      await db
+        .updateTable("memberships")
+        .set({ balance: 0, spending: 0 })
+        .where("group_id", "=", groupId)
         .execute();
     },
 

@@ -1,4 +1,5 @@
 import type { Kysely } from "kysely";
+import type { Dialect } from "../db/migrations";
 import type { Database } from "../db/schema";
 import { accountRepository } from "./account_repository";
 import { attemptRepository } from "./attempt_repository";
@@ -10,13 +11,13 @@ import { groupRepository } from "./group_repository";
 import { membershipRepository } from "./membership_repository";
 import { refreshTokenRepository } from "./refresh_token_repository";
 
-export function repositoriesOn(db: Kysely<Database>) {
+export function repositoriesOn(db: Kysely<Database>, dialect: Dialect) {
   return {
     accounts: accountRepository(db),
     refreshTokens: refreshTokenRepository(db),
     groups: groupRepository(db),
     memberships: membershipRepository(db),
-    entries: entryRepository(db),
+    entries: entryRepository(db, dialect),
     categories: categoryRepository(db),
     checkouts: checkoutRepository(db),
     feedback: feedbackRepository(db),
@@ -32,9 +33,9 @@ export interface Store {
   transaction<T>(work: (repos: Repositories) => Promise<T>): Promise<T>;
 }
 
-export function storeOn(db: Kysely<Database>): Store {
+export function storeOn(db: Kysely<Database>, dialect: Dialect): Store {
   return {
-    repos: repositoriesOn(db),
-    transaction: (work) => db.transaction().execute((trx) => work(repositoriesOn(trx))),
+    repos: repositoriesOn(db, dialect),
+    transaction: (work) => db.transaction().execute((trx) => work(repositoriesOn(trx, dialect))),
   };
 }

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
 import { Type } from "@sinclair/typebox";
+import type { FastifyReply } from "fastify";
 import { GroupDetail, GroupSummary, MembershipJson, Message } from "../services/contract";
 import type { GroupService } from "../services/group_service";
 import { PORTION_MAX, PORTION_MIN } from "../services/group_service";
@@ -55,7 +56,11 @@ export const groupRoutes: FastifyPluginAsyncTypebox<{ groups: GroupService }> = 
         response: { ...groupRefusals, 200: GroupDetail },
       },
     },
-    async (request) => groups.getGroup(request.accountId, request.query.groupId),
+    async (request, reply) => {
+      const written = await groups.getGroup(request.accountId, request.query.groupId);
+      // Already the JSON text that the schema describes.
+      return (reply as FastifyReply).type("application/json; charset=utf-8").send(written);
+    },
   );
 
   app.post(

@@ -157,7 +157,10 @@ export function accountService(context: ServiceContext, groups: GroupListsOfAcco
       if (!(AVATAR_NUMBERS as readonly number[]).includes(input.character)) {
         throw refuse("bad_input", "avatar must be 1 to 4");
       }
-      await store.repos.accounts.updateProfile(accountId, input.nickName, input.character);
+      await store.transaction(async (repos) => {
+        await repos.accounts.updateProfile(accountId, input.nickName, input.character);
+        await repos.groups.bumpGroupsOf(accountId);
+      });
     },
 
     async updateUserName(accountId: number, userName: string) {
@@ -166,7 +169,10 @@ export function accountService(context: ServiceContext, groups: GroupListsOfAcco
       if (holder?.id === accountId) return;
       if (holder) throw refuse("user_key_taken", "user key is taken");
       try {
-        await store.repos.accounts.updateUsername(accountId, userName);
+        await store.transaction(async (repos) => {
+          await repos.accounts.updateUsername(accountId, userName);
+          await repos.groups.bumpGroupsOf(accountId);
+        });
       } catch (error) {
         if (isUniqueViolation(error)) throw refuse("user_key_taken", "user key is taken");
         throw error;

@@ -1,5 +1,3 @@
-import { balancesOf, type SettledExpense, spendingOf, totalOf } from "../domain/balances";
-import type { Repositories } from "../repositories/repositories";
 import type {
   ArchivedGroupJson,
   CheckoutInfoJson,
@@ -10,69 +8,38 @@ import { guardGroup } from "./group_guard";
 import type { ServiceContext } from "./service_context";
 import { refuse } from "./service_error";
 
-/** The group's entries not yet settled, with their shares. */
-async function openExpenses(repos: Repositories, groupId: number): Promise<SettledExpense[]> {
-  const [entries, shares] = await Promise.all([
-    repos.entries.listOpen(groupId),
-    repos.entries.listOpenShares(groupId),
-  ]);
-  const byEntry = new Map<number, { accountId: number; amount: number }[]>();
-  for (const share of shares) {
-    const list = byEntry.get(share.entry_id) ?? [];
-    list.push({ accountId: share.account_id, amount: share.amount });
-    byEntry.set(share.entry_id, list);
-  }
-  return entries.map((entry) => ({
-    payerId: entry.payer_id,
-    total: entry.total,
-    shares: byEntry.get(entry.id) ?? [],
-  }));
-}
-
 export function checkoutService(context: ServiceContext) {
   const { store, now, present } = context;
 
   return {
-    /** Settles every open entry in one transaction, keeping each member's balance. */
+    /**
+     * Settles every open entry in one transaction, keeping each member's balance. The balances
+     * are kept as entries come and go, so this costs the number of members, not of entries.
+     */
     async settle(accountId: number, groupId: number): Promise<number> {
       return store.transaction(async (repos) => {
         // Touching the group first serialises settlements and entries of one group.
         const at = now();
         await repos.groups.touch(groupId, at);
         const { group, members } = await guardGroup(repos, groupId, accountId, "settle");
-        const expenses = await openExpenses(repos, groupId);
-        if (expenses.length === 0) throw refuse("bad_input", "nothing to settle");
-        const balances = balancesOf(
-          members.map((m) => m.account_id),
-          expenses,
-        );
-        const portions = new Map(members.map((m) => [m.account_id, m.portion]));
+        if (group.open_entries === 0) throw refuse("bad_input", "nothing to settle");
         const checkoutId = await repos.checkouts.insert(
-          { group_id: groupId, name: group.name, total: totalOf(expenses), created_at: at },
-          [...balances].map(([memberId, amount]) => ({
-            account_id: memberId,
-            amount,
-            portion: portions.get(memberId) ?? 0,
-          })),
+          { group_id: groupId, name: group.name, total: group.open_total, created_at: at },
+          members.map((m) => ({ account_id: m.account_id, amount: m.balance, portion: m.portion })),
         );
-        await repos.entries.settleOpen(groupId, checkoutId);
+        await repos.memberships.clearBalances(groupId);
         await repos.groups.markSettled(groupId, at);
         return checkoutId;
       });
     },
 
     async checkoutInfo(accountId: number, groupId: number): Promise<CheckoutInfoJson> {
-      const { members } = await guardGroup(store.repos, groupId, accountId, "view");
-      const expenses = await openExpenses(store.repos, groupId);
-      const balances = balancesOf(
-        members.map((m) => m.account_id),
-        expenses,
-      );
+      const { group, members } = await guardGroup(store.repos, groupId, accountId, "view");
       return {
-        totalGroup: totalOf(expenses),
+        totalGroup: group.open_total,
         getChecKOutDetailList: members.map((m) => ({
           accountId: m.account_id,
-          payAmount: balances.get(m.account_id) ?? 0,
+          payAmount: m.balance,
           portion: m.portion,
         })),
       };
@@ -80,13 +47,9 @@ export function checkoutService(context: ServiceContext) {
 
     async groupStatus(accountId: number, groupId: number): Promise<StatusPaymentJson[]> {
       const { members } = await guardGroup(store.repos, groupId, accountId, "view");
-      const spending = spendingOf(
-        members.map((m) => m.account_id),
-        await openExpenses(store.repos, groupId),
-      );
       return members.map((m) => ({
         accountId: m.account_id,
-        userShouldPay: spending.get(m.account_id) ?? 0,
+        userShouldPay: m.spending,
         portion: m.portion,
       }));
     },

@@ -44,14 +44,24 @@ export function entryService(context: ServiceContext) {
       store.repos,
       entry.group_id,
       accountId,
-      entry.checkout_id === null ? "deleteEntry" : "view",
+      entry.is_settled ? "view" : "deleteEntry",
     );
     return entry;
   }
 
+  // Categories are seeded with the schema and never change while the service runs.
+  let categories: Promise<CategoryJson[]> | undefined;
+  const allCategories = () => {
+    categories ??= store.repos.categories.list().catch((error) => {
+      categories = undefined;
+      throw error;
+    });
+    return categories;
+  };
+
   return {
     listCategories(): Promise<CategoryJson[]> {
-      return store.repos.categories.list();
+      return allCategories();
     },
 
     /** Records an expense paid by the caller; a settled group becomes active again. */
@@ -63,15 +73,25 @@ export function entryService(context: ServiceContext) {
       if (input.categoryIdList.length > 1)
         throw refuse("bad_input", "an entry has one category at most");
       const categoryId = input.categoryIdList[0] ?? 0;
-      if (categoryId !== 0 && !(await store.repos.categories.exists(categoryId))) {
+      if (categoryId !== 0 && !(await allCategories()).some((c) => c.id === categoryId)) {
         throw refuse("bad_input", "no such category");
       }
       return store.transaction(async (repos) => {
         // Touching the group first serialises entries and settlements of one group.
-        await repos.groups.touch(input.groupId, now());
-        const { members } = await guardGroup(repos, input.groupId, accountId, "recordEntry");
-        const openTotal = await repos.groups.openTotal(input.groupId);
-        if (openTotal + input.total > OPEN_TOTAL_MAX) {
+        const group = await repos.groups.touch(input.groupId, now(), {
+          total: input.total,
+          entries: 1,
+        });
+        const { members } = await guardGroup(
+          repos,
+          input.groupId,
+          accountId,
+          "recordEntry",
+          "no_such_thing",
+          { group },
+        );
+        // The total kept on the group already counts this entry.
+        if ((group?.open_total ?? 0) > OPEN_TOTAL_MAX) {
           throw refuse(
             "bad_input",
             `the group's unsettled total would pass ${OPEN_TOTAL_MAX} Toman; settle the group first`,
@@ -102,21 +122,24 @@ export function entryService(context: ServiceContext) {
     },
 
     async deleteEntry(accountId: number, entryId: number): Promise<void> {
-      const entry = await guardEntry(accountId, entryId, "not_found_reported");
-      if (entry.checkout_id !== null)
-        throw refuse("bad_input", "a settled entry cannot be deleted");
+      const found = await guardEntry(accountId, entryId, "not_found_reported");
+      if (found.is_settled) throw refuse("bad_input", "a settled entry cannot be deleted");
       await store.transaction(async (repos) => {
-        await repos.entries.delete(entryId);
-        await repos.groups.touch(entry.group_id, now());
+        await repos.groups.touch(found.group_id, now(), { total: -found.total, entries: -1 });
+        // Looked at again under the group's lock: a settlement or a second delete may have won.
+        const entry = await repos.entries.findById(entryId);
+        if (!entry) throw refuse("not_found_reported", "no such entry");
+        if (entry.is_settled) throw refuse("bad_input", "a settled entry cannot be deleted");
+        await repos.entries.delete(entry);
       });
     },
 
     async entryDetail(accountId: number, entryId: number): Promise<EntryDetailJson> {
       const entry = await guardEntry(accountId, entryId, "no_such_thing");
       const shares = await store.repos.entries.sharesOf(entryId);
-      const categories = entry.category_id === 0 ? [] : await store.repos.categories.list();
+      const categories = entry.category_id === 0 ? [] : await allCategories();
       return {
-        ...present.entry(entry),
+        ...present.entry(entry, entry.is_settled === 1),
         paymentLists: shares.map((s) => ({
           accountId: s.account_id,
           payAmount: s.amount,

@@ -20,8 +20,10 @@ export async function guardGroup(
   accountId: number,
   action: GroupAction,
   missing: ServiceErrorKind = "no_such_thing",
+  /** The group's row when the caller has just read it (`null` or undefined: not found). */
+  loaded?: { group: GroupRow | undefined },
 ): Promise<GuardedGroup> {
-  const group = await repos.groups.findById(groupId);
+  const group = loaded ? loaded.group : await repos.groups.findById(groupId);
   if (!group) throw refuse(missing, "no such group");
   const members = await repos.memberships.listMembers(groupId);
   const role = roleIn(

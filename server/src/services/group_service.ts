@@ -1,14 +1,17 @@
 import type { GroupListRow } from "../repositories/group_repository";
 import type { MemberRow } from "../repositories/membership_repository";
 import type { Repositories } from "../repositories/repositories";
-import type { GroupDetailJson, GroupSummaryJson, MembershipJson } from "./contract";
+import type { GroupSummaryJson, MembershipJson } from "./contract";
 import { guardGroup } from "./group_guard";
+import { GroupReadCache } from "./group_read_cache";
 import type { ServiceContext } from "./service_context";
 import { refuse } from "./service_error";
 
 export const PORTION_MIN = 0;
 export const PORTION_MAX = 10;
 const DEFAULT_PORTION = 1;
+/** Written group reads kept per process: a thousand-entry group takes about 130 KB. */
+const GROUP_READ_CACHE_BYTES = 32 * 1024 * 1024;
 
 /** The creator has seen the group; added members find it marked new. */
 const newMembership = (groupId: number, accountId: number, isTapped: boolean) => ({
@@ -24,6 +27,7 @@ const isActive = (group: GroupListRow) => group.last_checkout_at === null || gro
 
 export function groupService(context: ServiceContext) {
   const { store, now, present } = context;
+  const groupReads = new GroupReadCache(GROUP_READ_CACHE_BYTES);
 
   /** Accounts for the given keys, in the given order, without repeats; refuses unknown keys. */
   async function accountsFor(repos: Repositories, userNames: readonly string[]) {
@@ -91,19 +95,29 @@ export function groupService(context: ServiceContext) {
       });
     },
 
-    async getGroup(accountId: number, groupId: number): Promise<GroupDetailJson> {
+    /**
+     * The group with its open entries, written out as JSON. The access check and the caller's
+     * flags are read on every call; the rest is written once per version of the group.
+     */
+    async getGroup(accountId: number, groupId: number): Promise<Buffer> {
       const { repos } = store;
+      const state = await repos.groups.readState(groupId, accountId);
+      if (!state) throw refuse("no_such_thing", "no such group");
+      // Any member may read the group.
+      if (state.member_id === null) throw refuse("forbidden", "not a member of this group");
+      const isPin = state.is_pin === 1;
+      const isTapped = state.is_tapped === 1;
+      const kept = groupReads.answer(groupId, state.version, isPin, isTapped);
+      if (kept) return kept;
+
       const { group, members } = await guardGroup(repos, groupId, accountId, "view");
-      const entries = await repos.entries.listOpen(groupId);
-      const membership = members.find((m) => m.account_id === accountId);
-      const listRow: GroupListRow = {
-        ...group,
-        is_pin: membership?.is_pin ?? 0,
-        is_tapped: membership?.is_tapped ?? 0,
-        open_total: entries.reduce((sum, entry) => sum + entry.total, 0),
-        open_entries: entries.length,
-      };
-      return { ...present.groupSummary(listRow, members), entries: entries.map(present.entry) };
+      const entries = await repos.entries.listOpen(groupId, group.settled_through);
+      const summary = present.groupSummary(
+        { ...group, is_pin: state.is_pin ?? 0, is_tapped: state.is_tapped ?? 0 },
+        members,
+      );
+      const detail = { ...summary, entries: entries.map((entry) => present.entry(entry)) };
+      return groupReads.keep(groupId, state.version, detail);
     },
 
     async rename(accountId: number, groupId: number, name: string): Promise<void> {

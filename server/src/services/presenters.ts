@@ -53,7 +53,7 @@ export function presenters(timeZone: string) {
       };
     },
 
-    entry(entry: EntryListRow): EntryJson {
+    entry(entry: EntryListRow, isSettled = false): EntryJson {
       return {
         id: entry.id,
         name: entry.name,
@@ -62,7 +62,7 @@ export function presenters(timeZone: string) {
         payerId: entry.payer_id,
         category: entry.category_id,
         groupId: entry.group_id,
-        isUsed: entry.checkout_id !== null,
+        isUsed: isSettled,
       };
     },
 
