@@ -1,8 +1,9 @@
+import { dismissibleAlert } from "../utils/flows/dismissible_alert";
 import "../assets/fonts/fonts.css";
 import "../views/my_app.css";
 import { render } from "preact";
 import { myBindings } from "../bindings/my_bindings";
-import { kCardTitleStyle, kSuccessAlertStyle } from "../constants/sizes";
+import { kCardTitleStyle } from "../constants/sizes";
 import { kCurrentUserController, kThemeController } from "../constants/strings";
 import { User } from "../models/group";
 import { initSettingsStore } from "../platform/settings_store";
@@ -24,20 +25,13 @@ import { GalleryControls } from "./gallery_controls";
 /** Development only: every shared control and alert, one section per address, in either theme. */
 const dialogs: Partial<Record<string, () => void>> = {
   error: () =>
-    errorAlert(
-      (alert) => alert.close(),
-      "شناسه کاربری باید از حروف و اعداد انگلیسی تشکیل شده باشد و حداقل ۵ کاراکتر باشد، دوباره امتحان کنید",
-      kSuccessAlertStyle,
+    dismissibleAlert(
       "خطا",
+      "شناسه کاربری باید از حروف و اعداد انگلیسی تشکیل شده باشد و حداقل ۵ کاراکتر باشد، دوباره امتحان کنید",
     ),
   failed: () => errorAlert(() => {}, "getting user groups failed", kCardTitleStyle, "Failed"),
   twoLines: () =>
-    errorAlert(
-      (alert) => alert.close(),
-      "کاربر در خرج های قبلی گروه سهیم است\nحذف کاربر ممکن نیست!",
-      kSuccessAlertStyle,
-      "عملیات غیرمجاز",
-    ),
+    dismissibleAlert("عملیات غیرمجاز", "کاربر در خرج های قبلی گروه سهیم است\nحذف کاربر ممکن نیست!"),
   confirm: () => twoButtonedAlert(() => {}, "آیا از خروج از حساب خود مطمئن هستید؟"),
   remove: () => twoButtonedAlert(() => {}, "  آیا از حذف " + "علی رضایی" + " مطمئن هستید؟ "),
   success: () => successAlert(),

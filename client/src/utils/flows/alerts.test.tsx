@@ -9,6 +9,7 @@ import { User } from "../../models/group";
 import { setDebugLogSink } from "../../platform/debug_log";
 import { appNavigator } from "../../routes/app_navigator";
 import { chooseAlert } from "./choose_alert";
+import { dismissibleAlert } from "./dismissible_alert";
 import { errorAlert } from "./error_alert";
 import { successAlert } from "./success_alert";
 import { twoButtonedAlert } from "./two_buttoned_alert";
@@ -67,12 +68,7 @@ describe("errorAlert", () => {
   });
 
   test("a button that closes it hands control back; the back action closes one that does not", async () => {
-    const closing = errorAlert(
-      (alert) => alert.close(),
-      "لطفا دوباره امتحان کنید",
-      kSuccessAlertStyle,
-      "خطا",
-    );
+    const closing = dismissibleAlert("خطا", "لطفا دوباره امتحان کنید");
     showTopDialog();
     act(() => button("تلاش مجدد").click());
     await expect(closing).resolves.toBeUndefined();
@@ -124,7 +120,7 @@ describe("twoButtonedAlert", () => {
 
   test("an error opened above a confirmation leaves the confirmation when it closes", () => {
     twoButtonedAlert(() => {
-      errorAlert((alert) => alert.close(), "خطا در تسویه گروه", kSuccessAlertStyle, "خطای اینترنت");
+      dismissibleAlert("خطای اینترنت", "خطا در تسویه گروه");
     }, "آیا از تسویه این گروه اطمینان دارید؟");
     const confirmation = showTopDialog();
     act(() => button("بله").click());

@@ -2,7 +2,7 @@ import { kCardTitleStyle } from "../../constants/sizes";
 import { kCurrentUserController } from "../../constants/strings";
 import type { User } from "../../models/group";
 import type { ObservableList } from "../observable_list";
-import { errorAlert } from "./error_alert";
+import { dismissibleAlert } from "./dismissible_alert";
 import { removeMember } from "./remove_member";
 import { twoButtonedAlert } from "./two_buttoned_alert";
 
@@ -11,12 +11,7 @@ export function handleRemove(members: ObservableList<User>, keys: string[], i: n
   const member = members.peek()[i];
   if (!member) return;
   if (member.userName === kCurrentUserController().currentUser.peek()?.userName) {
-    errorAlert(
-      (alert) => alert.close(),
-      "حذف ادمین از گروه ممکن نیست!",
-      kCardTitleStyle,
-      "عملیات غیرمجاز",
-    );
+    dismissibleAlert("عملیات غیرمجاز", "حذف ادمین از گروه ممکن نیست!", kCardTitleStyle);
     return;
   }
   twoButtonedAlert((confirmation) => {

@@ -1,7 +1,7 @@
-import { LoadingOverlay } from "../../controllers/loading_overlay";
 import { getUserInfoByUserKey } from "../../data/get_user_info";
 import { debugLog } from "../../platform/debug_log";
 import { clearStackAndGoTo } from "../../routes/app_navigator";
+import { whileLoading } from "./while_loading";
 
 /**
  * After log-in or sign-up: loads the account and makes the main screen the root of the stack.
@@ -9,10 +9,7 @@ import { clearStackAndGoTo } from "../../routes/app_navigator";
  * they are, the calling screen having its own say.
  */
 export async function logInUser(userKey: string): Promise<void> {
-  LoadingOverlay.show();
-  const status = await getUserInfoByUserKey(userKey);
-  // One overlay serves the whole app: left up, it would block every screen that follows.
-  LoadingOverlay.hide();
+  const status = await whileLoading(() => getUserInfoByUserKey(userKey));
   if (status === 200) {
     void clearStackAndGoTo("/main_screen");
     debugLog("user logged in successfully");

@@ -1,12 +1,12 @@
 import { kCardTitleStyle } from "../../constants/sizes";
 import { kGroupsController, kRemoveMemberController } from "../../constants/strings";
-import { LoadingOverlay } from "../../controllers/loading_overlay";
 import { removeMemberApi } from "../../data/remove_member_from_group";
 import type { User } from "../../models/group";
 import { removeMemberLocally } from "../methods/remove_member_locally";
 import type { ObservableList } from "../observable_list";
-import { errorAlert } from "./error_alert";
+import { dismissibleAlert } from "./dismissible_alert";
 import { successAlert } from "./success_alert";
+import { whileLoading } from "./while_loading";
 
 /**
  * Removes member `i`: only from the gathered lists on the new-group sheet, through the service
@@ -24,16 +24,13 @@ export async function removeMember(
   const member = members.peek()[i];
   const group = kGroupsController().currentGroup.peek();
   if (!member || !group) return;
-  LoadingOverlay.show();
-  const status = await removeMemberApi(group.groupId, [member.userName]);
-  LoadingOverlay.hide();
+  const status = await whileLoading(() => removeMemberApi(group.groupId, [member.userName]));
   if (status === 200) successAlert();
   else if (status === 400) {
-    errorAlert(
-      (alert) => alert.close(),
+    dismissibleAlert(
+      "عملیات غیرمجاز",
       "کاربر در خرج های قبلی گروه سهیم است\nحذف کاربر ممکن نیست!",
       kCardTitleStyle,
-      "عملیات غیرمجاز",
     );
   }
 }

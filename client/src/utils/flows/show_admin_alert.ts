@@ -1,12 +1,11 @@
 import { kCardTextStyle } from "../../constants/sizes";
-import { errorAlert } from "./error_alert";
+import { dismissibleAlert } from "./dismissible_alert";
 
 /** What a member who is not the group's admin sees when they try an admin's action. */
 export function showAdminAlert(): void {
-  void errorAlert(
-    (alert) => alert.close(),
+  void dismissibleAlert(
+    "عملیات غیرمجاز",
     "تنها ادمین گروه قادر به انجام این عملیات می باشد",
     kCardTextStyle,
-    "عملیات غیرمجاز",
   );
 }

@@ -1,11 +1,5 @@
-import { kSuccessAlertStyle } from "../../constants/sizes";
-import { errorAlert } from "./error_alert";
+import { dismissibleAlert } from "./dismissible_alert";
 
 export function showGroupNotFound(): void {
-  errorAlert(
-    (alert) => alert.close(),
-    "لطفا دوباره امتحان کنید",
-    kSuccessAlertStyle,
-    "گروهی پیدا نشد",
-  );
+  dismissibleAlert("گروهی پیدا نشد", "لطفا دوباره امتحان کنید");
 }

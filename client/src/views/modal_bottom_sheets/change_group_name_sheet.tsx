@@ -1,10 +1,10 @@
-import { heightCalculator, kSuccessAlertStyle } from "../../constants/sizes";
+import { heightCalculator } from "../../constants/sizes";
 import { kGroupsController, kTextFieldController, kThemeController } from "../../constants/strings";
-import { LoadingOverlay } from "../../controllers/loading_overlay";
 import { changeGroupNameApi } from "../../data/change_group_name";
 import { appNavigator, clearStackAndGoTo, type ModalRoute } from "../../routes/app_navigator";
-import { errorAlert } from "../../utils/flows/error_alert";
+import { dismissibleAlert } from "../../utils/flows/dismissible_alert";
 import { updateCurrentGroup } from "../../utils/flows/update_current_group";
+import { whileLoading } from "../../utils/flows/while_loading";
 import { observer } from "../../utils/use_observables";
 import { CustomBottomSheet } from "../widgets/custom_bottom_sheet";
 import { CustomDivider } from "../widgets/custom_divider";
@@ -16,18 +16,11 @@ import { useKeyboardInset } from "../widgets/use_keyboard_inset";
 async function rename(route: ModalRoute): Promise<void> {
   const name = kTextFieldController().groupRenameField.text.peek();
   if (name === "") {
-    void errorAlert(
-      (alert) => alert.close(),
-      "لطفا فیلد خواسته شده را پر کنید",
-      kSuccessAlertStyle,
-      "هشدار",
-    );
+    void dismissibleAlert("هشدار", "لطفا فیلد خواسته شده را پر کنید");
     return;
   }
   const group = kGroupsController().currentGroup.peek();
-  LoadingOverlay.show();
-  const status = group ? await changeGroupNameApi(group.groupId, name) : 0;
-  LoadingOverlay.hide();
+  const status = group ? await whileLoading(() => changeGroupNameApi(group.groupId, name)) : 0;
   if (!appNavigator.isShown(route.entry)) return;
   if (status === 200) await updateCurrentGroup();
   else void clearStackAndGoTo("/main_screen");

@@ -1,24 +1,24 @@
 import { useState } from "preact/hooks";
-import { heightCalculator, kDividerTitleStyle, kSuccessAlertStyle } from "../../constants/sizes";
+import { heightCalculator, kDividerTitleStyle } from "../../constants/sizes";
 import {
   kCurrentUserController,
   kRemoveMemberController,
   kTextFieldController,
   kThemeController,
 } from "../../constants/strings";
-import { LoadingOverlay } from "../../controllers/loading_overlay";
 import { createGroupAPI } from "../../data/create_group";
 import { validateContact } from "../../data/validate_contact";
 import type { User } from "../../models/group";
 import { debugLog } from "../../platform/debug_log";
 import { goBack, type ModalRoute } from "../../routes/app_navigator";
 import { contactAddedAlert } from "../../utils/flows/contact_added_alert";
-import { errorAlert } from "../../utils/flows/error_alert";
+import { dismissibleAlert } from "../../utils/flows/dismissible_alert";
 import {
   keyListText,
   showAlreadyMemberAlert,
   showMemberNotFoundAlert,
 } from "../../utils/flows/member_key_alerts";
+import { whileLoading } from "../../utils/flows/while_loading";
 import { memberIsNotDuplicated } from "../../utils/methods/member_is_not_duplicated";
 import { ObservableList } from "../../utils/observable_list";
 import { addToRecentMembers } from "../../utils/state/add_to_recent_members";
@@ -43,9 +43,7 @@ async function addMember(keys: string[], members: ObservableList<User>): Promise
     debugLog(keyListText(keys));
     return;
   }
-  LoadingOverlay.show();
-  const status = await validateContact(key);
-  LoadingOverlay.hide();
+  const status = await whileLoading(() => validateContact(key));
   if (status === 200) {
     keys.push(key);
     members.add(userFromFoundMember());
@@ -62,19 +60,12 @@ async function createGroup(keys: readonly string[], close: () => void): Promise<
   const fields = kTextFieldController();
   const name = fields.groupNameField.text.peek();
   if (name === "") {
-    errorAlert(
-      (alert) => alert.close(),
-      "لطفا فیلد خواسته شده را پر کنید",
-      kSuccessAlertStyle,
-      "هشدار",
-    );
+    dismissibleAlert("هشدار", "لطفا فیلد خواسته شده را پر کنید");
     return;
   }
-  LoadingOverlay.show();
-  const status = await createGroupAPI(name, keys);
-  LoadingOverlay.hide();
+  const status = await whileLoading(() => createGroupAPI(name, keys));
   if (status !== 200) {
-    errorAlert((alert) => alert.close(), "خطا در تشکیل گروه", kSuccessAlertStyle, "خطای اینترنت");
+    dismissibleAlert("خطای اینترنت", "خطا در تشکیل گروه");
   }
   fields.groupNameField.clear();
   fields.memberKeyField.clear();

@@ -1,24 +1,24 @@
 import { useState } from "preact/hooks";
-import { heightCalculator, kDividerTitleStyle, kSuccessAlertStyle } from "../../constants/sizes";
+import { heightCalculator, kDividerTitleStyle } from "../../constants/sizes";
 import {
   kGroupsController,
   kRemoveMemberController,
   kTextFieldController,
   kThemeController,
 } from "../../constants/strings";
-import { LoadingOverlay } from "../../controllers/loading_overlay";
 import { addMemberToGroup } from "../../data/add_member_to_group";
 import { getGroupById } from "../../data/get_group_by_id";
 import { validateContact } from "../../data/validate_contact";
 import type { User } from "../../models/group";
 import { debugLog } from "../../platform/debug_log";
 import { contactAddedAlert } from "../../utils/flows/contact_added_alert";
-import { errorAlert } from "../../utils/flows/error_alert";
+import { dismissibleAlert } from "../../utils/flows/dismissible_alert";
 import {
   keyListText,
   showAlreadyMemberAlert,
   showMemberNotFoundAlert,
 } from "../../utils/flows/member_key_alerts";
+import { whileLoading } from "../../utils/flows/while_loading";
 import { getKeyList } from "../../utils/methods/get_key_list";
 import { memberIsNotDuplicated } from "../../utils/methods/member_is_not_duplicated";
 import { ObservableList } from "../../utils/observable_list";
@@ -51,13 +51,9 @@ async function addMembers(keys: string[], found: ObservableList<User>): Promise<
     debugLog(`new members key list: ${keyListText(keys)}`);
     return;
   }
-  LoadingOverlay.show();
-  const status = await validateContact(key);
+  const status = await whileLoading(() => validateContact(key));
   if (status !== 200) {
-    LoadingOverlay.hide();
-    if (status === 207) {
-      showMemberNotFoundAlert(field);
-    }
+    if (status === 207) showMemberNotFoundAlert(field);
     debugLog(`new members key list: ${keyListText(keys)}`);
     return;
   }
@@ -67,26 +63,21 @@ async function addMembers(keys: string[], found: ObservableList<User>): Promise<
   debugLog(`**before adding: ${group.accounts.length}***`);
   debugLog(`@@current gourp id: ${group.groupId}`);
   debugLog(`@@new members list: ${keyListText(keys)}`);
-  const added = await addMemberToGroup(group.groupId, keys);
-  if (added === 200) {
+  // A failed add keeps the keys, so the next add sends them again.
+  const { added, fetched } = await whileLoading(async () => {
+    const added = await addMemberToGroup(group.groupId, keys);
+    if (added !== 200) return { added, fetched: 0 };
     void contactAddedAlert();
     field.clear();
     keys.length = 0;
-    const fetched = await getGroupById(group.groupId);
-    LoadingOverlay.hide();
-    if (fetched === 200) {
-      debugLog(`**after adding: ${groups.currentGroup.peek()?.accounts.length}***`);
-    } else {
-      void errorAlert(
-        (alert) => alert.close(),
-        "ناموفق در بازیابی اطلاعات گروه.",
-        kSuccessAlertStyle,
-        "خطای اینترنت",
-      );
-    }
+    return { added, fetched: await getGroupById(group.groupId) };
+  });
+  if (added !== 200) {
+    void dismissibleAlert("خطای اینترنت", "عملیات ناموفق");
+  } else if (fetched === 200) {
+    debugLog(`**after adding: ${groups.currentGroup.peek()?.accounts.length}***`);
   } else {
-    LoadingOverlay.hide();
-    void errorAlert((alert) => alert.close(), "عملیات ناموفق", kSuccessAlertStyle, "خطای اینترنت");
+    void dismissibleAlert("خطای اینترنت", "ناموفق در بازیابی اطلاعات گروه.");
   }
   debugLog(`new members key list: ${keyListText(keys)}`);
   debugLog(groups.currentGroup.peek()?.accounts[0]?.userName ?? "");

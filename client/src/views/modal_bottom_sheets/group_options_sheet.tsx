@@ -1,13 +1,13 @@
-import { heightCalculator, kSuccessAlertStyle } from "../../constants/sizes";
+import { heightCalculator } from "../../constants/sizes";
 import { kGroupsController, kTextFieldController, kThemeController } from "../../constants/strings";
-import { LoadingOverlay } from "../../controllers/loading_overlay";
 import { getCheckOutInfo } from "../../data/get_check_out_info";
 import { getGroupStatusPaymentInfo } from "../../data/get_group_status_payment_info";
 import { getPortions } from "../../data/get_portions";
 import { appNavigator, type ModalRoute, replaceRoute } from "../../routes/app_navigator";
-import { errorAlert } from "../../utils/flows/error_alert";
+import { dismissibleAlert } from "../../utils/flows/dismissible_alert";
 import { showAdminAlert } from "../../utils/flows/show_admin_alert";
 import { showModalBottomSheet } from "../../utils/flows/show_modal_bottom_sheet";
+import { whileLoading } from "../../utils/flows/while_loading";
 import { isAdmin } from "../../utils/state/check_admin";
 import { observer } from "../../utils/use_observables";
 import { CustomBottomSheet } from "../widgets/custom_bottom_sheet";
@@ -16,21 +16,16 @@ import { CustomSheetTopBar } from "../widgets/custom_sheet_top_bar";
 import { RoundBorderButtonWidget } from "../widgets/round_border_button_widget";
 import { ChangeGroupNameSheet } from "./change_group_name_sheet";
 
-const showLoadFailure = (message: string) =>
-  void errorAlert((alert) => alert.close(), message, kSuccessAlertStyle, "خطای اینترنت");
+const showLoadFailure = (message: string) => void dismissibleAlert("خطای اینترنت", message);
 
 /** Runs the calls in order, stopping at the first that fails; true when all returned 200. */
-async function loadAll(calls: (() => Promise<number>)[]): Promise<boolean> {
-  LoadingOverlay.show();
-  let isLoaded = true;
-  for (const call of calls) {
-    if ((await call()) !== 200) {
-      isLoaded = false;
-      break;
+function loadAll(calls: (() => Promise<number>)[]): Promise<boolean> {
+  return whileLoading(async () => {
+    for (const call of calls) {
+      if ((await call()) !== 200) return false;
     }
-  }
-  LoadingOverlay.hide();
-  return isLoaded;
+    return true;
+  });
 }
 
 const groupId = () => kGroupsController().currentGroup.peek()?.groupId ?? 0;

@@ -1,8 +1,8 @@
 import { useRef } from "preact/hooks";
-import { heightCalculator, kSuccessAlertStyle, widthCalculator } from "../../constants/sizes";
+import { heightCalculator, widthCalculator } from "../../constants/sizes";
 import { getAllGroupsByUserId } from "../../data/get_all_groups_by_account_id";
 import type { Group } from "../../models/group";
-import { errorAlert } from "../../utils/flows/error_alert";
+import { dismissibleAlert } from "../../utils/flows/dismissible_alert";
 import { groupListPosition } from "../../utils/methods/group_list_position";
 import type { ObservableList } from "../../utils/observable_list";
 import { observer } from "../../utils/use_observables";
@@ -15,12 +15,7 @@ async function refreshGroups(): Promise<void> {
   // Both modes fetch the active groups.
   const status = await getAllGroupsByUserId();
   if (status !== 200) {
-    errorAlert(
-      (alert) => alert.close(),
-      "خطا در بارگیری اطلاعات",
-      kSuccessAlertStyle,
-      "خطای اینترنت",
-    );
+    dismissibleAlert("خطای اینترنت", "خطا در بارگیری اطلاعات");
   }
 }
 

@@ -1,11 +1,11 @@
 import { kPrimaryColor } from "../../constants/colors";
-import { heightCalculator, kMediumTextStyle, kSuccessAlertStyle } from "../../constants/sizes";
+import { heightCalculator, kMediumTextStyle } from "../../constants/sizes";
 import { kTextFieldController, kThemeController } from "../../constants/strings";
-import { LoadingOverlay } from "../../controllers/loading_overlay";
 import { changeUserKeyApi } from "../../data/change_user_key_api";
 import { tr } from "../../internationalisation/translation_lookup";
 import { changeUserKey } from "../../utils/flows/change_user_key";
-import { errorAlert } from "../../utils/flows/error_alert";
+import { dismissibleAlert } from "../../utils/flows/dismissible_alert";
+import { whileLoading } from "../../utils/flows/while_loading";
 import { accountFieldAlerts } from "../../utils/methods/account_field_alerts";
 import { isValidUserKey } from "../../utils/methods/account_field_rules";
 import { observer } from "../../utils/use_observables";
@@ -40,19 +40,17 @@ export const ChangeUserKeyScreen = observer(function ChangeUserKeyScreen() {
     if (!isValidUserKey(newKey)) {
       field.clear();
       const { title, message } = accountFieldAlerts.userKey;
-      void errorAlert((alert) => alert.close(), message, kSuccessAlertStyle, title);
+      void dismissibleAlert(title, message);
       return;
     }
-    LoadingOverlay.show();
-    const status = await changeUserKeyApi(newKey);
-    LoadingOverlay.hide();
+    const status = await whileLoading(() => changeUserKeyApi(newKey));
     if (status === 200) {
       await changeUserKey(newKey);
       return;
     }
     field.clear();
     const { title, message } = refusalsByStatus[status] ?? otherRefusal;
-    void errorAlert((alert) => alert.close(), message, kSuccessAlertStyle, title);
+    void dismissibleAlert(title, message);
   };
 
   return (

@@ -14,12 +14,12 @@ import {
   kThemeController,
   numberFormat,
 } from "../../constants/strings";
-import { LoadingOverlay } from "../../controllers/loading_overlay";
 import { getCategories } from "../../data/get_categories";
 import { tr } from "../../internationalisation/translation_lookup";
 import { isRouteShown, useRoute } from "../../routes/route_context";
 import { deleteGroupMethod } from "../../utils/flows/delete_group_method";
 import { showModalBottomSheet } from "../../utils/flows/show_modal_bottom_sheet";
+import { whileLoading } from "../../utils/flows/while_loading";
 import { Observable } from "../../utils/observable";
 import { observer } from "../../utils/use_observables";
 import { AddEntrySheet } from "../modal_bottom_sheets/add_entry_sheet";
@@ -83,9 +83,7 @@ async function startAddEntry(isStillShown: () => boolean) {
   const fields = kTextFieldController();
   fields.entryAmountField.clear();
   fields.entryTitleField.clear();
-  LoadingOverlay.show();
-  await getCategories();
-  LoadingOverlay.hide();
+  await whileLoading(() => getCategories());
   if (!isStillShown()) return;
   void showModalBottomSheet(() => <AddEntrySheet />, { isScrollControlled: true });
 }

@@ -1,12 +1,12 @@
 import { kPrimaryColor } from "../../constants/colors";
 import { heightCalculator, kMediumTextStyle, widthCalculator } from "../../constants/sizes";
 import { kTextFieldController, kThemeController } from "../../constants/strings";
-import { LoadingOverlay } from "../../controllers/loading_overlay";
 import { logInApi } from "../../data/log_in_api";
 import { tr } from "../../internationalisation/translation_lookup";
 import { settingsStore } from "../../platform/settings_store";
 import { isRouteShown, useRoute } from "../../routes/route_context";
 import { logInUser } from "../../utils/flows/log_in_user";
+import { whileLoading } from "../../utils/flows/while_loading";
 import { checkLogInFields } from "../../utils/methods/check_account_fields";
 import { observer } from "../../utils/use_observables";
 import { CustomStretchedButton } from "../widgets/custom_stretched_button";
@@ -35,10 +35,7 @@ export const LogInScreen = observer(function LogInScreen() {
       refuseAccountForm(failure);
       return;
     }
-    LoadingOverlay.show();
-    const status = await logInApi(userKey, password);
-    // One overlay serves every screen: it goes down even when this one has gone.
-    LoadingOverlay.hide();
+    const status = await whileLoading(() => logInApi(userKey, password));
     if (!isRouteShown(route)) return;
     if (status === 200) {
       void logInUser(userKey);

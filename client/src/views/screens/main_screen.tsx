@@ -1,9 +1,4 @@
-import {
-  heightCalculator,
-  kSuccessAlertStyle,
-  kTextButtonsStyles,
-  widthCalculator,
-} from "../../constants/sizes";
+import { heightCalculator, kTextButtonsStyles, widthCalculator } from "../../constants/sizes";
 import {
   kCurrentUserController,
   kGroupsController,
@@ -11,13 +6,13 @@ import {
   kTextFieldController,
   kThemeController,
 } from "../../constants/strings";
-import { LoadingOverlay } from "../../controllers/loading_overlay";
 import { getArchivedGroups } from "../../data/get_archived_groups";
 import { tr } from "../../internationalisation/translation_lookup";
 import { goToRoute, replaceRoute } from "../../routes/app_navigator";
 import { isRouteShown, useRoute } from "../../routes/route_context";
-import { errorAlert } from "../../utils/flows/error_alert";
+import { dismissibleAlert } from "../../utils/flows/dismissible_alert";
 import { showModalBottomSheet } from "../../utils/flows/show_modal_bottom_sheet";
+import { whileLoading } from "../../utils/flows/while_loading";
 import { observer } from "../../utils/use_observables";
 import { CreateAGroupSheet } from "../modal_bottom_sheets/create_a_group_sheet";
 import { EmptyPageWidget } from "../pages/empty_page";
@@ -69,20 +64,13 @@ export const MainScreen = observer(function MainScreen() {
   const labelStyle = cssOfTextStyle(kTextButtonsStyles, isDark ? "#FFFFFF" : "#4A4A4A");
 
   const openArchive = async () => {
-    LoadingOverlay.show();
-    const status = await getArchivedGroups(
-      kCurrentUserController().currentUser.peek()?.userName ?? "",
+    const status = await whileLoading(() =>
+      getArchivedGroups(kCurrentUserController().currentUser.peek()?.userName ?? ""),
     );
-    LoadingOverlay.hide();
     if (!isStillShown()) return;
     if (status === 200) void replaceRoute("/archive_screen");
     else {
-      errorAlert(
-        (alert) => alert.close(),
-        "خطا در بارگیری اطلاعات بایگانی",
-        kSuccessAlertStyle,
-        "خطای اینترنت",
-      );
+      dismissibleAlert("خطای اینترنت", "خطا در بارگیری اطلاعات بایگانی");
     }
   };
 

@@ -3,7 +3,6 @@ import { kPrimaryColor } from "../../constants/colors";
 import {
   heightCalculator,
   kMediumTextStyle,
-  kSuccessAlertStyle,
   kTextButtonsStyles,
   widthCalculator,
 } from "../../constants/sizes";
@@ -12,17 +11,17 @@ import {
   kTextFieldController,
   kThemeController,
 } from "../../constants/strings";
-import { LoadingOverlay } from "../../controllers/loading_overlay";
 import { changeNameCharacter } from "../../data/change_name_character";
 import { getArchivedGroups } from "../../data/get_archived_groups";
 import { tr } from "../../internationalisation/translation_lookup";
 import { device } from "../../platform/device";
 import { replaceRoute } from "../../routes/app_navigator";
 import { chooseAlert } from "../../utils/flows/choose_alert";
-import { errorAlert } from "../../utils/flows/error_alert";
+import { dismissibleAlert } from "../../utils/flows/dismissible_alert";
 import { logOutMethod } from "../../utils/flows/log_out_method";
 import { profileChangeNavigation } from "../../utils/flows/profile_change_navigation";
 import { twoButtonedAlert } from "../../utils/flows/two_buttoned_alert";
+import { whileLoading } from "../../utils/flows/while_loading";
 import { avatarPicker } from "../../utils/methods/avatar_picker";
 import { TextEditor } from "../../utils/text_editor";
 import { observer } from "../../utils/use_observables";
@@ -71,47 +70,28 @@ export const ProfileScreen = observer(function ProfileScreen() {
   const save = async () => {
     const name = fields.profileNameField.text.peek();
     if (name === "") {
-      void errorAlert(
-        (alert) => alert.close(),
-        "لطفا نام خود را وارد کنید.",
-        kMediumTextStyle,
-        "هشدار",
-      );
+      void dismissibleAlert("هشدار", "لطفا نام خود را وارد کنید.", kMediumTextStyle);
       return;
     }
     const user = kCurrentUserController().currentUser.peek();
     if (!user) return;
     user.nickName = name;
-    LoadingOverlay.show();
-    const status = await changeNameCharacter(user.nickName, user.character);
-    LoadingOverlay.hide();
+    const status = await whileLoading(() => changeNameCharacter(user.nickName, user.character));
     if (status === 200) {
       profileChangeNavigation();
     } else {
-      void errorAlert(
-        (alert) => alert.close(),
-        "لطفا دوباره تلاش کنید.",
-        kMediumTextStyle,
-        "مشکل در ثبت تغییرات",
-      );
+      void dismissibleAlert("مشکل در ثبت تغییرات", "لطفا دوباره تلاش کنید.", kMediumTextStyle);
     }
   };
 
   const openArchive = async () => {
-    LoadingOverlay.show();
-    const status = await getArchivedGroups(
-      kCurrentUserController().currentUser.peek()?.userName ?? "",
+    const status = await whileLoading(() =>
+      getArchivedGroups(kCurrentUserController().currentUser.peek()?.userName ?? ""),
     );
-    LoadingOverlay.hide();
     if (status === 200) {
       void replaceRoute("/archive_screen");
     } else {
-      void errorAlert(
-        (alert) => alert.close(),
-        "خطا در بارگیری اطلاعات بایگانی",
-        kSuccessAlertStyle,
-        "خطای اینترنت",
-      );
+      void dismissibleAlert("خطای اینترنت", "خطا در بارگیری اطلاعات بایگانی");
     }
   };
 

@@ -1,12 +1,12 @@
 import { kPrimaryColor } from "../../constants/colors";
 import { heightCalculator } from "../../constants/sizes";
 import { kTextFieldController } from "../../constants/strings";
-import { LoadingOverlay } from "../../controllers/loading_overlay";
 import { logInApi } from "../../data/log_in_api";
 import { signUpApi } from "../../data/sign_up_api";
 import { settingsStore } from "../../platform/settings_store";
 import { isRouteShown, useRoute } from "../../routes/route_context";
 import { logInUser } from "../../utils/flows/log_in_user";
+import { whileLoading } from "../../utils/flows/while_loading";
 import { checkSignUpFields } from "../../utils/methods/check_account_fields";
 import { CustomStretchedButton } from "../widgets/custom_stretched_button";
 import { CustomTextFieldWithTitle } from "../widgets/custom_text_field_with_title";
@@ -28,10 +28,7 @@ export function SignUpScreen() {
       refuseAccountForm(failure);
       return;
     }
-    LoadingOverlay.show();
-    const status = await signUpApi(userKey, password);
-    // One overlay serves every screen: it goes down even when this one has gone.
-    LoadingOverlay.hide();
+    const status = await whileLoading(() => signUpApi(userKey, password));
     if (!isRouteShown(route)) return;
     if (status !== 201) {
       showAccountRefusal("refused");
@@ -40,9 +37,7 @@ export function SignUpScreen() {
       fields.passwordRepeatField.clear();
       return;
     }
-    LoadingOverlay.show();
-    const logInStatus = await logInApi(userKey, password);
-    LoadingOverlay.hide();
+    const logInStatus = await whileLoading(() => logInApi(userKey, password));
     if (isRouteShown(route) && logInStatus === 200) void logInUser(userKey);
     await settingsStore().write("currentKey", userKey);
   };

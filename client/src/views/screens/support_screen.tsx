@@ -1,19 +1,14 @@
-import {
-  heightCalculator,
-  kIranyekanFontFamily,
-  kSuccessAlertStyle,
-  widthCalculator,
-} from "../../constants/sizes";
+import { heightCalculator, kIranyekanFontFamily, widthCalculator } from "../../constants/sizes";
 import {
   kSupportController,
   kTextFieldController,
   kThemeController,
 } from "../../constants/strings";
-import { LoadingOverlay } from "../../controllers/loading_overlay";
 import { sendFeedbackApi } from "../../data/send_feedback";
 import { goBack } from "../../routes/app_navigator";
-import { errorAlert } from "../../utils/flows/error_alert";
+import { dismissibleAlert } from "../../utils/flows/dismissible_alert";
 import { successAlert } from "../../utils/flows/success_alert";
+import { whileLoading } from "../../utils/flows/while_loading";
 import { observer } from "../../utils/use_observables";
 import { CustomIcon } from "../widgets/custom_icon";
 import { CustomStretchedButton } from "../widgets/custom_stretched_button";
@@ -93,21 +88,16 @@ export const SupportScreen = observer(function SupportScreen() {
       showAccountRefusal("empty");
       return;
     }
-    LoadingOverlay.show();
-    const status = await sendFeedbackApi(content, support.isProblemReport.peek() ? 0 : 1);
-    LoadingOverlay.hide();
+    const status = await whileLoading(() =>
+      sendFeedbackApi(content, support.isProblemReport.peek() ? 0 : 1),
+    );
     if (status === 200) {
       goBack();
       kTextFieldController().feedbackField.clear();
       support.isProblemReport.value = false;
       void successAlert();
     } else {
-      void errorAlert(
-        (alert) => alert.close(),
-        "لطفا دوباره امتحان کنید",
-        kSuccessAlertStyle,
-        "خطای اینترنت",
-      );
+      void dismissibleAlert("خطای اینترنت", "لطفا دوباره امتحان کنید");
     }
   };
 

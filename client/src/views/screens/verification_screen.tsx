@@ -1,7 +1,6 @@
 import { kPrimaryColor } from "../../constants/colors";
 import {
   heightCalculator,
-  kSuccessAlertStyle,
   kVerificationSubtitleStyle,
   widthCalculator,
 } from "../../constants/sizes";
@@ -10,15 +9,15 @@ import {
   kTextFieldController,
   kThemeController,
 } from "../../constants/strings";
-import { LoadingOverlay } from "../../controllers/loading_overlay";
 import { logInApi } from "../../data/log_in_api";
 import { signUpApi } from "../../data/sign_up_api";
 import { tr } from "../../internationalisation/translation_lookup";
 import { debugLog } from "../../platform/debug_log";
 import { settingsStore } from "../../platform/settings_store";
 import { isRouteShown, useRoute } from "../../routes/route_context";
-import { errorAlert } from "../../utils/flows/error_alert";
+import { dismissibleAlert } from "../../utils/flows/dismissible_alert";
 import { logInUser } from "../../utils/flows/log_in_user";
+import { whileLoading } from "../../utils/flows/while_loading";
 import { resendCountdownText } from "../../utils/methods/resend_countdown_text";
 import { observer } from "../../utils/use_observables";
 import { CustomStretchedButton } from "../widgets/custom_stretched_button";
@@ -53,39 +52,26 @@ export const VerificationScreen = observer(function VerificationScreen() {
   const resendCode = async () => {
     if (!resend.canResend.peek()) return;
     debugLog("Button clicked after the time has passed.");
-    LoadingOverlay.show();
-    const status = await logInApi(storedUserKey(), kResendPlaceholderPassword);
-    LoadingOverlay.hide();
+    const status = await whileLoading(() => logInApi(storedUserKey(), kResendPlaceholderPassword));
     if (status === 200) {
       resend.canResend.value = false;
       resend.startCountdown();
       resend.startTimer();
       debugLog("Button clicked after the time has passed.");
     } else {
-      void errorAlert(
-        (alert) => alert.close(),
-        "خطا در ارسال کد",
-        kSuccessAlertStyle,
-        "خطا در ارسال",
-      );
+      void dismissibleAlert("خطا در ارسال", "خطا در ارسال کد");
     }
   };
 
   const logIn = async () => {
-    LoadingOverlay.show();
-    const status = await signUpApi(storedUserKey(), fields.codeField.text.peek());
-    // One overlay serves every screen: it goes down even when this one has gone.
-    LoadingOverlay.hide();
+    const status = await whileLoading(() =>
+      signUpApi(storedUserKey(), fields.codeField.text.peek()),
+    );
     if (!isRouteShown(route)) return;
     if (status === 200) {
       void logInUser(storedUserKey());
     } else if (status === 404) {
-      void errorAlert(
-        (alert) => alert.close(),
-        "کد وارد شده صحیح نیست، لطفا دوباره امتحان کنید",
-        kSuccessAlertStyle,
-        "خطا",
-      );
+      void dismissibleAlert("خطا", "کد وارد شده صحیح نیست، لطفا دوباره امتحان کنید");
       fields.codeField.clear();
     } else {
       fields.codeField.clear();

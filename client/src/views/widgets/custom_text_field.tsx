@@ -1,6 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { kVerificationSubtitleStyle, widthCalculator } from "../../constants/sizes";
-import { errorAlert } from "../../utils/flows/error_alert";
+import { dismissibleAlert } from "../../utils/flows/dismissible_alert";
 import type { TextEditor } from "../../utils/text_editor";
 import { observer } from "../../utils/use_observables";
 import { isOverAmountLimit } from "./amount_limit";
@@ -25,12 +25,7 @@ export interface CustomTextFieldProps {
 
 function refuseAmount(editor: TextEditor): void {
   editor.clear();
-  errorAlert(
-    (alert) => alert.close(),
-    "سقف مقدار خرجی مجاز ! ",
-    kVerificationSubtitleStyle,
-    "عملیات غیرمجاز",
-  );
+  dismissibleAlert("عملیات غیرمجاز", "سقف مقدار خرجی مجاز ! ", kVerificationSubtitleStyle);
 }
 
 /** A one-line text field bound to a shared editor, with the keyboard, direction and filter of its kind. */

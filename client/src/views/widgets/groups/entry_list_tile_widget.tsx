@@ -8,11 +8,11 @@ import {
   widthCalculator,
 } from "../../../constants/sizes";
 import { kEntryController, kGroupsController, numberFormat } from "../../../constants/strings";
-import { LoadingOverlay } from "../../../controllers/loading_overlay";
 import { deleteEntryApi } from "../../../data/delete_entry";
 import { getEntryById } from "../../../data/get_entry_by_id";
-import { errorAlert } from "../../../utils/flows/error_alert";
+import { dismissibleAlert } from "../../../utils/flows/dismissible_alert";
 import { twoButtonedAlert } from "../../../utils/flows/two_buttoned_alert";
+import { whileLoading } from "../../../utils/flows/while_loading";
 import { entryNumberOf } from "../../../utils/methods/entry_expansion";
 import { memberNameById } from "../../../utils/methods/member_name";
 import { observer } from "../../../utils/use_observables";
@@ -23,17 +23,10 @@ import { SwipeToDelete } from "./swipe_to_delete";
 const toman = (amount: number) => `${numberFormat.format(amount)} تومان`;
 
 async function showDetails(entryId: number, index: number, isStillShown: () => boolean) {
-  LoadingOverlay.show();
-  const status = await getEntryById(entryId);
-  LoadingOverlay.hide();
+  const status = await whileLoading(() => getEntryById(entryId));
   if (status === 200) kEntryController().expandedEntryNumber.value = entryNumberOf(index);
   else if (isStillShown()) {
-    void errorAlert(
-      (alert) => alert.close(),
-      "لطفا دوباره امتحان کنید",
-      kSuccessAlertStyle,
-      "خرجیای پیدا نشد",
-    );
+    void dismissibleAlert("خرجیای پیدا نشد", "لطفا دوباره امتحان کنید");
   }
 }
 

@@ -1,11 +1,11 @@
 import { kUserNameTextStyle } from "../../../constants/sizes";
 import { kSearchbarController } from "../../../constants/strings";
-import { LoadingOverlay } from "../../../controllers/loading_overlay";
 import { getGroupById } from "../../../data/get_group_by_id";
 import type { Group } from "../../../models/group";
 import { debugLog } from "../../../platform/debug_log";
 import { goToRoute } from "../../../routes/app_navigator";
 import { showGroupNotFound } from "../../../utils/flows/show_group_not_found";
+import { whileLoading } from "../../../utils/flows/while_loading";
 import { observer } from "../../../utils/use_observables";
 import { cssOfTextStyle } from "../text_style_css";
 import { GroupDateLine } from "./group_date_line";
@@ -13,9 +13,7 @@ import { GroupTileCard } from "./group_tile_card";
 
 /** Opening a found group neither collapses entries nor marks the group as opened. */
 async function openSearchResult(group: Group): Promise<void> {
-  LoadingOverlay.show();
-  const status = await getGroupById(group.groupId);
-  LoadingOverlay.hide();
+  const status = await whileLoading(() => getGroupById(group.groupId));
   if (status === 200) void goToRoute("/group_screen");
   else showGroupNotFound();
   debugLog(`*****Tapped on: ${group.groupName}*****`);
