@@ -1,4 +1,3 @@
-import { kSuccessAlertStyle } from "../../constants/sizes";
 import {
   kCategoryController,
   kCurrentUserController,
@@ -10,12 +9,12 @@ import {
 } from "../../constants/strings";
 import { Entry } from "../../models/entry";
 import { replaceRoute } from "../../routes/app_navigator";
-import { errorAlert } from "../flows/error_alert";
 import { formatDateJalali } from "../methods/calculate_date_method";
 import { categoryNumberOf } from "../methods/category_number";
 import { jalaliDateTime } from "../methods/jalali_date_time";
 import { addInitialPayment } from "../state/add_initial_payment";
 import { TextEditor } from "../text_editor";
+import { dismissibleAlert } from "./dismissible_alert";
 
 /** The page of the entry screen shown first. */
 export type EntryScreenPage = "equal" | "manual";
@@ -33,12 +32,7 @@ export function goToEntryScreen(firstPage: EntryScreenPage = "equal"): boolean {
   const fields = kTextFieldController();
   const name = fields.entryTitleField.text.peek();
   if (name === "") {
-    errorAlert(
-      (alert) => alert.close(),
-      "لطفا فیلد خواسته شده را پر کنید",
-      kSuccessAlertStyle,
-      "هشدار",
-    );
+    dismissibleAlert("هشدار", "لطفا فیلد خواسته شده را پر کنید");
     return false;
   }
   const tags = kTagController();

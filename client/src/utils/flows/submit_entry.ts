@@ -1,11 +1,10 @@
-import { kSuccessAlertStyle } from "../../constants/sizes";
 import { kEntryController, kTabController } from "../../constants/strings";
-import { LoadingOverlay } from "../../controllers/loading_overlay";
 import { addEntryApi } from "../../data/add_entry";
-import { errorAlert } from "../flows/error_alert";
 import { updateCurrentGroup } from "../flows/update_current_group";
 import { calculationModeOf } from "../methods/calculation_mode";
 import { isSettled } from "../methods/is_settled";
+import { dismissibleAlert } from "./dismissible_alert";
+import { whileLoading } from "./while_loading";
 
 /**
  * Sends the prepared entry with the mode of the page shown; on 200 the group is fetched again and
@@ -15,10 +14,7 @@ import { isSettled } from "../methods/is_settled";
 export async function sendPreparedEntry(isStillShown: () => boolean): Promise<number | null> {
   const entries = kEntryController();
   entries.calculationMode.value = calculationModeOf(kTabController().isFirstTab.peek());
-  LoadingOverlay.show();
-  const status = await addEntryApi();
-  // Hidden in any case: an overlay left up would block the screen the user went to.
-  LoadingOverlay.hide();
+  const status = await whileLoading(() => addEntryApi());
   if (!isStillShown()) return null;
   if (status === 200) await updateCurrentGroup();
   return status;
@@ -29,5 +25,5 @@ export async function submitEntry(isStillShown: () => boolean): Promise<void> {
   if (!isSettled(kEntryController().remainingAmount.peek())) return;
   const status = await sendPreparedEntry(isStillShown);
   if (status === null || status === 200) return;
-  errorAlert((alert) => alert.close(), "خطا در ذخیره خرجی", kSuccessAlertStyle, "خطای اینترنت");
+  dismissibleAlert("خطای اینترنت", "خطا در ذخیره خرجی");
 }
