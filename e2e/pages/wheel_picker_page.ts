@@ -1,0 +1,48 @@
+import type { Locator, Page } from "playwright-core";
+
+/** The date or the time wheel picker, with its "لغو" and "تایید". */
+export class WheelPickerPage {
+  readonly sheet: Locator;
+
+  constructor(
+    private readonly page: Page,
+    kind: "انتخاب تاریخ" | "انتخاب ساعت",
+  ) {
+    this.sheet = page.getByRole("region", { name: kind });
+  }
+
+  async waitForShown(): Promise<void> {
+    await this.sheet.waitFor();
+  }
+
+  column(name: "روز" | "ماه" | "سال" | "ساعت" | "دقیقه"): Locator {
+    return this.sheet.getByRole("spinbutton", { name });
+  }
+
+  async value(name: "روز" | "ماه" | "سال" | "ساعت" | "دقیقه"): Promise<string> {
+    return (await this.column(name).getAttribute("aria-valuetext")) ?? "";
+  }
+
+  async press(name: "روز" | "ماه" | "سال" | "ساعت" | "دقیقه", key: string): Promise<void> {
+    await this.column(name).focus();
+    await this.page.keyboard.press(key);
+  }
+
+  /** Turns a column with the mouse wheel by `rows` rows (negative turns it back). */
+  async turnWithMouseWheel(name: "روز" | "ماه" | "سال" | "ساعت" | "دقیقه", rows: number) {
+    const box = await this.column(name).boundingBox();
+    if (!box) throw new Error(`no ${name} column`);
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await this.page.mouse.wheel(0, rows * 36);
+  }
+
+  async confirm(): Promise<void> {
+    await this.sheet.getByRole("button", { name: "تایید" }).click();
+    await this.sheet.waitFor({ state: "detached" });
+  }
+
+  async cancel(): Promise<void> {
+    await this.sheet.getByRole("button", { name: "لغو" }).click();
+    await this.sheet.waitFor({ state: "detached" });
+  }
+}
