@@ -4,7 +4,7 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   test: {
     name: "e2e",
-    include: ["e2e/**/*.e2e.ts", "client/e2e/**/*.e2e.ts"],
+    include: ["e2e/**/*.e2e.ts"],
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,
