@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { MainScreenPage } from "../pages/main_screen_page";
 import { newPhonePage, type RunningApp } from "./harness";
-import { openLogInScreen } from "./open_log_in_screen";
+import { type OpenOptions, openLogInScreen } from "./open_log_in_screen";
 
 export interface Session {
   context: BrowserContext;
@@ -15,9 +15,10 @@ export async function logInAs(
   app: RunningApp,
   userKey: string,
   password: string,
+  options: OpenOptions = {},
 ): Promise<Session> {
   const { context, page } = await newPhonePage(browser);
-  const logIn = await openLogInScreen(page, app.url);
+  const logIn = await openLogInScreen(page, app.url, options);
   await logIn.logIn(userKey, password);
   const main = new MainScreenPage(page);
   await main.waitForShown();

@@ -1,3 +1,5 @@
+import { kKeyOne, kKeyZero } from "../../constants/instruction_keys";
+import { kTourGroupName } from "../../constants/instruction_steps";
 import { heightCalculator, kTextButtonsStyles, widthCalculator } from "../../constants/sizes";
 import {
   kCurrentUserController,
@@ -24,6 +26,8 @@ import { CustomVerticalIconTextButton } from "../widgets/custom_vertical_icon_te
 import { UserHeaderWidget } from "../widgets/groups/user_header_widget";
 import { MainScreensPadding } from "../widgets/main_screens_padding";
 import { cssOfTextStyle } from "../widgets/text_style_css";
+import { InstructionShowCase } from "../widgets/tour/instruction_show_case";
+import { TourFrame } from "../widgets/tour/tour_frame";
 import "../widgets/groups/groups_home.css";
 
 const GroupsRegion = observer(function GroupsRegion() {
@@ -46,13 +50,23 @@ function openAccount() {
   void replaceRoute("/profile_screen");
 }
 
+function showNewGroupSheet() {
+  void showModalBottomSheet((route) => <CreateAGroupSheet route={route} />, {
+    isScrollControlled: true,
+  });
+}
+
 function openNewGroupSheet() {
   const fields = kTextFieldController();
   fields.groupNameField.clear();
   fields.memberKeyField.clear();
-  void showModalBottomSheet((route) => <CreateAGroupSheet route={route} />, {
-    isScrollControlled: true,
-  });
+  showNewGroupSheet();
+}
+
+/** The tour's way in: the sheet opens with a sample name, and the key typed before is kept. */
+function openNewGroupSheetNamedTrip() {
+  kTextFieldController().groupNameField.setText(kTourGroupName);
+  showNewGroupSheet();
 }
 
 /** The home of a signed-in user: the header, the active groups and the three main actions. */
@@ -76,62 +90,68 @@ export const MainScreen = observer(function MainScreen() {
 
   return (
     <main data-route="/main_screen" class="groups-home-screen">
-      <MainScreensPadding>
-        <UserHeaderWidget>
-          <span style={{ viewTransitionName: "search" }}>
-            <CustomIconButton
-              onPressed={openSearch}
-              picture="assets/icons/Search.png"
-              color={iconColor}
-              size={widthCalculator(17)}
-              label="جستجو"
-            />
-          </span>
-          <CustomIconButton
-            onPressed={() => void goToRoute("/setting_screen")}
-            picture="assets/icons/Settings.png"
-            color={iconColor}
-            size={widthCalculator(20)}
-            label="تنظیمات"
-          />
-        </UserHeaderWidget>
-        <div style={{ marginBlock: `${heightCalculator(12)}px` }}>
-          <CustomDivider color="#F0F0F0" />
-        </div>
-        <GroupsRegion />
-        <CustomDivider color="#F0F0F0" />
-        <nav
-          aria-label="کارهای اصلی"
-          style={{
-            display: "flex",
-            justifyContent: "space-evenly",
-            alignItems: "flex-end",
-            paddingTop: `${heightCalculator(8)}px`,
-          }}
-        >
-          <CustomVerticalIconTextButton
-            onPressed={openAccount}
-            upper={<CustomIcon picture="assets/icons/User.png" color={iconColor} size={24} />}
-            lower={<span style={labelStyle}>{tr("حساب")}</span>}
-          />
-          <CustomVerticalIconTextButton
-            onPressed={openNewGroupSheet}
-            upper={
-              <CustomIcon
-                picture="assets/icons/plus.png"
-                color="#FFBF65"
-                size={widthCalculator(67)}
+      <TourFrame screen="mainScreen">
+        <MainScreensPadding>
+          <InstructionShowCase stepKey={kKeyZero}>
+            <UserHeaderWidget>
+              <span style={{ viewTransitionName: "search" }}>
+                <CustomIconButton
+                  onPressed={openSearch}
+                  picture="assets/icons/Search.png"
+                  color={iconColor}
+                  size={widthCalculator(17)}
+                  label="جستجو"
+                />
+              </span>
+              <CustomIconButton
+                onPressed={() => void goToRoute("/setting_screen")}
+                picture="assets/icons/Settings.png"
+                color={iconColor}
+                size={widthCalculator(20)}
+                label="تنظیمات"
               />
-            }
-            lower={<span style={labelStyle}>{tr("تشکیل گروه")}</span>}
-          />
-          <CustomVerticalIconTextButton
-            onPressed={() => void openArchive()}
-            upper={<CustomIcon picture="assets/icons/Chart.png" color={iconColor} size={24} />}
-            lower={<span style={labelStyle}>{tr("بایگانی")}</span>}
-          />
-        </nav>
-      </MainScreensPadding>
+            </UserHeaderWidget>
+          </InstructionShowCase>
+          <div style={{ marginBlock: `${heightCalculator(12)}px` }}>
+            <CustomDivider color="#F0F0F0" />
+          </div>
+          <GroupsRegion />
+          <CustomDivider color="#F0F0F0" />
+          <nav
+            aria-label="کارهای اصلی"
+            style={{
+              display: "flex",
+              justifyContent: "space-evenly",
+              alignItems: "flex-end",
+              paddingTop: `${heightCalculator(8)}px`,
+            }}
+          >
+            <CustomVerticalIconTextButton
+              onPressed={openAccount}
+              upper={<CustomIcon picture="assets/icons/User.png" color={iconColor} size={24} />}
+              lower={<span style={labelStyle}>{tr("حساب")}</span>}
+            />
+            <CustomVerticalIconTextButton
+              onPressed={openNewGroupSheet}
+              upper={
+                <InstructionShowCase stepKey={kKeyOne} onAction={openNewGroupSheetNamedTrip}>
+                  <CustomIcon
+                    picture="assets/icons/plus.png"
+                    color="#FFBF65"
+                    size={widthCalculator(67)}
+                  />
+                </InstructionShowCase>
+              }
+              lower={<span style={labelStyle}>{tr("تشکیل گروه")}</span>}
+            />
+            <CustomVerticalIconTextButton
+              onPressed={() => void openArchive()}
+              upper={<CustomIcon picture="assets/icons/Chart.png" color={iconColor} size={24} />}
+              lower={<span style={labelStyle}>{tr("بایگانی")}</span>}
+            />
+          </nav>
+        </MainScreensPadding>
+      </TourFrame>
     </main>
   );
 });

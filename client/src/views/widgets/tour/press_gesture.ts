@@ -15,6 +15,36 @@ type PressEvents = Pick<
   "onPointerDown" | "onPointerMove" | "onPointerUp" | "onPointerCancel" | "onContextMenu"
 >;
 
+// The release after a long press may still make a click, on whatever is under the pointer
+// once the step has gone; it must not press that control.
+const kClickAfterReleaseMs = 600;
+
+function swallowClickAfterRelease(): void {
+  let timer = 0;
+  const swallow = (event: Event) => {
+    event.preventDefault();
+    event.stopPropagation();
+    stop();
+  };
+  const released = () => {
+    window.removeEventListener("pointerup", released, true);
+    window.removeEventListener("pointercancel", released, true);
+    window.addEventListener("pointerdown", stop, true);
+    timer = window.setTimeout(stop, kClickAfterReleaseMs);
+  };
+  // A new press is a new intent: its click goes through.
+  function stop() {
+    window.clearTimeout(timer);
+    window.removeEventListener("click", swallow, true);
+    window.removeEventListener("pointerup", released, true);
+    window.removeEventListener("pointercancel", released, true);
+    window.removeEventListener("pointerdown", stop, true);
+  }
+  window.addEventListener("click", swallow, true);
+  window.addEventListener("pointerup", released, true);
+  window.addEventListener("pointercancel", released, true);
+}
+
 /**
  * Tells a tap from a long press for touch, pen and mouse alike. The press is kept by the
  * element it started on, so letting go elsewhere is no tap.
@@ -36,7 +66,9 @@ export function usePressGesture(handlers: PressHandlers): PressEvents {
       event.currentTarget.setPointerCapture?.(event.pointerId);
       const timer = window.setTimeout(() => {
         press.current = undefined;
-        latest.current.onLongPress?.();
+        if (!latest.current.onLongPress) return;
+        swallowClickAfterRelease();
+        latest.current.onLongPress();
       }, kLongPressMs);
       press.current = { id: event.pointerId, x: event.clientX, y: event.clientY, timer };
     },

@@ -21,12 +21,13 @@ export interface TourBubbleProps {
 /**
  * The amber bubble of a step. A tap on it acts on the step. For keyboards and screen readers it
  * is a dialog named by its text, with a button to go on and one to skip the tour; they show
- * only while focused, so the bubble looks the same to a finger.
+ * only once the keyboard reaches them, so the bubble looks the same to a finger.
  */
 export function TourBubble(props: TourBubbleProps) {
   const { step, placement } = props;
-  const goOn = useRef<HTMLButtonElement>(null);
-  useLayoutEffect(() => goOn.current?.focus({ preventScroll: true }), []);
+  // The dialog itself takes the focus, so a screen reader reads the step and Enter goes on.
+  const dialog = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => dialog.current?.focus({ preventScroll: true }), []);
 
   const textStyle = cssOfTextStyle({ ...kCardTextStyle, fontWeight: 700 }, "#000000");
   const welcomeTitleStyle = cssOfTextStyle(
@@ -42,8 +43,9 @@ export function TourBubble(props: TourBubbleProps) {
       ? { top: `${placement.top}px` }
       : { bottom: `${placement.bottom}px` };
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard acts through the buttons inside
     <div
+      ref={dialog}
+      tabIndex={-1}
       class={`tour-bubble tour-bubble-${placement.side}${props.isLeaving ? " tour-bubble-leaving" : ""}`}
       role="dialog"
       aria-modal="true"
@@ -54,6 +56,12 @@ export function TourBubble(props: TourBubbleProps) {
         borderRadius: `${kBorderRadius28}px`,
       }}
       onClick={props.onAct}
+      onKeyDown={(event) => {
+        if (event.target !== event.currentTarget) return;
+        if (event.key !== "Enter" && event.key !== " ") return;
+        event.preventDefault();
+        props.onAct();
+      }}
     >
       {step.title !== undefined ? (
         <div id={props.titleId}>
@@ -74,7 +82,6 @@ export function TourBubble(props: TourBubbleProps) {
       </p>
       <div class="tour-keys">
         <button
-          ref={goOn}
           type="button"
           class="tour-key"
           onClick={(event) => {

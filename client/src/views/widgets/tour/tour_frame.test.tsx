@@ -162,11 +162,13 @@ describe("a tour frame", () => {
     expect(pressedOwn).toHaveBeenCalledTimes(1);
   });
 
-  test("the keyboard goes on with the focused button and skips with the other", () => {
+  test("the keyboard goes on with Enter on the focused bubble and skips with its button", () => {
     advance(20);
-    const goOn = document.activeElement as HTMLElement;
-    expect(goOn.textContent).toBe("ادامه");
-    act(() => goOn.click());
+    const bubble = document.activeElement as HTMLElement;
+    expect(bubble.getAttribute("role")).toBe("dialog");
+    act(() => {
+      bubble.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
+    });
     advance(300);
     expect(shownStep()).toBe("kKeyOne");
     const skip = [...document.querySelectorAll<HTMLElement>(".tour-key")].find(
