@@ -22,10 +22,9 @@ export async function databaseSnapshots(t: TestApp) {
   return {
     db: handle.db,
     async take(): Promise<string> {
-      const tables: Record<string, unknown[]> = {};
-      for (const table of KEPT_TABLES) {
-        tables[table] = await handle.db.selectFrom(table).selectAll().orderBy("id").execute();
-      }
+      const tables = await Promise.all(
+        KEPT_TABLES.map((table) => handle.db.selectFrom(table).selectAll().orderBy("id").execute()),
+      );
       return JSON.stringify(tables);
     },
     close: () => handle.close(),
