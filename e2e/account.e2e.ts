@@ -3,7 +3,7 @@ import { describe, expect, test } from "vitest";
 import { AlertDialogPage } from "./pages/alert_dialog_page";
 import { ChangeUserKeyScreenPage } from "./pages/change_user_key_screen_page";
 import { LaunchingScreenPage } from "./pages/launching_screen_page";
-import { MainScreenAccountLinks } from "./pages/main_screen_page_links";
+import { MainScreenPage } from "./pages/main_screen_page";
 import { ProfileScreenPage } from "./pages/profile_screen_page";
 import { SignUpScreenPage } from "./pages/sign_up_screen_page";
 import { accountThroughService, signUpThroughService } from "./support/account_service";
@@ -33,7 +33,7 @@ describe("the account", () => {
   async function logInAs(page: Page, userKey: string, password: string) {
     const logIn = await openLogInScreen(page, running.app.url);
     await logIn.logIn(userKey, password);
-    const main = new MainScreenAccountLinks(page);
+    const main = new MainScreenPage(page);
     await main.waitForShown();
     return main;
   }
@@ -60,12 +60,12 @@ describe("the account", () => {
     expect(await signUp.values()).toEqual(["sara_1", "", ""]);
 
     await signUp.signUp("sara_1", "12345678");
-    await new MainScreenAccountLinks(page).waitForShown();
+    await new MainScreenPage(page).waitForShown();
     const account = await accountThroughService(running.app.url, "sara_1", "12345678");
     expect(account.nickName).toBe("sara_1");
 
     await page.reload();
-    await new MainScreenAccountLinks(page).waitForShown();
+    await new MainScreenPage(page).waitForShown();
     await context.close();
   });
 
@@ -99,7 +99,7 @@ describe("the account", () => {
     await expect(logIn.userKey.inputValue()).resolves.toBe("");
 
     await logIn.logIn("reza_22", "12345678");
-    await new MainScreenAccountLinks(page).waitForShown();
+    await new MainScreenPage(page).waitForShown();
     await context.close();
   });
 
@@ -151,7 +151,7 @@ describe("the account", () => {
     await profile.name.fill("مینا");
     await profile.chooseAvatar(3);
     await profile.save();
-    await new MainScreenAccountLinks(page).waitForShown();
+    await new MainScreenPage(page).waitForShown();
     await new AlertDialogPage(page).waitForText("تغییرات با موفقیت ثبت شد.");
     const account = await accountThroughService(running.app.url, "mina_33", "12345678");
     expect({ nickName: account.nickName, character: account.character }).toEqual({
@@ -189,7 +189,7 @@ describe("the account", () => {
     });
 
     await page.reload();
-    await new MainScreenAccountLinks(page).waitForShown();
+    await new MainScreenPage(page).waitForShown();
     await context.close();
   });
 

@@ -3,7 +3,7 @@ import Database from "better-sqlite3";
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { AlertDialogPage } from "./pages/alert_dialog_page";
-import { MainScreenAccountLinks } from "./pages/main_screen_page_links";
+import { MainScreenPage } from "./pages/main_screen_page";
 import { SettingScreenPage } from "./pages/setting_screen_page";
 import { SupportScreenPage } from "./pages/support_screen_page";
 import { signUpThroughService } from "./support/account_service";
@@ -22,7 +22,7 @@ describe("settings and support", () => {
   async function openSettingsAs(page: Page, userKey: string): Promise<SettingScreenPage> {
     await signUpThroughService(running.app.url, userKey, "12345678");
     await (await openLogInScreen(page, running.app.url)).logIn(userKey, "12345678");
-    const main = new MainScreenAccountLinks(page);
+    const main = new MainScreenPage(page);
     await main.waitForShown();
     await main.openSettings();
     return new SettingScreenPage(page);
@@ -40,7 +40,7 @@ describe("settings and support", () => {
     await settings.screen.getByText("تیره", { exact: true }).waitFor();
 
     await page.reload();
-    const main = new MainScreenAccountLinks(page);
+    const main = new MainScreenPage(page);
     await main.waitForShown();
     await expect(pageTheme(page)).resolves.toBe("dark");
     await main.openSettings();

@@ -1,12 +1,13 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { AlertDialogPage } from "./pages/alert_dialog_page";
+import { LogInScreenPage } from "./pages/log_in_screen_page";
 import { appAndBrowserForFile, newPhonePage } from "./support/harness";
 import { openLogInScreen } from "./support/open_log_in_screen";
 
 /** The log-in screen with the warning of an empty field on top of it. */
 async function showEmptyFieldWarning(page: Page): Promise<AlertDialogPage> {
-  await page.locator('[data-route="/log_in_screen"]').getByRole("button", { name: "ورود" }).click();
+  await new LogInScreenPage(page).pressLogIn();
   const alert = new AlertDialogPage(page);
   await alert.waitForText("لطفا فیلد خواسته شده را پر کنید");
   return alert;

@@ -1,5 +1,5 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, test } from "vitest";
 import { AlertDialogPage } from "./pages/alert_dialog_page";
 import { ChangeGroupNameSheetPage } from "./pages/change_group_name_sheet_page";
 import { CreateAGroupSheetPage } from "./pages/create_a_group_sheet_page";
@@ -15,7 +15,7 @@ import {
 } from "./support/account_service";
 import { addEntryThroughService, groupsThroughService } from "./support/groups_service";
 import { logInAs, pressAlertButton, type Session } from "./support/groups_session";
-import { launchBrowser, type RunningApp, startApp } from "./support/harness";
+import { appAndBrowserForFile } from "./support/harness";
 
 const password = "secret_pass_1";
 const creator = "creator_key";
@@ -40,20 +40,14 @@ async function pullToRefresh(page: Page, main: MainScreenPage): Promise<void> {
 }
 
 describe("groups home, end to end", () => {
-  let app: RunningApp;
-  let browser: Browser;
+  const running = appAndBrowserForFile();
   let owner: Session;
   let member: Session;
 
   beforeAll(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-    for (const key of [creator, friend, third]) await signUpThroughService(app.url, key, password);
-    owner = await logInAs(browser, app, creator, password);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
+    for (const key of [creator, friend, third])
+      await signUpThroughService(running.app.url, key, password);
+    owner = await logInAs(running.browser, running.app, creator, password);
   });
 
   test("a new account sees the empty page", async () => {
@@ -88,7 +82,7 @@ describe("groups home, end to end", () => {
   });
 
   test("the friend sees the group, new until opened", async () => {
-    member = await logInAs(browser, app, friend, password);
+    member = await logInAs(running.browser, running.app, friend, password);
     await member.main.tile(tripName).waitFor();
     await expect(member.main.isNew(tripName)).resolves.toBe(true);
     await member.main.openGroup(tripName);
@@ -163,14 +157,14 @@ describe("groups home, end to end", () => {
 
   test("a member who shares in an entry cannot be removed", async () => {
     const { page } = owner;
-    const { token } = await logInThroughService(app.url, creator, password);
-    const group = (await groupsThroughService(app.url, token)).find((candidate) =>
+    const { token } = await logInThroughService(running.app.url, creator, password);
+    const group = (await groupsThroughService(running.app.url, token)).find((candidate) =>
       candidate.name.startsWith(tripName),
     );
     const ids = await Promise.all(
-      [creator, friend].map((key) => accountThroughService(app.url, key, password)),
+      [creator, friend].map((key) => accountThroughService(running.app.url, key, password)),
     );
-    await addEntryThroughService(app.url, token, {
+    await addEntryThroughService(running.app.url, token, {
       groupId: group?.id ?? 0,
       name: "ناهار",
       shares: ids.map((account) => ({ accountId: account.id, amount: 1500 })),

@@ -1,7 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, test } from "vitest";
 import { CreateAGroupSheetPage } from "./pages/create_a_group_sheet_page";
 import { GroupScreenPage } from "./pages/group_screen_page";
 import { SearchScreenPage } from "./pages/search_screen_page";
@@ -18,7 +18,8 @@ import {
   groupsThroughService,
 } from "./support/groups_service";
 import { logInAs, type Session } from "./support/groups_session";
-import { launchBrowser, type RunningApp, startApp } from "./support/harness";
+import { appAndBrowserForFile } from "./support/harness";
+import { motionSettled } from "./support/settled";
 
 // Pictures of every groups-home screen and sheet, to be looked at; they are not committed.
 const shotsDir = path.resolve(".e2e-artifacts/groups");
@@ -26,7 +27,7 @@ const password = "secret_pass_1";
 
 /** Takes the picture, after checking that nothing sticks out sideways at phone width. */
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700); // slides and fades settle
+  await motionSettled(page);
   const overflow = await page.evaluate(
     () => (document.scrollingElement?.scrollWidth ?? 0) - window.innerWidth,
   );
@@ -36,46 +37,43 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 describe("groups home, each screen and sheet in both themes", () => {
-  let app: RunningApp;
-  let browser: Browser;
+  const running = appAndBrowserForFile();
   let session: Session;
 
   beforeAll(async () => {
     fs.mkdirSync(shotsDir, { recursive: true });
-    app = await startApp();
-    browser = await launchBrowser();
     for (const key of ["painter_one", "painter_two", "lonely_one"]) {
-      await signUpThroughService(app.url, key, password);
+      await signUpThroughService(running.app.url, key, password);
     }
-    const { token } = await logInThroughService(app.url, "painter_one", password);
-    await createGroupThroughService(app.url, token, "خانه", ["painter_one"]);
-    await createGroupThroughService(app.url, token, "سفر شمال با دوستان قدیمی دانشگاه", [
+    const { token } = await logInThroughService(running.app.url, "painter_one", password);
+    await createGroupThroughService(running.app.url, token, "خانه", ["painter_one"]);
+    await createGroupThroughService(running.app.url, token, "سفر شمال با دوستان قدیمی دانشگاه", [
       "painter_one",
       "painter_two",
     ]);
-    const trip = (await groupsThroughService(app.url, token)).find((g) => g.name.startsWith("سفر"));
+    const trip = (await groupsThroughService(running.app.url, token)).find((g) =>
+      g.name.startsWith("سفر"),
+    );
     const people = await Promise.all(
-      ["painter_one", "painter_two"].map((key) => accountThroughService(app.url, key, password)),
+      ["painter_one", "painter_two"].map((key) =>
+        accountThroughService(running.app.url, key, password),
+      ),
     );
     for (const [name, amount] of [
       ["بنزین", 450_000],
       ["ناهار کنار دریا", 1_230_000],
     ] as const) {
-      await addEntryThroughService(app.url, token, {
+      await addEntryThroughService(running.app.url, token, {
         groupId: trip?.id ?? 0,
         name,
         shares: people.map((person) => ({ accountId: person.id, amount: amount / 2 })),
       });
     }
-    session = await logInAs(browser, app, "painter_one", password);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
+    session = await logInAs(running.browser, running.app, "painter_one", password);
   });
 
   test("an account without groups", async () => {
-    const lonely = await logInAs(browser, app, "lonely_one", password);
+    const lonely = await logInAs(running.browser, running.app, "lonely_one", password);
     await lonely.main.emptyMessage().waitFor();
     await shoot(lonely.page, "main-empty-light");
     await lonely.context.close();
@@ -142,7 +140,7 @@ describe("groups home, each screen and sheet in both themes", () => {
     await main.openGroup("سفر شمال با دوستان قدیمی دانشگاه");
     const group = new GroupScreenPage(page);
     const tile = group.entries.getByRole("article", { name: "ناهار کنار دریا" });
-    await page.waitForTimeout(700); // the screen's slide has to end before the tile can be aimed at
+    await motionSettled(page); // the tile is aimed at where it rests, not mid-slide
     const box = await tile.boundingBox();
     if (!box) throw new Error("no entry tile");
     const y = box.y + box.height / 2;

@@ -1,9 +1,9 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { bundleForBrowser } from "./support/browser_bundle";
-import { launchBrowser, newPhonePage, type RunningApp, startApp } from "./support/harness";
+import { appAndBrowserForFile, newPhonePage } from "./support/harness";
 import type * as LocalStores from "./support/local_stores_entry";
 
 declare global {
@@ -18,29 +18,22 @@ const entry = path.join(
 );
 
 describe("local stores in a real browser", () => {
-  let app: RunningApp;
-  let browser: Browser;
+  const running = appAndBrowserForFile();
   let bundle: string;
   let context: BrowserContext;
 
   beforeAll(async () => {
-    [app, browser, bundle] = await Promise.all([
-      startApp(),
-      launchBrowser(),
-      bundleForBrowser(entry, "localStores"),
-    ]);
-    ({ context } = await newPhonePage(browser));
+    bundle = await bundleForBrowser(entry, "localStores");
+    ({ context } = await newPhonePage(running.browser));
   });
   afterAll(async () => {
     await context?.close();
-    await browser?.close();
-    await app?.close();
   });
 
   /** A page of the app's origin with the stores loaded; a new one is a restart. */
   async function openStoresPage(): Promise<Page> {
     const page = await context.newPage();
-    await page.goto(app.url);
+    await page.goto(running.app.url);
     await page.addScriptTag({ content: bundle });
     return page;
   }

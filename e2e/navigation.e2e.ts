@@ -8,6 +8,7 @@ import { createGroupThroughService } from "./support/groups_service";
 import { logInAs } from "./support/groups_session";
 import { appAndBrowserForFile, newPhonePage } from "./support/harness";
 import { openLogInScreen } from "./support/open_log_in_screen";
+import { pressBack } from "./support/settled";
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -61,8 +62,7 @@ describe("the back action", () => {
     const overlay = page.getByRole("progressbar");
     await overlay.waitFor();
 
-    await page.goBack();
-    await page.waitForTimeout(700);
+    await pressBack(page, 1);
     await expect(isOnTop(page, "/log_in_screen")).resolves.toBe(true);
     await expect(overlay.isVisible()).resolves.toBe(true);
 
@@ -91,18 +91,16 @@ describe("the back action", () => {
 
     await main.screen.getByRole("button", { name: `گزینه های ${groupName}` }).click();
     await menu.waitFor();
-    await page.goBack();
+    await pressBack(page, 0);
     await menu.waitFor({ state: "detached" });
-    await page.waitForTimeout(700);
     await expect(isOnTop(page, "/main_screen")).resolves.toBe(true);
 
     await main.openGroup(groupName);
     const group = new GroupScreenPage(page);
     await group.screen.locator("header").getByRole("button", { name: "گزینه ها" }).click();
     await menu.waitFor();
-    await page.goBack();
+    await pressBack(page, 1);
     await menu.waitFor({ state: "detached" });
-    await page.waitForTimeout(700);
     await expect(isOnTop(page, "/group_screen")).resolves.toBe(true);
     await page.goBack();
     await group.screen.waitFor({ state: "detached" });
@@ -116,8 +114,7 @@ describe("the back action", () => {
     const noInternet = new NoInternetPage(page);
     await context.setOffline(true);
     await noInternet.waitForShown();
-    await page.goBack();
-    await page.waitForTimeout(700);
+    await pressBack(page, 1);
     await context.setOffline(false);
     await noInternet.waitForGone();
     await expect(isOnTop(page, "/log_in_screen")).resolves.toBe(true);

@@ -9,7 +9,7 @@ import { createServer } from "vite";
 import { ChangeUserKeyScreenPage } from "../e2e/pages/change_user_key_screen_page";
 import { LaunchingScreenPage } from "../e2e/pages/launching_screen_page";
 import { LogInScreenPage } from "../e2e/pages/log_in_screen_page";
-import { MainScreenAccountLinks } from "../e2e/pages/main_screen_page_links";
+import { MainScreenPage } from "../e2e/pages/main_screen_page";
 import { NoInternetPage } from "../e2e/pages/no_internet_page";
 import { ProfileScreenPage } from "../e2e/pages/profile_screen_page";
 import { SettingScreenPage } from "../e2e/pages/setting_screen_page";
@@ -56,7 +56,7 @@ try {
     const { context, page } = await newPhonePage(browser);
     const launching = new LaunchingScreenPage(page);
     const logIn = new LogInScreenPage(page);
-    const main = new MainScreenAccountLinks(page);
+    const main = new MainScreenPage(page);
     const settings = new SettingScreenPage(page);
     await page.goto(app.url);
     if (theme === "dark") {

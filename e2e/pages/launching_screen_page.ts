@@ -9,6 +9,10 @@ export class LaunchingScreenPage {
     this.startButton = page.getByRole("button", { name: "دنگتو اینجا حساب کن" });
   }
 
+  async waitForShown(): Promise<void> {
+    await this.screen.waitFor();
+  }
+
   async waitForEndState(): Promise<void> {
     await this.startButton.waitFor();
   }

@@ -18,6 +18,10 @@ export class LogInScreenPage {
   async logIn(userKey: string, password: string): Promise<void> {
     await this.userKey.fill(userKey);
     await this.password.fill(password);
+    await this.pressLogIn();
+  }
+
+  async pressLogIn(): Promise<void> {
     await this.screen.getByRole("button", { name: "ورود" }).click();
   }
 

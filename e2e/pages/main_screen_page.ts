@@ -59,8 +59,14 @@ export class MainScreenPage {
     await this.page.locator('[data-route="/search_screen"]').waitFor();
   }
 
+  async openProfile(): Promise<void> {
+    await this.screen.getByRole("button", { name: "حساب" }).click();
+    await this.page.locator('[data-route="/profile_screen"]').waitFor();
+  }
+
   async openSettings(): Promise<void> {
     await this.screen.getByRole("button", { name: "تنظیمات" }).click();
+    await this.page.locator('[data-route="/setting_screen"]').waitFor();
   }
 
   emptyMessage(): Locator {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { LaunchingScreenPage } from "./pages/launching_screen_page";
-import { MainScreenAccountLinks } from "./pages/main_screen_page_links";
+import { MainScreenPage } from "./pages/main_screen_page";
 import { signUpThroughService } from "./support/account_service";
 import { appAndBrowserForFile, newPhonePage } from "./support/harness";
 import { openLogInScreen } from "./support/open_log_in_screen";
@@ -16,7 +16,7 @@ describe("restoring a session whose tokens have aged", () => {
     await signUpThroughService(running.app.url, userKey, "12345678");
     const { context, page } = await newPhonePage(running.browser);
     await (await openLogInScreen(page, running.app.url)).logIn(userKey, "12345678");
-    await new MainScreenAccountLinks(page).waitForShown();
+    await new MainScreenPage(page).waitForShown();
     const refreshes: string[] = [];
     page.on("request", (request) => {
       if (new URL(request.url()).pathname === "/Account/RefreshToken")
@@ -29,7 +29,7 @@ describe("restoring a session whose tokens have aged", () => {
     const { context, page, refreshes } = await logInThroughScreens("aged_token");
     serviceTime += minutes(20);
     await page.reload();
-    await new MainScreenAccountLinks(page).waitForShown();
+    await new MainScreenPage(page).waitForShown();
     expect(refreshes.length).toBeGreaterThan(0);
     await context.close();
   });
@@ -39,7 +39,7 @@ describe("restoring a session whose tokens have aged", () => {
     serviceTime += minutes(31 * 24 * 60);
     await page.reload();
     await new LaunchingScreenPage(page).waitForEndState();
-    await expect(page.locator('[data-route="/main_screen"]').count()).resolves.toBe(0);
+    await expect(new MainScreenPage(page).screen.count()).resolves.toBe(0);
     await context.close();
   });
 });
