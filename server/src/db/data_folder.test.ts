@@ -1,9 +1,9 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { Writable } from "node:stream";
 import { afterEach, describe, expect, test } from "vitest";
 import { buildApp } from "../app";
+import { logCapture } from "../test_support/log_capture";
 
 const modeOf = (target: string) => fs.statSync(target).mode & 0o777;
 
@@ -44,19 +44,14 @@ describe("the data folder", () => {
     await (await buildApp({ dataDir })).close();
     fs.chmodSync(dataDir, 0o755);
     for (const name of fs.readdirSync(dataDir)) fs.chmodSync(path.join(dataDir, name), 0o644);
-    let log = "";
-    const logStream = new Writable({
-      write(chunk, _encoding, done) {
-        log += chunk.toString();
-        done();
-      },
-    });
+    const capture = logCapture();
+    const logStream = capture.stream;
     const app = await buildApp({ dataDir, logger: true, logStream });
     const modes = modesIn(dataDir);
     await app.close();
     expect(modes.folder).toBe(0o700);
     expect(Object.values(modes.files).every((mode) => mode === 0o600)).toBe(true);
-    expect(log).toMatch(/made owner-only/);
-    expect(log).toContain('"was":"755"');
+    expect(capture.text()).toMatch(/made owner-only/);
+    expect(capture.text()).toContain('"was":"755"');
   });
 });

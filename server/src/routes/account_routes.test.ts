@@ -1,6 +1,6 @@
-import { Writable } from "node:stream";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { openDatabase } from "../db/database";
+import { logCapture } from "../test_support/log_capture";
 import {
   aUserKey,
   backends,
@@ -330,13 +330,8 @@ describe.each(backends)("attempt limits on %s", (backend) => {
 
 describe("logs", () => {
   test("never hold a password, a token or the refresh query", async () => {
-    let text = "";
-    const logStream = new Writable({
-      write(chunk, _encoding, done) {
-        text += chunk.toString();
-        done();
-      },
-    });
+    const capture = logCapture();
+    const logStream = capture.stream;
     const t = await startTestApp("sqlite", { logger: true, logStream });
     const user = await t.signUp(aUserKey());
     const refreshed = await t.call({
@@ -352,8 +347,8 @@ describe("logs", () => {
     });
     await t.close();
 
-    expect(text).toContain("/Account/CreateToken");
-    expect(text).toContain("/Account/RefreshToken");
+    expect(capture.text()).toContain("/Account/CreateToken");
+    expect(capture.text()).toContain("/Account/RefreshToken");
     for (const secret of [
       PASSWORD,
       user.token,
@@ -361,8 +356,8 @@ describe("logs", () => {
       refreshed.json().token,
       refreshed.json().refreshToken,
     ]) {
-      expect(text).not.toContain(secret);
+      expect(capture.text()).not.toContain(secret);
     }
-    expect(text).not.toMatch(/Bearer|authorization/i);
+    expect(capture.text()).not.toMatch(/Bearer|authorization/i);
   });
 });

@@ -1,8 +1,8 @@
-import { Writable } from "node:stream";
 import type { InjectOptions } from "fastify";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { databaseSnapshots } from "../test_support/database_snapshot";
 import { aGroup, anEntry, type GroupFixture } from "../test_support/fixtures";
+import { logCapture } from "../test_support/log_capture";
 import {
   aUserKey,
   backends,
@@ -239,13 +239,8 @@ describe.each(backends)("hostile input on %s", (backend) => {
   });
 
   test("a refresh token in an escaped path never reaches the log", async () => {
-    let text = "";
-    const logStream = new Writable({
-      write(chunk, _encoding, done) {
-        text += chunk.toString();
-        done();
-      },
-    });
+    const capture = logCapture();
+    const logStream = capture.stream;
     const logged = await startTestApp(backend, { logger: true, logStream });
     const user = await logged.signUp(aUserKey());
     const response = await logged.call(
@@ -253,8 +248,8 @@ describe.each(backends)("hostile input on %s", (backend) => {
     );
     expect(response.statusCode).toBeLessThan(500);
     await logged.close();
-    expect(text).toContain("/Account/Refresh%54oken");
-    expect(text).not.toContain(user.refreshToken);
-    expect(text).not.toContain("?");
+    expect(capture.text()).toContain("/Account/Refresh%54oken");
+    expect(capture.text()).not.toContain(user.refreshToken);
+    expect(capture.text()).not.toContain("?");
   });
 });
