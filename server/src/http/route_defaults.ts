@@ -10,6 +10,15 @@ declare module "fastify" {
 }
 
 const NoQuery = Type.Object({}, { additionalProperties: false });
+const TooMany = Type.Object(
+  { message: Type.String() },
+  {
+    description: "too many attempts",
+    headers: {
+      "retry-after": Type.Integer({ description: "seconds until the next attempt is counted" }),
+    },
+  },
+);
 const WITH_BODY = new Set(["POST", "PUT", "PATCH", "DELETE"]);
 
 /**
@@ -26,6 +35,6 @@ export function addRouteDefaults(route: RouteOptions): void {
   if (methods.some((method) => WITH_BODY.has(method))) refusals.push(413, 415);
   if (route.config?.isAttemptLimited) refusals.push(429);
   const response: Record<string, unknown> = { ...(schema.response as object | undefined) };
-  for (const status of refusals) response[status] ??= Message;
+  for (const status of refusals) response[status] ??= status === 429 ? TooMany : Message;
   route.schema = { ...schema, querystring: schema.querystring ?? NoQuery, response };
 }

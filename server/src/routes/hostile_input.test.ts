@@ -238,6 +238,37 @@ describe.each(backends)("hostile input on %s", (backend) => {
     });
   });
 
+  test("the OpenAPI document declares the refusals of every operation, with their bodies", async () => {
+    const document = (await t.call(get("/openapi.json"))).json() as {
+      paths: Record<
+        string,
+        Record<
+          string,
+          {
+            security?: unknown;
+            responses: Record<string, { content?: unknown; headers?: Record<string, unknown> }>;
+          }
+        >
+      >;
+    };
+    const operations = Object.entries(document.paths).flatMap(([path, item]) =>
+      Object.entries(item).map(([method, operation]) => ({
+        name: `${method} ${path}`,
+        ...operation,
+      })),
+    );
+    for (const { name, security, responses } of operations) {
+      const declared = Object.keys(responses);
+      expect(declared, name).toContain("400");
+      if (security) expect(declared, name).toContain("401");
+      for (const [status, response] of Object.entries(responses)) {
+        expect(response.content, `${name} ${status}`).toBeDefined();
+      }
+    }
+    const logIn = document.paths["/Account/CreateToken"]?.post?.responses["429"];
+    expect(logIn?.headers).toHaveProperty("retry-after");
+  });
+
   test("a refresh token in an escaped path never reaches the log", async () => {
     const capture = logCapture();
     const logStream = capture.stream;
