@@ -1,4 +1,3 @@
-import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, test } from "vitest";
 import { AddEntrySheetPage } from "./pages/add_entry_sheet_page";
 import { AlertDialogPage } from "./pages/alert_dialog_page";
@@ -9,21 +8,17 @@ import { GroupScreenPage } from "./pages/group_screen_page";
 import { NoInternetPage } from "./pages/no_internet_page";
 import { SetPortionScreenPage } from "./pages/set_portion_screen_page";
 import { WheelPickerPage } from "./pages/wheel_picker_page";
-import {
-  accountThroughService,
-  logInThroughService,
-  signUpThroughService,
-} from "./support/account_service";
+import { accountThroughService } from "./support/account_service";
 import {
   entriesThroughService,
   paymentsThroughService,
   type StoredEntry,
 } from "./support/entries_service";
-import { createGroupThroughService, groupsThroughService } from "./support/groups_service";
+import { entryPassword, setUpEntryGroup, startEntry } from "./support/entry_group";
 import { logInAs, pressAlertButton, type Session } from "./support/groups_session";
-import { appAndBrowserForFile, type RunningApp, startApp } from "./support/harness";
+import { appAndBrowserForFile, startApp } from "./support/harness";
 
-const password = "secret_pass_1";
+const password = entryPassword;
 const payer = "payer_one";
 const friend = "friend_two";
 const third = "friend_three";
@@ -35,27 +30,6 @@ const red = "rgb(255, 74, 74)";
 const eventually = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 10_000 });
 
 type GroupSession = Session & { group: GroupScreenPage };
-
-/** Three accounts and their group, the first of them its admin. */
-async function setUpGroup(app: RunningApp): Promise<{ token: string; groupId: number }> {
-  for (const key of members) await signUpThroughService(app.url, key, password);
-  const { token } = await logInThroughService(app.url, payer, password);
-  await createGroupThroughService(app.url, token, groupName, members);
-  const group = (await groupsThroughService(app.url, token)).find((g) => g.name === groupName);
-  return { token, groupId: group?.id ?? 0 };
-}
-
-/** Opens the add-entry sheet, types the amount and the name, and goes on to the entry screen. */
-async function startEntry(page: Page, amount: string, name: string): Promise<EntryScreenPage> {
-  await new GroupScreenPage(page).openAddEntry();
-  const sheet = new AddEntrySheetPage(page);
-  await sheet.waitForShown();
-  await sheet.fill(amount, name);
-  await sheet.next();
-  const entry = new EntryScreenPage(page);
-  await entry.waitForShown();
-  return entry;
-}
 
 async function savedAndListed(session: GroupSession, entry: EntryScreenPage, name: string) {
   await entry.save();
@@ -70,7 +44,7 @@ describe("recording an expense", () => {
   let payerId = 0;
 
   beforeAll(async () => {
-    ({ token, groupId } = await setUpGroup(running.app));
+    ({ token, groupId } = await setUpEntryGroup(running.app, groupName, members));
     payerId = (await accountThroughService(running.app.url, payer, password)).id;
   });
 
@@ -238,7 +212,7 @@ describe("recording an expense", () => {
   test("with the service stopped the save fails behind the no-internet screen, every share kept", async () => {
     const lonelyApp = await startApp();
     try {
-      await setUpGroup(lonelyApp);
+      await setUpEntryGroup(lonelyApp, groupName, members);
       const session = await logInAs(running.browser, lonelyApp, payer, password);
       await session.main.openGroup(groupName);
       const entry = await startEntry(session.page, "900", "نان");

@@ -1,7 +1,4 @@
-import fs from "node:fs";
-import path from "node:path";
-import type { Page } from "playwright-core";
-import { beforeAll, describe, expect, test } from "vitest";
+import { beforeAll, describe, test } from "vitest";
 import { CreateAGroupSheetPage } from "./pages/create_a_group_sheet_page";
 import { GroupScreenPage } from "./pages/group_screen_page";
 import { SearchScreenPage } from "./pages/search_screen_page";
@@ -11,7 +8,6 @@ import {
   logInThroughService,
   signUpThroughService,
 } from "./support/account_service";
-import { expectNoAxeViolations } from "./support/axe";
 import {
   addEntryThroughService,
   createGroupThroughService,
@@ -19,29 +15,19 @@ import {
 } from "./support/groups_service";
 import { logInAs, type Session } from "./support/groups_session";
 import { appAndBrowserForFile } from "./support/harness";
+import { screenShooter } from "./support/screen_shots";
 import { motionSettled } from "./support/settled";
 
 // Pictures of every groups-home screen and sheet, to be looked at; they are not committed.
-const shotsDir = path.resolve(".e2e-artifacts/groups");
 const password = "secret_pass_1";
-
-/** Takes the picture, after checking that nothing sticks out sideways at phone width. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await motionSettled(page);
-  const overflow = await page.evaluate(
-    () => (document.scrollingElement?.scrollWidth ?? 0) - window.innerWidth,
-  );
-  expect(overflow, `${name} is wider than the screen`).toBeLessThanOrEqual(0);
-  await page.screenshot({ path: path.join(shotsDir, `${name}.png`) });
-  await expectNoAxeViolations(page, name);
-}
+// Pictures of every groups-home screen and sheet, to be looked at.
+const shoot = screenShooter("groups");
 
 describe("groups home, each screen and sheet in both themes", () => {
   const running = appAndBrowserForFile();
   let session: Session;
 
   beforeAll(async () => {
-    fs.mkdirSync(shotsDir, { recursive: true });
     for (const key of ["painter_one", "painter_two", "lonely_one"]) {
       await signUpThroughService(running.app.url, key, password);
     }

@@ -21,7 +21,7 @@ const EqualShareRow = observer(function EqualShareRow(props: { member: User; ind
   const name = props.member.nickName;
   return (
     <li class="share-row" aria-label={name}>
-      <span class="share-row-name" style={textStyle}>
+      <span class="share-row-name" dir="auto" style={textStyle}>
         {name}
       </span>
       <span class="share-row-amount">
@@ -44,7 +44,7 @@ const EqualShareRow = observer(function EqualShareRow(props: { member: User; ind
 export const EqualCalculationPage = observer(function EqualCalculationPage() {
   const members = kGroupsController().currentGroup.value?.accounts ?? [];
   return (
-    <ul class="share-list" id="entry-page-equal" role="tabpanel" aria-label="تقسیم مساوی">
+    <ul class="share-list" aria-label="سهم ها به تقسیم مساوی">
       {members.map((member, index) => (
         <EqualShareRow key={member.id} member={member} index={index} />
       ))}

@@ -28,6 +28,7 @@ const ManualShareRow = observer(function ManualShareRow(props: { member: User; i
     <li class="share-row" aria-label={name}>
       <span
         class="share-row-name"
+        dir="auto"
         style={cssOfTextStyle(kNamesTextStyle, isDark ? "#FFFFFF" : undefined)}
       >
         {name}
@@ -52,7 +53,7 @@ const ManualShareRow = observer(function ManualShareRow(props: { member: User; i
 export const ManualCalculationPage = observer(function ManualCalculationPage() {
   const members = kGroupsController().currentGroup.value?.accounts ?? [];
   return (
-    <ul class="share-list" id="entry-page-manual" role="tabpanel" aria-label="تقسیم دستی">
+    <ul class="share-list" aria-label="سهم ها به تقسیم دستی">
       {members.map((member, index) => (
         <ManualShareRow key={member.id} member={member} index={index} />
       ))}

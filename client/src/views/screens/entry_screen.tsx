@@ -29,9 +29,21 @@ import { cssOfTextStyle } from "../widgets/text_style_css";
 import "../widgets/entry/entry.css";
 import "../widgets/groups/groups_home.css";
 
+export const kSharesPageId = "entry-shares-page";
+
 /** The page under the tab bar follows the chosen tab. */
 export const SharesPage = observer(function SharesPage() {
-  return kTabController().isFirstTab.value ? <EqualCalculationPage /> : <ManualCalculationPage />;
+  const isFirstTab = kTabController().isFirstTab.value;
+  return (
+    <div
+      class="shares-panel-page"
+      id={kSharesPageId}
+      role="tabpanel"
+      aria-label={isFirstTab ? "تقسیم مساوی" : "تقسیم دستی"}
+    >
+      {isFirstTab ? <EqualCalculationPage /> : <ManualCalculationPage />}
+    </div>
+  );
 });
 
 /** "ثبت": green and active only while the remaining amount is settled. */
@@ -81,11 +93,9 @@ export const EntryScreen = observer(function EntryScreen(_props: { route?: Modal
         />
         <EntryAmountWidget />
         <section class="shares-panel" aria-label="سهم ها">
-          <CustomTabBarWidget />
+          <CustomTabBarWidget controls={kSharesPageId} />
           <EntryListTitleWidget />
-          <div class="shares-panel-page">
-            <SharesPage />
-          </div>
+          <SharesPage />
         </section>
         <CustomDivider color="#F0F0F0" />
         <nav class="entry-bottom-row" aria-label="ثبت خرجی">

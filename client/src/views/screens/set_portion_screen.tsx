@@ -71,7 +71,11 @@ export const SetPortionScreen = observer(function SetPortionScreen(_props: { rou
                 const stored = portions.get(membershipId)?.get(member.userName) ?? 0;
                 return (
                   <li key={member.id} class="share-row" aria-label={member.nickName}>
-                    <span class="share-row-name" style={cssOfTextStyle(kNamesTextStyle, textColor)}>
+                    <span
+                      class="share-row-name"
+                      dir="auto"
+                      style={cssOfTextStyle(kNamesTextStyle, textColor)}
+                    >
                       {member.nickName}
                     </span>
                     <InputQuantityWidget

@@ -7,8 +7,14 @@ import "./custom_tab_bar_widget.css";
 
 const tabs = ["تقسیم مساوی", "تقسیم دستی"] as const;
 
-/** The entry screen's two tabs: equal shares and shares typed by hand. */
-export const CustomTabBarWidget = observer(function CustomTabBarWidget() {
+/**
+ * The entry screen's two tabs: equal shares and shares typed by hand. The highlight is read from
+ * `isFirstTab`, so it always names the page shown, however the screen was opened.
+ */
+export const CustomTabBarWidget = observer(function CustomTabBarWidget(props: {
+  /** The id of the page the tabs switch. */
+  controls?: string;
+}) {
   const controller = kTabController();
   const selected = controller.isFirstTab.value ? 0 : 1;
   return (
@@ -19,6 +25,7 @@ export const CustomTabBarWidget = observer(function CustomTabBarWidget() {
           type="button"
           role="tab"
           aria-selected={index === selected}
+          aria-controls={props.controls}
           class="custom-tab"
           style={cssOfTextStyle(kTabBarTextStyle, index === selected ? "#FFFFFF" : "#000000")}
           onClick={() => {

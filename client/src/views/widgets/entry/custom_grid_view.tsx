@@ -33,7 +33,7 @@ export const CustomGridView = observer(function CustomGridView() {
               {url ? <img src={url} alt="" width={34} height={34} /> : null}
               <MarqueeText
                 text={category.name}
-                style={{ ...cssOfTextStyle(kDividerTitleStyle, "#8A8A8A"), maxWidth: "100%" }}
+                style={{ ...cssOfTextStyle(kDividerTitleStyle, "#6B6B6B"), maxWidth: "100%" }}
               />
             </button>
           </li>

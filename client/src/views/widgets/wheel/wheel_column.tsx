@@ -72,28 +72,26 @@ export function WheelColumn(props: WheelColumnProps) {
   };
 
   return (
-    <div
-      class="wheel-column"
-      role="spinbutton"
-      tabIndex={0}
-      aria-label={props.label}
-      aria-valuemin={0}
-      aria-valuemax={count - 1}
-      aria-valuenow={selected}
-      aria-valuetext={props.items[selected]}
-      onKeyDown={(event) => {
-        const next = keyStep(event.key, selected, count);
-        if (next === null) return;
-        event.preventDefault();
-        const index = clampIndex(next, count);
-        if (index !== selected) props.onSelected(index);
-      }}
-    >
+    <div class="wheel-column">
       <div
         ref={viewport}
         class="wheel-viewport"
         style={{ height: `${kVisibleRows * kWheelItemHeight}px` }}
         onScroll={onScroll}
+        role="spinbutton"
+        tabIndex={0}
+        aria-label={props.label}
+        aria-valuemin={0}
+        aria-valuemax={count - 1}
+        aria-valuenow={selected}
+        aria-valuetext={props.items[selected]}
+        onKeyDown={(event) => {
+          const next = keyStep(event.key, selected, count);
+          if (next === null) return;
+          event.preventDefault();
+          const index = clampIndex(next, count);
+          if (index !== selected) props.onSelected(index);
+        }}
       >
         <div
           aria-hidden="true"

@@ -1,0 +1,103 @@
+import type { Page } from "playwright-core";
+import { beforeAll, describe, test } from "vitest";
+import { AddEntrySheetPage } from "./pages/add_entry_sheet_page";
+import { EntryOptionsSheetPage } from "./pages/entry_options_sheet_page";
+import { EntryScreenPage } from "./pages/entry_screen_page";
+import { GroupOptionsSheetPage } from "./pages/group_options_sheet_page";
+import { GroupScreenPage } from "./pages/group_screen_page";
+import type { MainScreenPage } from "./pages/main_screen_page";
+import { SetPortionScreenPage } from "./pages/set_portion_screen_page";
+import { SettingScreenPage } from "./pages/setting_screen_page";
+import { WheelPickerPage } from "./pages/wheel_picker_page";
+import { entryPassword, setUpEntryGroup } from "./support/entry_group";
+import { logInAs } from "./support/groups_session";
+import { appAndBrowserForFile } from "./support/harness";
+import { screenShooter } from "./support/screen_shots";
+
+// Long names on purpose: they must be cut or scroll, never push the layout sideways.
+const members = ["painter_admin", "member_with_a_rather_long_key", "third_painter"];
+const groupName = "سفر شمال با دوستان قدیمی دانشگاه";
+const shoot = screenShooter("entry");
+
+async function useDarkTheme(page: Page, main: MainScreenPage): Promise<void> {
+  await main.openSettings();
+  const settings = new SettingScreenPage(page);
+  await settings.waitForShown();
+  await settings.toggleTheme();
+  await settings.goBack();
+  await main.waitForShown();
+}
+
+describe("recording an expense, every sheet and screen in both themes and at two widths", () => {
+  const running = appAndBrowserForFile();
+
+  beforeAll(async () => {
+    await setUpEntryGroup(running.app, groupName, members);
+  });
+
+  test.each([
+    ["light", 360],
+    ["dark", 360],
+    ["light", 320],
+    ["dark", 320],
+  ] as const)("%s, %i wide", async (theme, width) => {
+    const { context, page, main } = await logInAs(
+      running.browser,
+      running.app,
+      members[0],
+      entryPassword,
+    );
+    if (width !== 360) {
+      // Sizes are taken at start, so the app starts again at the new width.
+      await page.setViewportSize({ width, height: 640 });
+      await page.reload();
+      await main.waitForShown();
+    }
+    if (theme === "dark") await useDarkTheme(page, main);
+    const name = (screen: string) => `${screen}-${theme}-${width}`;
+
+    await main.openGroup(groupName);
+    const group = new GroupScreenPage(page);
+    await group.openAddEntry();
+    const sheet = new AddEntrySheetPage(page);
+    await sheet.waitForShown();
+    await sheet.fill("1250000", "ناهار کنار دریا با همه دوستان");
+    await sheet.chooseCategory("کافه و رستوران");
+    await shoot(page, name("add-entry-sheet"));
+    await sheet.next();
+
+    const entry = new EntryScreenPage(page);
+    await entry.waitForShown();
+    await entry.raisePortion(members[2]);
+    await shoot(page, name("entry-equal"));
+    await entry.chooseTab("تقسیم دستی");
+    await entry.manualField(members[0]).fill("700000");
+    await shoot(page, name("entry-manual"));
+
+    await entry.openOptions();
+    const options = new EntryOptionsSheetPage(page);
+    await options.waitForShown();
+    await shoot(page, name("entry-options"));
+    await options.dateLine.click();
+    const calendar = new WheelPickerPage(page, "انتخاب تاریخ");
+    await calendar.waitForShown();
+    await shoot(page, name("date-picker"));
+    await calendar.cancel();
+    await options.timeLine.click();
+    const clock = new WheelPickerPage(page, "انتخاب ساعت");
+    await clock.waitForShown();
+    await shoot(page, name("time-picker"));
+    await clock.cancel();
+    await page.keyboard.press("Escape");
+    await options.sheet.waitFor({ state: "detached" });
+    await entry.goBack();
+    await entry.screen.waitFor({ state: "detached" });
+
+    await group.openOptions();
+    await new GroupOptionsSheetPage(page).press("تنظیم سهم");
+    const portions = new SetPortionScreenPage(page);
+    await portions.waitForShown();
+    await shoot(page, name("portion-screen"));
+    await context.close();
+  });
+});
