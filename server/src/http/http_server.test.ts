@@ -7,6 +7,8 @@ import { buildApp } from "../app";
 function connect(port: number) {
   const socket = net.connect(port, "127.0.0.1");
   let received = "";
+  // A dropped connection is reset; that is what some tests wait for.
+  socket.on("error", () => {});
   socket.on("data", (chunk) => {
     received += chunk.toString();
   });
@@ -68,6 +70,16 @@ describe("connections", () => {
     expect(answer).toMatch(/^HTTP\/1\.1 503/);
     expect(answer).toMatch(/retry-after: \d+/i);
     expect(answer).not.toContain("connected");
+    for (const client of held) client.socket.destroy();
+    await Promise.all(held.map((client) => client.closed));
+  });
+
+  test("past twice the ceiling connections are dropped unanswered", async () => {
+    const held = Array.from({ length: 6 }, () => connect(port));
+    await Promise.all(held.map((client) => client.opened));
+    const dropped = connect(port);
+    dropped.socket.write("POST /VerifyCode/Connect HTTP/1.1\r\nHost: x\r\n\r\n");
+    expect(await dropped.closed).toBe("");
     for (const client of held) client.socket.destroy();
     await Promise.all(held.map((client) => client.closed));
   });

@@ -21,12 +21,15 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
 };
 
 const RETRY_AFTER_SECONDS = 5;
+/** A connection over the ceiling has this long to send the request that gets its 503. */
+const REFUSED_SOCKET_MS = 1_000;
 const REFUSAL = JSON.stringify({ message: "the service is busy, try again in a few seconds" });
 
 /**
  * An HTTP server that a slow or stalled client cannot hold open: headers and body within their
  * time, idle keep-alive sockets closed, and a ceiling on open connections. A connection over the
- * ceiling gets a 503 for its request before the application sees it, then is closed.
+ * ceiling gets a 503 for its request before the application sees it, then is closed; past twice
+ * the ceiling connections are dropped unanswered, so a flood cannot use up the open files.
  */
 export function limitedServerFactory(limits: ConnectionLimits): FastifyServerFactory {
   return (handler) => {
@@ -54,8 +57,12 @@ export function limitedServerFactory(limits: ConnectionLimits): FastifyServerFac
       socket.once("close", () => {
         open -= 1;
       });
-      if (open > limits.maxConnections) overCeiling.add(socket);
+      if (open > limits.maxConnections) {
+        overCeiling.add(socket);
+        socket.setTimeout(REFUSED_SOCKET_MS, () => socket.destroy());
+      }
     });
+    server.maxConnections = 2 * limits.maxConnections;
     return server;
   };
 }
