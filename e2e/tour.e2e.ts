@@ -1,13 +1,28 @@
+import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { AddEntrySheetPage } from "./pages/add_entry_sheet_page";
 import { CreateAGroupSheetPage } from "./pages/create_a_group_sheet_page";
+import { EntryScreenPage } from "./pages/entry_screen_page";
+import { GroupOptionsSheetPage } from "./pages/group_options_sheet_page";
+import { GroupScreenPage } from "./pages/group_screen_page";
 import { TourStepPage } from "./pages/tour_step_page";
-import { signUpThroughService } from "./support/account_service";
+import { logInThroughService, signUpThroughService } from "./support/account_service";
+import { entriesThroughService } from "./support/entries_service";
+import { groupsThroughService } from "./support/groups_service";
 import { logInAs } from "./support/groups_session";
 import { appAndBrowserForFile } from "./support/harness";
 import { storedFirstTime } from "./support/tour_flag";
 import { tourScreenshot } from "./support/tour_screenshots";
 
 const password = "secret_pass_1";
+
+/** Acts on the shown step by tapping its highlighted control, with a picture taken first. */
+async function actOn(tour: TourStepPage, page: Page, step: string, theme: string) {
+  await tour.waitForStep(step);
+  await tourScreenshot(page, `${theme}-${step}`);
+  await tour.tapHighlight();
+  await tour.step(step).waitFor({ state: "detached" });
+}
 
 describe("the first-time tour", () => {
   const running = appAndBrowserForFile();
@@ -24,6 +39,72 @@ describe("the first-time tour", () => {
     });
     return { ...session, tour: new TourStepPage(session.page), userKey };
   }
+
+  test.each([
+    ["light", 360],
+    ["dark", 360],
+    ["light", 320],
+  ] as const)(
+    "a fresh account walks the tour (%s theme, %i wide): group, expense, options, checkout",
+    async (themeName, width) => {
+      const { context, page, tour, userKey, main } = await freshTourSession({
+        isDark: themeName === "dark",
+      });
+      if (width !== page.viewportSize()?.width) {
+        // The app takes its design width at start: a narrow phone starts narrow.
+        await page.setViewportSize({ width, height: 740 });
+        await page.reload();
+        await main.waitForShown();
+      }
+      const theme = `${themeName}-${width}`;
+      await actOn(tour, page, "kKeyZero", theme);
+      await actOn(tour, page, "kKeyOne", theme);
+      const newGroup = new CreateAGroupSheetPage(page);
+      await newGroup.waitForShown();
+      await expect(newGroup.groupName.inputValue()).resolves.toBe("سفر");
+      await actOn(tour, page, "kKeyTwo", theme);
+      await actOn(tour, page, "kKeyThree", theme);
+      await expect(newGroup.addedMemberNames()).resolves.toEqual([]);
+      await actOn(tour, page, "kKeyFour", theme);
+
+      const group = new GroupScreenPage(page);
+      await group.waitForShown();
+      await expect(group.title()).resolves.toBe("سفر");
+      await actOn(tour, page, "kKeyFive", theme);
+      const addEntry = new AddEntrySheetPage(page);
+      await addEntry.waitForShown();
+      await expect(addEntry.name.inputValue()).resolves.toBe("ناهار");
+      await expect(addEntry.amount.inputValue()).resolves.toBe("");
+      await actOn(tour, page, "kKeySix", theme);
+      await expect(addEntry.amount.inputValue()).resolves.toBe("20000");
+      await actOn(tour, page, "kKeySeven", theme);
+
+      const entry = new EntryScreenPage(page);
+      await entry.waitForShown();
+      await entry.pageOf("تقسیم دستی").waitFor();
+      await actOn(tour, page, "kKeyEight_a", theme);
+      await actOn(tour, page, "kKeyEight_b", theme);
+      await entry.pageOf("تقسیم مساوی").waitFor();
+      await actOn(tour, page, "kKeyNine", theme);
+      await actOn(tour, page, "kKeyTen", theme);
+
+      await group.waitForShown();
+      await expect(group.total()).resolves.toBe("20,000 تومان");
+      await actOn(tour, page, "kKeyEleven", theme);
+      await new GroupOptionsSheetPage(page).sheet.waitFor();
+      await actOn(tour, page, "kKeyTwelve", theme);
+      await page.locator('[data-route="/checkout_screen"]').waitFor();
+
+      const { token } = await logInThroughService(running.app.url, userKey, password);
+      const [trip] = await groupsThroughService(running.app.url, token);
+      expect(trip.name).toBe("سفر");
+      const entries = await entriesThroughService(running.app.url, token, trip.id);
+      expect(entries.map(({ name, total }) => ({ name, total }))).toEqual([
+        { name: "ناهار", total: 20000 },
+      ]);
+      await context.close();
+    },
+  );
 
   test("welcome, then the new-group step: taps outside do nothing but on the welcome step", async () => {
     const { context, page, tour } = await freshTourSession();

@@ -17,7 +17,7 @@ export class EntryScreenPage {
     await this.screen.waitFor();
   }
 
-  private pageOf(name: "تقسیم مساوی" | "تقسیم دستی"): Locator {
+  pageOf(name: "تقسیم مساوی" | "تقسیم دستی"): Locator {
     return this.screen.getByRole("tabpanel", { name });
   }
 

@@ -8,12 +8,12 @@ import { showGroupNotFound } from "./show_group_not_found";
 import { whileLoading } from "./while_loading";
 
 /**
- * Opens an active group from its tile. The group counts as opened even when the fetch fails:
- * its "new" label goes and the service is told.
+ * Fetches a group as the open one behind the loading overlay, returning the fetch's status. The
+ * group counts as opened even when the fetch fails: its "new" label goes and the service is told.
  */
-export async function openGroupFromTile(group: Group): Promise<void> {
+export function fetchGroupMarkingItOpened(group: Group): Promise<number> {
   kEntryController().expandedEntryNumber.value = kEntryCollapsed;
-  const status = await whileLoading(async () => {
+  return whileLoading(async () => {
     const fetched = await getGroupById(group.groupId);
     if (group.isTapped !== true) {
       group.isTapped = true;
@@ -21,6 +21,11 @@ export async function openGroupFromTile(group: Group): Promise<void> {
     }
     return fetched;
   });
+}
+
+/** Opens an active group from its tile. */
+export async function openGroupFromTile(group: Group): Promise<void> {
+  const status = await fetchGroupMarkingItOpened(group);
   if (status === 200) void goToRoute("/group_screen");
   else showGroupNotFound();
 }

@@ -1,4 +1,4 @@
-import { kEntryController, kTabController } from "../../constants/strings";
+import { kEntryController, kInstructionsController, kTabController } from "../../constants/strings";
 import { addEntryApi } from "../../data/add_entry";
 import { updateCurrentGroup } from "../flows/update_current_group";
 import { calculationModeOf } from "../methods/calculation_mode";
@@ -8,14 +8,19 @@ import { whileLoading } from "./while_loading";
 
 /**
  * Sends the prepared entry with the mode of the page shown; on 200 the group is fetched again and
- * the user is back on the group screen. Returns the call's status, or null when the entry screen
- * was left while the call ran.
+ * the user is back on the group screen. `afterCall` runs once the call has answered, while the
+ * entry screen is still shown. Returns the call's status, or null when the entry screen was left
+ * while the call ran.
  */
-export async function sendPreparedEntry(isStillShown: () => boolean): Promise<number | null> {
+export async function sendPreparedEntry(
+  isStillShown: () => boolean,
+  afterCall: () => void = () => {},
+): Promise<number | null> {
   const entries = kEntryController();
   entries.calculationMode.value = calculationModeOf(kTabController().isFirstTab.peek());
   const status = await whileLoading(() => addEntryApi());
   if (!isStillShown()) return null;
+  afterCall();
   if (status === 200) await updateCurrentGroup();
   return status;
 }
@@ -26,4 +31,15 @@ export async function submitEntry(isStillShown: () => boolean): Promise<void> {
   const status = await sendPreparedEntry(isStillShown);
   if (status === null || status === 200) return;
   dismissibleAlert("خطای اینترنت", "خطا در ذخیره خرجی");
+}
+
+/**
+ * The tour's "ثبت": saves as the button does, then lets the group screen's part of the tour go
+ * on to the options; a failure shows no alert (the button is there to try again).
+ */
+export async function saveTourEntry(isStillShown: () => boolean): Promise<void> {
+  if (!isSettled(kEntryController().remainingAmount.peek())) return;
+  await sendPreparedEntry(isStillShown, () => {
+    kInstructionsController().noEntryYet.value = false;
+  });
 }

@@ -1,3 +1,5 @@
+import { kKeySeven, kKeySix } from "../../constants/instruction_keys";
+import { kTourEntryAmount } from "../../constants/instruction_steps";
 import { heightCalculator, kTextFieldTitleStyle } from "../../constants/sizes";
 import { kTagController, kTextFieldController, kThemeController } from "../../constants/strings";
 import { goToEntryScreen } from "../../utils/flows/go_to_entry_screen";
@@ -10,6 +12,8 @@ import { CustomTextFieldWithTitle } from "../widgets/custom_text_field_with_titl
 import { CustomGridView } from "../widgets/entry/custom_grid_view";
 import { CustomTagContainer } from "../widgets/entry/custom_tag_container";
 import { cssOfTextStyle } from "../widgets/text_style_css";
+import { InstructionShowCase } from "../widgets/tour/instruction_show_case";
+import { TourFrame } from "../widgets/tour/tour_frame";
 import "../widgets/entry/entry.css";
 
 const CategoryLine = observer(function CategoryLine() {
@@ -25,10 +29,16 @@ const CategoryLine = observer(function CategoryLine() {
   );
 });
 
-/** "مرحله بعد", a control of its own so the tour can frame it. */
+/** "مرحله بعد"; through the tour it opens the entry screen on its manual page. */
 export function NextStepButton() {
   return (
-    <CustomStretchedButton color="#7BCE98" label="مرحله بعد" onPressed={() => goToEntryScreen()} />
+    <InstructionShowCase stepKey={kKeySeven} onAction={() => goToEntryScreen("manual")}>
+      <CustomStretchedButton
+        color="#7BCE98"
+        label="مرحله بعد"
+        onPressed={() => goToEntryScreen()}
+      />
+    </InstructionShowCase>
   );
 }
 
@@ -37,32 +47,39 @@ export const AddEntrySheet = observer(function AddEntrySheet() {
   const isDark = kThemeController().isDark.value;
   const fields = kTextFieldController();
   return (
-    <CustomBottomSheet panelColor={isDark ? "#3D4270" : "#FFFFFF"}>
-      <section
-        aria-label="خرجی"
-        style={{ display: "flex", flexDirection: "column", gap: `${heightCalculator(10)}px` }}
-      >
-        <CustomSheetTopBar title="خرجی" />
-        <CustomTextFieldWithTitle
-          title="مقدار خرجی را وارد کنید :"
-          keyboardType="number"
-          editor={fields.entryAmountField}
-          hintText="مقدار خرجی"
-          required
-          amountCheck
-        />
-        <CustomTextFieldWithTitle
-          title="نام خرجی را وارد کنید :"
-          keyboardType="text"
-          editor={fields.entryTitleField}
-          hintText="نام خرجی"
-          required
-        />
-        <CustomDivider color="#F0F0F0" />
-        <CategoryLine />
-        <CustomGridView />
-        <NextStepButton />
-      </section>
-    </CustomBottomSheet>
+    <TourFrame screen="addEntrySheet">
+      <CustomBottomSheet panelColor={isDark ? "#3D4270" : "#FFFFFF"}>
+        <section
+          aria-label="خرجی"
+          style={{ display: "flex", flexDirection: "column", gap: `${heightCalculator(10)}px` }}
+        >
+          <CustomSheetTopBar title="خرجی" />
+          <InstructionShowCase
+            stepKey={kKeySix}
+            onAction={() => fields.entryAmountField.setText(kTourEntryAmount)}
+          >
+            <CustomTextFieldWithTitle
+              title="مقدار خرجی را وارد کنید :"
+              keyboardType="number"
+              editor={fields.entryAmountField}
+              hintText="مقدار خرجی"
+              required
+              amountCheck
+            />
+          </InstructionShowCase>
+          <CustomTextFieldWithTitle
+            title="نام خرجی را وارد کنید :"
+            keyboardType="text"
+            editor={fields.entryTitleField}
+            hintText="نام خرجی"
+            required
+          />
+          <CustomDivider color="#F0F0F0" />
+          <CategoryLine />
+          <CustomGridView />
+          <NextStepButton />
+        </section>
+      </CustomBottomSheet>
+    </TourFrame>
   );
 });

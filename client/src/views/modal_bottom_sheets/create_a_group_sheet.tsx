@@ -1,4 +1,5 @@
 import { useState } from "preact/hooks";
+import { kKeyFour, kKeyThree, kKeyTwo } from "../../constants/instruction_keys";
 import { heightCalculator, kDividerTitleStyle } from "../../constants/sizes";
 import {
   kCurrentUserController,
@@ -12,6 +13,7 @@ import type { User } from "../../models/group";
 import { debugLog } from "../../platform/debug_log";
 import { goBack, type ModalRoute } from "../../routes/app_navigator";
 import { contactAddedAlert } from "../../utils/flows/contact_added_alert";
+import { createGroupAndOpenIt } from "../../utils/flows/create_group_and_open_it";
 import { dismissibleAlert } from "../../utils/flows/dismissible_alert";
 import {
   keyListText,
@@ -32,6 +34,8 @@ import { MemberGridWidget } from "../widgets/groups/member_grid_widget";
 import { RecentMembersWidget } from "../widgets/groups/recent_members_widget";
 import { SheetHeading } from "../widgets/groups/sheet_heading";
 import { cssOfTextStyle } from "../widgets/text_style_css";
+import { InstructionShowCase } from "../widgets/tour/instruction_show_case";
+import { TourFrame } from "../widgets/tour/tour_frame";
 
 /** Checks a typed user key with the service and, when it names an account, gathers it. */
 async function addMember(keys: string[], members: ObservableList<User>): Promise<void> {
@@ -91,47 +95,60 @@ export const CreateAGroupSheet = observer(function CreateAGroupSheet(props: {
   const headingStyle = cssOfTextStyle(kDividerTitleStyle, isDark ? "#FFFFFF" : undefined);
 
   return (
-    <CustomBottomSheet panelColor={isDark ? "#3D4270" : "#FFFFFF"}>
-      <section
-        aria-label="تشکیل گروه"
-        style={{ display: "flex", flexDirection: "column", gap: `${heightCalculator(10)}px` }}
-      >
-        <CustomSheetTopBar title="تشکیل گروه" />
-        <CustomTextFieldWithTitle
-          title="نام گروه را وارد کنید :"
-          keyboardType="text"
-          editor={fields.groupNameField}
-          hintText="نام گروه"
-          required
-        />
-        <CustomTextFieldWithTitle
-          title="شناسه کاربری فرد مورد نظر را وارد کنید  :"
-          keyboardType="text"
-          editor={fields.memberKeyField}
-          hintText="شناسه کاربری را وارد کنید"
-          required={false}
-        />
-        <SheetHeading style={headingStyle} text=" اعضای اضافه شده :" />
-        <MemberGridWidget
-          members={members}
-          keys={keys}
-          isRemovable
-          height={heightCalculator(0.136 * 738.15)}
-          label="اعضای اضافه شده"
-        />
-        <SheetHeading style={headingStyle} text="نفرات اخیر" />
-        <RecentMembersWidget />
-        <CustomStretchedButton
-          color="#FFBF65"
-          label="افزودن عضو"
-          onPressed={() => void addMember(keys, members)}
-        />
-        <CustomStretchedButton
-          color="#7BCE98"
-          label="تشکیل"
-          onPressed={() => void createGroup(keys, close)}
-        />
-      </section>
-    </CustomBottomSheet>
+    <TourFrame screen="createAGroupSheet">
+      <CustomBottomSheet panelColor={isDark ? "#3D4270" : "#FFFFFF"}>
+        <section
+          aria-label="تشکیل گروه"
+          style={{ display: "flex", flexDirection: "column", gap: `${heightCalculator(10)}px` }}
+        >
+          <CustomSheetTopBar title="تشکیل گروه" />
+          <CustomTextFieldWithTitle
+            title="نام گروه را وارد کنید :"
+            keyboardType="text"
+            editor={fields.groupNameField}
+            hintText="نام گروه"
+            required
+          />
+          <InstructionShowCase stepKey={kKeyTwo}>
+            <CustomTextFieldWithTitle
+              title="شناسه کاربری فرد مورد نظر را وارد کنید  :"
+              keyboardType="text"
+              editor={fields.memberKeyField}
+              hintText="شناسه کاربری را وارد کنید"
+              required={false}
+            />
+          </InstructionShowCase>
+          <SheetHeading style={headingStyle} text=" اعضای اضافه شده :" />
+          <MemberGridWidget
+            members={members}
+            keys={keys}
+            isRemovable
+            height={heightCalculator(0.136 * 738.15)}
+            label="اعضای اضافه شده"
+          />
+          <SheetHeading style={headingStyle} text="نفرات اخیر" />
+          <RecentMembersWidget />
+          <InstructionShowCase stepKey={kKeyThree}>
+            <CustomStretchedButton
+              color="#FFBF65"
+              label="افزودن عضو"
+              onPressed={() => void addMember(keys, members)}
+            />
+          </InstructionShowCase>
+          <InstructionShowCase
+            stepKey={kKeyFour}
+            onAction={() => {
+              if (props.route) void createGroupAndOpenIt(keys, props.route);
+            }}
+          >
+            <CustomStretchedButton
+              color="#7BCE98"
+              label="تشکیل"
+              onPressed={() => void createGroup(keys, close)}
+            />
+          </InstructionShowCase>
+        </section>
+      </CustomBottomSheet>
+    </TourFrame>
   );
 });

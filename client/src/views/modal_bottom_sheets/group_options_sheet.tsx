@@ -1,3 +1,4 @@
+import { kKeyTwelve } from "../../constants/instruction_keys";
 import { heightCalculator } from "../../constants/sizes";
 import { kGroupsController, kTextFieldController, kThemeController } from "../../constants/strings";
 import { getCheckOutInfo } from "../../data/get_check_out_info";
@@ -14,6 +15,8 @@ import { CustomBottomSheet } from "../widgets/custom_bottom_sheet";
 import { CustomDivider } from "../widgets/custom_divider";
 import { CustomSheetTopBar } from "../widgets/custom_sheet_top_bar";
 import { RoundBorderButtonWidget } from "../widgets/round_border_button_widget";
+import { InstructionShowCase } from "../widgets/tour/instruction_show_case";
+import { TourFrame } from "../widgets/tour/tour_frame";
 import { ChangeGroupNameSheet } from "./change_group_name_sheet";
 
 const showLoadFailure = (message: string) => void dismissibleAlert("خطای اینترنت", message);
@@ -30,8 +33,9 @@ function loadAll(calls: (() => Promise<number>)[]): Promise<boolean> {
 
 const groupId = () => kGroupsController().currentGroup.peek()?.groupId ?? 0;
 
-async function openCheckout(isStillShown: () => boolean) {
-  if (!isAdmin()) return showAdminAlert();
+/** The tour opens the checkout without the admin check, so any member can see it there. */
+async function openCheckout(isStillShown: () => boolean, isAdminChecked = true) {
+  if (isAdminChecked && !isAdmin()) return showAdminAlert();
   if (!(await loadAll([() => getCheckOutInfo(groupId())]))) {
     return showLoadFailure("خطا در بارگیری اطلاعات تسویه");
   }
@@ -80,25 +84,32 @@ export const GroupOptionsSheet = observer(function GroupOptionsSheet(props: { ro
     />
   );
   return (
-    <CustomBottomSheet panelColor={isDark ? "#3D4270" : "#FFFFFF"} withoutInsets>
-      <section aria-label="گزینه ها">
-        <CustomSheetTopBar title="گزینه ها" />
-        <CustomDivider color="#F0F0F0" />
-        <div
-          style={{
-            display: "grid",
-            gridTemplateColumns: "repeat(2, max-content)",
-            justifyContent: "space-evenly",
-            gap: `${heightCalculator(16)}px`,
-            paddingBlock: `${heightCalculator(20)}px`,
-          }}
-        >
-          {button("تسویه", "#FFBF65", () => void openCheckout(isStillShown))}
-          {button("وضعیت گروه", "#6ECFE5", () => void openGroupStatus(isStillShown))}
-          {button("تنظیم سهم", "#7BCE98", () => void openPortions(isStillShown))}
-          {button("تغییر نام گروه", "#B4B4B4", () => openRename(route))}
-        </div>
-      </section>
-    </CustomBottomSheet>
+    <TourFrame screen="groupOptionsSheet">
+      <CustomBottomSheet panelColor={isDark ? "#3D4270" : "#FFFFFF"} withoutInsets>
+        <section aria-label="گزینه ها">
+          <CustomSheetTopBar title="گزینه ها" />
+          <CustomDivider color="#F0F0F0" />
+          <div
+            style={{
+              display: "grid",
+              gridTemplateColumns: "repeat(2, max-content)",
+              justifyContent: "space-evenly",
+              gap: `${heightCalculator(16)}px`,
+              paddingBlock: `${heightCalculator(20)}px`,
+            }}
+          >
+            <InstructionShowCase
+              stepKey={kKeyTwelve}
+              onAction={() => void openCheckout(isStillShown, false)}
+            >
+              {button("تسویه", "#FFBF65", () => void openCheckout(isStillShown))}
+            </InstructionShowCase>
+            {button("وضعیت گروه", "#6ECFE5", () => void openGroupStatus(isStillShown))}
+            {button("تنظیم سهم", "#7BCE98", () => void openPortions(isStillShown))}
+            {button("تغییر نام گروه", "#B4B4B4", () => openRename(route))}
+          </div>
+        </section>
+      </CustomBottomSheet>
+    </TourFrame>
   );
 });

@@ -1,4 +1,5 @@
 import { useState } from "preact/hooks";
+import { kKeyEight_a, kKeyEight_b, kKeyNine, kKeyTen } from "../../constants/instruction_keys";
 import { kTextButtonsStyles } from "../../constants/sizes";
 import {
   kEntryController,
@@ -11,7 +12,7 @@ import type { ModalRoute } from "../../routes/app_navigator";
 import { isRouteShown, useRoute, useRouteArguments } from "../../routes/route_context";
 import type { EntryScreenArguments } from "../../utils/flows/go_to_entry_screen";
 import { showModalBottomSheet } from "../../utils/flows/show_modal_bottom_sheet";
-import { submitEntry } from "../../utils/flows/submit_entry";
+import { saveTourEntry, submitEntry } from "../../utils/flows/submit_entry";
 import { isSettled } from "../../utils/methods/is_settled";
 import { observer } from "../../utils/use_observables";
 import { EntryOptionsSheet } from "../modal_bottom_sheets/entry_options_sheet";
@@ -26,14 +27,17 @@ import { EntryAmountWidget } from "../widgets/entry/entry_amount_widget";
 import { EntryListTitleWidget } from "../widgets/entry/entry_list_title_widget";
 import { MainScreensPadding } from "../widgets/main_screens_padding";
 import { cssOfTextStyle } from "../widgets/text_style_css";
+import { InstructionShowCase } from "../widgets/tour/instruction_show_case";
+import { TourFrame } from "../widgets/tour/tour_frame";
 import "../widgets/entry/entry.css";
 import "../widgets/groups/groups_home.css";
 
 export const kSharesPageId = "entry-shares-page";
 
-/** The page under the tab bar follows the chosen tab. */
+/** The page under the tab bar follows the chosen tab; the tour leads from manual to equal. */
 export const SharesPage = observer(function SharesPage() {
-  const isFirstTab = kTabController().isFirstTab.value;
+  const tabs = kTabController();
+  const isFirstTab = tabs.isFirstTab.value;
   return (
     <div
       class="shares-panel-page"
@@ -41,7 +45,20 @@ export const SharesPage = observer(function SharesPage() {
       role="tabpanel"
       aria-label={isFirstTab ? "تقسیم مساوی" : "تقسیم دستی"}
     >
-      {isFirstTab ? <EqualCalculationPage /> : <ManualCalculationPage />}
+      {isFirstTab ? (
+        <InstructionShowCase stepKey={kKeyNine}>
+          <EqualCalculationPage />
+        </InstructionShowCase>
+      ) : (
+        <InstructionShowCase
+          stepKey={kKeyEight_b}
+          onAction={() => {
+            tabs.isFirstTab.value = true;
+          }}
+        >
+          <ManualCalculationPage />
+        </InstructionShowCase>
+      )}
     </div>
   );
 });
@@ -52,14 +69,16 @@ export const SaveEntryButton = observer(function SaveEntryButton(props: {
 }) {
   const isActive = isSettled(kEntryController().remainingAmount.value);
   return (
-    <button
-      type="button"
-      class="save-entry-button"
-      disabled={!isActive}
-      onClick={() => void submitEntry(props.isStillShown)}
-    >
-      ثبت
-    </button>
+    <InstructionShowCase stepKey={kKeyTen} onAction={() => void saveTourEntry(props.isStillShown)}>
+      <button
+        type="button"
+        class="save-entry-button"
+        disabled={!isActive}
+        onClick={() => void submitEntry(props.isStillShown)}
+      >
+        ثبت
+      </button>
+    </InstructionShowCase>
   );
 });
 
@@ -84,35 +103,39 @@ export const EntryScreen = observer(function EntryScreen(_props: { route?: Modal
   const iconColor = isDark ? "#FFFFFF" : "#4A4A4A";
   return (
     <main data-route="/entry_screen" class="groups-home-screen entry-screen">
-      <MainScreensPadding>
-        <CustomTopBarWidget
-          title={entry?.name ?? ""}
-          subtitle={group?.groupName ?? ""}
-          menuEntries={[]}
-          isMenuShown={false}
-        />
-        <EntryAmountWidget />
-        <section class="shares-panel" aria-label="سهم ها">
-          <CustomTabBarWidget controls={kSharesPageId} />
-          <EntryListTitleWidget />
-          <SharesPage />
-        </section>
-        <CustomDivider color="#F0F0F0" />
-        <nav class="entry-bottom-row" aria-label="ثبت خرجی">
-          <SaveEntryButton isStillShown={isStillShown} />
-          <CustomVerticalIconTextButton
-            onPressed={openEntryOptions}
-            upper={
-              <CustomIcon picture="assets/icons/date_and_time.png" color={iconColor} size={24} />
-            }
-            lower={
-              <span style={cssOfTextStyle(kTextButtonsStyles, iconColor)}>
-                {tr("تاریخ و زمان")}
-              </span>
-            }
+      <TourFrame screen="entryScreen">
+        <MainScreensPadding>
+          <CustomTopBarWidget
+            title={entry?.name ?? ""}
+            subtitle={group?.groupName ?? ""}
+            menuEntries={[]}
+            isMenuShown={false}
           />
-        </nav>
-      </MainScreensPadding>
+          <EntryAmountWidget />
+          <section class="shares-panel" aria-label="سهم ها">
+            <InstructionShowCase stepKey={kKeyEight_a}>
+              <CustomTabBarWidget controls={kSharesPageId} />
+            </InstructionShowCase>
+            <EntryListTitleWidget />
+            <SharesPage />
+          </section>
+          <CustomDivider color="#F0F0F0" />
+          <nav class="entry-bottom-row" aria-label="ثبت خرجی">
+            <SaveEntryButton isStillShown={isStillShown} />
+            <CustomVerticalIconTextButton
+              onPressed={openEntryOptions}
+              upper={
+                <CustomIcon picture="assets/icons/date_and_time.png" color={iconColor} size={24} />
+              }
+              lower={
+                <span style={cssOfTextStyle(kTextButtonsStyles, iconColor)}>
+                  {tr("تاریخ و زمان")}
+                </span>
+              }
+            />
+          </nav>
+        </MainScreensPadding>
+      </TourFrame>
     </main>
   );
 });

@@ -1,4 +1,6 @@
 import { useState } from "preact/hooks";
+import { kKeyEleven, kKeyFive } from "../../constants/instruction_keys";
+import { kTourEntryTitle } from "../../constants/instruction_steps";
 import {
   heightCalculator,
   kBorderRadius12,
@@ -32,6 +34,8 @@ import { CustomTopBarWidget } from "../widgets/custom_top_bar_widget";
 import { CustomVerticalIconTextButton } from "../widgets/custom_vertical_icon_text_button";
 import { MainScreensPadding } from "../widgets/main_screens_padding";
 import { cssOfTextStyle } from "../widgets/text_style_css";
+import { InstructionShowCase } from "../widgets/tour/instruction_show_case";
+import { TourFrame } from "../widgets/tour/tour_frame";
 import "../widgets/groups/groups_home.css";
 
 const SummaryCard = observer(function SummaryCard() {
@@ -77,15 +81,22 @@ const EntriesRegion = observer(function EntriesRegion(props: {
   return <EntriesListPage oldestFirst={props.oldestFirst} isStillShown={props.isStillShown} />;
 });
 
-/** Starts a new entry: the categories are fetched first, and the sheet opens whatever came back. */
-async function startAddEntry(isStillShown: () => boolean) {
+/**
+ * Starts a new entry: the categories are fetched first, and the sheet opens whatever came back.
+ * The tour starts it with a sample title; otherwise the title starts empty.
+ */
+async function startAddEntry(isStillShown: () => boolean, title = "") {
   kTagController().isTagSelected.value = false;
   const fields = kTextFieldController();
   fields.entryAmountField.clear();
-  fields.entryTitleField.clear();
+  fields.entryTitleField.setText(title);
   await whileLoading(() => getCategories());
   if (!isStillShown()) return;
   void showModalBottomSheet(() => <AddEntrySheet />, { isScrollControlled: true });
+}
+
+function openOptions() {
+  void showModalBottomSheet((route) => <GroupOptionsSheet route={route} />);
 }
 
 function openMembers() {
@@ -104,66 +115,75 @@ export const GroupScreen = observer(function GroupScreen() {
   const labelStyle = cssOfTextStyle(kTextButtonsStyles, iconColor);
   return (
     <main data-route="/group_screen" class="groups-home-screen">
-      <MainScreensPadding>
-        <CustomTopBarWidget
-          title={group?.groupName ?? ""}
-          subtitle=""
-          isMenuShown
-          menuEntries={[
-            {
-              label: tr("جدید ترین"),
-              icon: "assets/icons/newestFilter.png",
-              onSelected: () => {
-                oldestFirst.value = false;
+      <TourFrame screen="groupScreen">
+        <MainScreensPadding>
+          <CustomTopBarWidget
+            title={group?.groupName ?? ""}
+            subtitle=""
+            isMenuShown
+            menuEntries={[
+              {
+                label: tr("جدید ترین"),
+                icon: "assets/icons/newestFilter.png",
+                onSelected: () => {
+                  oldestFirst.value = false;
+                },
               },
-            },
-            {
-              label: "قدیمی ترین",
-              icon: "assets/icons/oldestFilter.png",
-              onSelected: () => {
-                oldestFirst.value = true;
+              {
+                label: "قدیمی ترین",
+                icon: "assets/icons/oldestFilter.png",
+                onSelected: () => {
+                  oldestFirst.value = true;
+                },
               },
-            },
-            {
-              label: "پاک کردن گروه",
-              icon: "assets/icons/Delete.png",
-              iconColor: "#FF4A4A",
-              onSelected: () => void deleteGroupMethod(false, 0),
-            },
-          ]}
-        />
-        <SummaryCard />
-        <EntriesRegion oldestFirst={oldestFirst} isStillShown={isStillShown} />
-        <nav
-          aria-label="کارهای گروه"
-          style={{
-            display: "flex",
-            justifyContent: "space-evenly",
-            alignItems: "center",
-            paddingTop: `${heightCalculator(10)}px`,
-          }}
-        >
-          <CustomVerticalIconTextButton
-            onPressed={() =>
-              void showModalBottomSheet((route) => <GroupOptionsSheet route={route} />)
-            }
-            upper={<CustomIcon picture="assets/icons/options.png" color={iconColor} size={24} />}
-            lower={<span style={labelStyle}>{tr("گزینه ها")}</span>}
+              {
+                label: "پاک کردن گروه",
+                icon: "assets/icons/Delete.png",
+                iconColor: "#FF4A4A",
+                onSelected: () => void deleteGroupMethod(false, 0),
+              },
+            ]}
           />
-          <button
-            type="button"
-            class="add-entry-button"
-            onClick={() => void startAddEntry(isStillShown)}
+          <SummaryCard />
+          <EntriesRegion oldestFirst={oldestFirst} isStillShown={isStillShown} />
+          <nav
+            aria-label="کارهای گروه"
+            style={{
+              display: "flex",
+              justifyContent: "space-evenly",
+              alignItems: "center",
+              paddingTop: `${heightCalculator(10)}px`,
+            }}
           >
-            {tr("خرجی")}
-          </button>
-          <CustomVerticalIconTextButton
-            onPressed={openMembers}
-            upper={<CustomIcon picture="assets/icons/members.png" color={iconColor} size={24} />}
-            lower={<span style={labelStyle}>{tr("اعضا")}</span>}
-          />
-        </nav>
-      </MainScreensPadding>
+            <InstructionShowCase stepKey={kKeyEleven} onAction={openOptions}>
+              <CustomVerticalIconTextButton
+                onPressed={openOptions}
+                upper={
+                  <CustomIcon picture="assets/icons/options.png" color={iconColor} size={24} />
+                }
+                lower={<span style={labelStyle}>{tr("گزینه ها")}</span>}
+              />
+            </InstructionShowCase>
+            <InstructionShowCase
+              stepKey={kKeyFive}
+              onAction={() => void startAddEntry(isStillShown, kTourEntryTitle)}
+            >
+              <button
+                type="button"
+                class="add-entry-button"
+                onClick={() => void startAddEntry(isStillShown)}
+              >
+                {tr("خرجی")}
+              </button>
+            </InstructionShowCase>
+            <CustomVerticalIconTextButton
+              onPressed={openMembers}
+              upper={<CustomIcon picture="assets/icons/members.png" color={iconColor} size={24} />}
+              lower={<span style={labelStyle}>{tr("اعضا")}</span>}
+            />
+          </nav>
+        </MainScreensPadding>
+      </TourFrame>
     </main>
   );
 });
