@@ -21,13 +21,14 @@ import { ChangeGroupNameSheet } from "./change_group_name_sheet";
 
 const showLoadFailure = (message: string) => void dismissibleAlert("خطای اینترنت", message);
 
-/** Runs the calls in order, stopping at the first that fails; true when all returned 200. */
+/** Runs every call in order, even after one failed; true when all returned 200. */
 function loadAll(calls: (() => Promise<number>)[]): Promise<boolean> {
   return whileLoading(async () => {
+    let isLoaded = true;
     for (const call of calls) {
-      if ((await call()) !== 200) return false;
+      if ((await call()) !== 200) isLoaded = false;
     }
-    return true;
+    return isLoaded;
   });
 }
 

@@ -1,4 +1,132 @@
-/** Frame of the archive_screen route; the real screen takes its place. */
-export function ArchiveScreen() {
-  return <main data-route="/archive_screen" />;
+import { heightCalculator, kTextButtonsStyles, widthCalculator } from "../../constants/sizes";
+import {
+  kCurrentUserController,
+  kGroupsController,
+  kSearchbarController,
+  kTextFieldController,
+  kThemeController,
+} from "../../constants/strings";
+import { tr } from "../../internationalisation/translation_lookup";
+import { goToRoute } from "../../routes/app_navigator";
+import { goToHomeSection } from "../../utils/flows/go_to_home_section";
+import { avatarPicker } from "../../utils/methods/avatar_picker";
+import { observer } from "../../utils/use_observables";
+import { EmptyPageWidget } from "../pages/empty_page";
+import { GroupsListPage } from "../pages/groups_list_page";
+import { CustomAvatar } from "../widgets/custom_avatar";
+import { CustomDivider } from "../widgets/custom_divider";
+import { CustomIcon } from "../widgets/custom_icon";
+import { CustomIconButton } from "../widgets/custom_icon_button";
+import { CustomVerticalIconTextButton } from "../widgets/custom_vertical_icon_text_button";
+import { MainScreensPadding } from "../widgets/main_screens_padding";
+import { OutlinedBufaloText } from "../widgets/outlined_bufalo_text";
+import { cssOfTextStyle } from "../widgets/text_style_css";
+import "../widgets/groups/groups_home.css";
+import "./archive_screen.css";
+
+const ArchivedGroupsRegion = observer(function ArchivedGroupsRegion() {
+  const { archivedGroups } = kGroupsController();
+  if (archivedGroups.value.length === 0) {
+    return <EmptyPageWidget message="هنوز گروه تسویه شدهای ندارید!" />;
+  }
+  return <GroupsListPage groups={archivedGroups} archive />;
+});
+
+const ArchiveAvatar = observer(function ArchiveAvatar() {
+  const user = kCurrentUserController().currentUser.value;
+  return (
+    <span class="archive-avatar">
+      <CustomAvatar radius={27} ringWidth={1} picture={avatarPicker(user?.character ?? 0)} />
+    </span>
+  );
+});
+
+function openArchiveSearch() {
+  kSearchbarController().searchArchive.value = true;
+  void goToRoute("/search_screen", true);
+  kTextFieldController().searchField.clear();
 }
+
+function openAccount() {
+  const name = kCurrentUserController().currentUser.peek()?.nickName ?? "";
+  kTextFieldController().profileNameField.setText(name);
+  goToHomeSection("/profile_screen");
+}
+
+/** The settled groups of the account; each opens its settlements. */
+export const ArchiveScreen = observer(function ArchiveScreen() {
+  const isDark = kThemeController().isDark.value;
+  const iconColor = isDark ? "#FFFFFF" : "#212135";
+  const labelStyle = cssOfTextStyle(kTextButtonsStyles, isDark ? "#FFFFFF" : "#383838");
+  return (
+    <main data-route="/archive_screen" class="groups-home-screen">
+      <MainScreensPadding>
+        <header class="archive-header">
+          <ArchiveAvatar />
+          <span class="archive-heading">
+            <OutlinedBufaloText
+              text="بایگانی"
+              fontSize={widthCalculator(30)}
+              outlineWidth={5}
+              fillColor="var(--zarfo-scaffold-background)"
+            />
+          </span>
+          <span class="archive-header-buttons" style={{ gap: `${widthCalculator(14)}px` }}>
+            <span style={{ viewTransitionName: "search" }}>
+              <CustomIconButton
+                onPressed={openArchiveSearch}
+                picture="assets/icons/Search.png"
+                color={iconColor}
+                size={widthCalculator(17)}
+                label="جستجو"
+              />
+            </span>
+            <CustomIconButton
+              onPressed={() => void goToRoute("/setting_screen")}
+              picture="assets/icons/Settings.png"
+              color={iconColor}
+              size={widthCalculator(20)}
+              label="تنظیمات"
+            />
+          </span>
+        </header>
+        <div style={{ marginBlock: `${heightCalculator(12)}px` }}>
+          <CustomDivider color="#F0F0F0" />
+        </div>
+        <ArchivedGroupsRegion />
+        <CustomDivider color="#F0F0F0" />
+        <nav
+          aria-label="کارهای اصلی"
+          style={{
+            display: "flex",
+            justifyContent: "space-evenly",
+            alignItems: "flex-end",
+            paddingTop: `${heightCalculator(8)}px`,
+          }}
+        >
+          <CustomVerticalIconTextButton
+            onPressed={openAccount}
+            upper={<CustomIcon picture="assets/icons/User.png" color={iconColor} size={24} />}
+            lower={<span style={labelStyle}>{tr("حساب")}</span>}
+          />
+          <CustomVerticalIconTextButton
+            onPressed={() => {}}
+            upper={
+              <CustomIcon
+                picture="assets/icons/BigChart.png"
+                color="#FFBF65"
+                size={widthCalculator(67)}
+              />
+            }
+            lower={<span style={labelStyle}>{tr("بایگانی")}</span>}
+          />
+          <CustomVerticalIconTextButton
+            onPressed={() => goToHomeSection("/main_screen")}
+            upper={<CustomIcon picture="assets/icons/Home.png" color={iconColor} size={24} />}
+            lower={<span style={labelStyle}>{tr("خانه")}</span>}
+          />
+        </nav>
+      </MainScreensPadding>
+    </main>
+  );
+});

@@ -1,4 +1,115 @@
-/** Frame of the archived_group_screen route; the real screen takes its place. */
+import { kUserNameTextStyle } from "../../constants/sizes";
+import { kArchivedController, numberFormat } from "../../constants/strings";
+import { getCheckOutById } from "../../data/get_check_out_by_id";
+import type { Entry } from "../../models/entry";
+import { isRouteShown, useRoute } from "../../routes/route_context";
+import { dismissibleAlert } from "../../utils/flows/dismissible_alert";
+import { whileLoading } from "../../utils/flows/while_loading";
+import { getCreditorList, getDebtorList, getNoDebtList } from "../../utils/methods/balance_lists";
+import { observer } from "../../utils/use_observables";
+import { CustomTopBarWidget } from "../widgets/custom_top_bar_widget";
+import { MainScreensPadding } from "../widgets/main_screens_padding";
+import { AmountWithCurrency } from "../widgets/settlement/amount_with_currency";
+import { ArchivedGroupTile } from "../widgets/settlement/archived_group_tile";
+import { DebtorCreditorWidget } from "../widgets/settlement/debtor_creditor_widget";
+import { cssOfTextStyle } from "../widgets/text_style_css";
+import "../widgets/groups/groups_home.css";
+import "./archived_group_screen.css";
+
+/** Loads one settlement's balances, then opens its card, which closes any other. */
+async function openSettlement(settlement: Entry, position: number, isStillShown: () => boolean) {
+  const status = await whileLoading(() => getCheckOutById(settlement.id));
+  if (!isStillShown()) return;
+  if (status === 200) kArchivedController().expandedCheckoutNumber.value = position + 1;
+  else void dismissibleAlert("تسویهای پیدا نشد", "لطفا دوباره امتحان کنید");
+}
+
+/** An open settlement: its balances, the even first, then the debtors, then the creditors. */
+const OpenSettlementCard = observer(function OpenSettlementCard(props: { settlement: Entry }) {
+  const payments = kArchivedController().archivedPayments.value;
+  const { settlement } = props;
+  const title = cssOfTextStyle(kUserNameTextStyle);
+  return (
+    <article aria-label={settlement.name} class="archived-card" data-open="">
+      <button
+        type="button"
+        class="archived-card-close"
+        aria-label={`${settlement.name}، بستن`}
+        onClick={() => {
+          kArchivedController().expandedCheckoutNumber.value = 0;
+        }}
+      >
+        <span class="archived-card-row">
+          <span class="archived-card-name" style={title}>
+            {settlement.name}
+          </span>
+          <AmountWithCurrency
+            amountText={numberFormat.format(settlement.total)}
+            style={kUserNameTextStyle}
+          />
+        </span>
+      </button>
+      <div class="archived-card-balances">
+        <DebtorCreditorWidget kind={0} payments={getNoDebtList(payments)} archived label="تکمیل" />
+        <DebtorCreditorWidget
+          kind={1}
+          payments={getDebtorList(payments)}
+          archived
+          label="بدهکاران"
+        />
+        <DebtorCreditorWidget
+          kind={2}
+          payments={getCreditorList(payments)}
+          archived
+          label="طلبکاران"
+        />
+      </div>
+    </article>
+  );
+});
+
+const SettlementItem = observer(function SettlementItem(props: {
+  settlement: Entry;
+  position: number;
+  isStillShown: () => boolean;
+}) {
+  const isOpen = kArchivedController().expandedCheckoutNumber.value === props.position + 1;
+  if (isOpen) return <OpenSettlementCard settlement={props.settlement} />;
+  return (
+    <ArchivedGroupTile
+      settlement={props.settlement}
+      onDetails={() => void openSettlement(props.settlement, props.position, props.isStillShown)}
+    />
+  );
+});
+
+/** The settlements of one archived group; each opens in place to show its balances. */
 export function ArchivedGroupScreen() {
-  return <main data-route="/archived_group_screen" />;
+  const route = useRoute();
+  const isStillShown = () => isRouteShown(route);
+  const group = kArchivedController().currentArchivedGroup.peek();
+  const settlements = group?.entries ?? [];
+  return (
+    <main data-route="/archived_group_screen" class="groups-home-screen">
+      <MainScreensPadding>
+        <CustomTopBarWidget
+          title={group?.groupName ?? ""}
+          subtitle="بایگانی"
+          menuEntries={[]}
+          isMenuShown={false}
+        />
+        <ul aria-label="تسویه ها" class="archived-settlements">
+          {settlements.map((settlement, position) => (
+            <li key={settlement.id}>
+              <SettlementItem
+                settlement={settlement}
+                position={position}
+                isStillShown={isStillShown}
+              />
+            </li>
+          ))}
+        </ul>
+      </MainScreensPadding>
+    </main>
+  );
 }

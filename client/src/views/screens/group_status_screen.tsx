@@ -1,4 +1,37 @@
-/** Frame of the group_status_screen route; the real screen takes its place. */
+import { heightCalculator } from "../../constants/sizes";
+import { kCheckOutController } from "../../constants/strings";
+import { getCreditorList, getDebtorList } from "../../utils/methods/balance_lists";
+import { CustomTopBarWidget } from "../widgets/custom_top_bar_widget";
+import { MainScreensPadding } from "../widgets/main_screens_padding";
+import { GreyStatusContainerWidget } from "../widgets/settlement/grey_status_container_widget";
+import { TransfersWidget } from "../widgets/settlement/transfers_widget";
+import { WhiteStatusContainerWidget } from "../widgets/settlement/white_status_container_widget";
+import "../widgets/groups/groups_home.css";
+
+/** What each member spent, who owes and who is owed, and who pays whom to settle; no action. */
 export function GroupStatusScreen() {
-  return <main data-route="/group_status_screen" />;
+  const checkOut = kCheckOutController();
+  const balances = checkOut.checkoutPayments.peek();
+  const gap = (units: number) => <div style={{ height: `${heightCalculator(units)}px` }} />;
+  return (
+    <main data-route="/group_status_screen" class="groups-home-screen">
+      <MainScreensPadding>
+        <CustomTopBarWidget title="وضعیت گروه" subtitle="" menuEntries={[]} isMenuShown={false} />
+        <div style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingTop: "12px" }}>
+          <GreyStatusContainerWidget
+            total={checkOut.checkoutTotal.peek()}
+            payments={checkOut.statusPayments.peek()}
+          />
+          {gap(10)}
+          <WhiteStatusContainerWidget
+            debtors={getDebtorList(balances)}
+            creditors={getCreditorList(balances)}
+          />
+          {gap(10)}
+          <TransfersWidget balances={balances} />
+          {gap(22)}
+        </div>
+      </MainScreensPadding>
+    </main>
+  );
 }

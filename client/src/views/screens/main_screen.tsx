@@ -10,9 +10,10 @@ import {
 } from "../../constants/strings";
 import { getArchivedGroups } from "../../data/get_archived_groups";
 import { tr } from "../../internationalisation/translation_lookup";
-import { goToRoute, replaceRoute } from "../../routes/app_navigator";
+import { goToRoute } from "../../routes/app_navigator";
 import { isRouteShown, useRoute } from "../../routes/route_context";
 import { dismissibleAlert } from "../../utils/flows/dismissible_alert";
+import { goToHomeSection } from "../../utils/flows/go_to_home_section";
 import { showModalBottomSheet } from "../../utils/flows/show_modal_bottom_sheet";
 import { whileLoading } from "../../utils/flows/while_loading";
 import { observer } from "../../utils/use_observables";
@@ -47,7 +48,7 @@ function openSearch() {
 function openAccount() {
   const fields = kTextFieldController();
   fields.profileNameField.setText(kCurrentUserController().currentUser.peek()?.nickName ?? "");
-  void replaceRoute("/profile_screen");
+  goToHomeSection("/profile_screen");
 }
 
 function showNewGroupSheet() {
@@ -82,7 +83,7 @@ export const MainScreen = observer(function MainScreen() {
       getArchivedGroups(kCurrentUserController().currentUser.peek()?.userName ?? ""),
     );
     if (!isStillShown()) return;
-    if (status === 200) void replaceRoute("/archive_screen");
+    if (status === 200) goToHomeSection("/archive_screen");
     else {
       dismissibleAlert("خطای اینترنت", "خطا در بارگیری اطلاعات بایگانی");
     }

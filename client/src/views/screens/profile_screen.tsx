@@ -15,9 +15,9 @@ import { changeNameCharacter } from "../../data/change_name_character";
 import { getArchivedGroups } from "../../data/get_archived_groups";
 import { tr } from "../../internationalisation/translation_lookup";
 import { device } from "../../platform/device";
-import { replaceRoute } from "../../routes/app_navigator";
 import { chooseAlert } from "../../utils/flows/choose_alert";
 import { dismissibleAlert } from "../../utils/flows/dismissible_alert";
+import { goToHomeSection } from "../../utils/flows/go_to_home_section";
 import { logOutMethod } from "../../utils/flows/log_out_method";
 import { profileChangeNavigation } from "../../utils/flows/profile_change_navigation";
 import { twoButtonedAlert } from "../../utils/flows/two_buttoned_alert";
@@ -89,7 +89,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
       getArchivedGroups(kCurrentUserController().currentUser.peek()?.userName ?? ""),
     );
     if (status === 200) {
-      void replaceRoute("/archive_screen");
+      goToHomeSection("/archive_screen");
     } else {
       void dismissibleAlert("خطای اینترنت", "خطا در بارگیری اطلاعات بایگانی");
     }
@@ -190,7 +190,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
           <CustomDivider color="#F0F0F0" />
           <nav class="profile-bottom-bar" aria-label="بخش‌ها">
             <CustomVerticalIconTextButton
-              onPressed={() => void replaceRoute("/main_screen")}
+              onPressed={() => goToHomeSection("/main_screen")}
               upper={<CustomIcon picture="assets/icons/Home.png" color={textColor} size={24} />}
               lower={label("خانه")}
             />

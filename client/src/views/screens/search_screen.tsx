@@ -21,7 +21,8 @@ import { TextFieldWidget } from "../widgets/text_field_widget";
 import "../widgets/groups/groups_home.css";
 
 const ResultsRegion = observer(function ResultsRegion(props: { archive: boolean }) {
-  if (kGroupsController().groups.value.length === 0) {
+  const { groups, archivedGroups } = kGroupsController();
+  if ((props.archive ? archivedGroups : groups).value.length === 0) {
     return <EmptyPageWidget message="گروهی ندارید!" />;
   }
   return <SearchResultPage archive={props.archive} />;

@@ -14,9 +14,14 @@ export interface MarqueeMotion {
 const still: MarqueeMotion = { isScrolling: false, roundMs: 0, movingShare: 0 };
 
 /** A title scrolls only when it is wider than its box; it travels its own width plus one gap. */
-export function marqueeMotionOf(textWidth: number, boxWidth: number, gap: number): MarqueeMotion {
+export function marqueeMotionOf(
+  textWidth: number,
+  boxWidth: number,
+  gap: number,
+  pauseMs: number = kMarqueePauseMs,
+): MarqueeMotion {
   if (!(textWidth > boxWidth) || boxWidth <= 0) return still;
   const movingMs = ((textWidth + gap) / kMarqueeSpeed) * 1000;
-  const roundMs = movingMs + kMarqueePauseMs;
+  const roundMs = movingMs + pauseMs;
   return { isScrolling: true, roundMs, movingShare: movingMs / roundMs };
 }

@@ -14,7 +14,7 @@ function prefersReducedMotion(): boolean {
  * reading end so its hidden end comes into view, then rests a second; a second copy follows at
  * a gap so the round starts over seamlessly.
  */
-function useMarquee(text: string) {
+function useMarquee(text: string, pauseMs: number | undefined) {
   const box = useRef<HTMLSpanElement>(null);
   const copy = useRef<HTMLSpanElement>(null);
   const track = useRef<HTMLSpanElement>(null);
@@ -27,7 +27,7 @@ function useMarquee(text: string) {
   useLayoutEffect(() => {
     const measure = () => {
       if (!box.current || !copy.current) return;
-      const next = marqueeMotionOf(copy.current.scrollWidth, box.current.clientWidth, gap);
+      const next = marqueeMotionOf(copy.current.scrollWidth, box.current.clientWidth, gap, pauseMs);
       // A new round only when the motion itself changed, not on every resize report.
       setMotion((current) =>
         current.isScrolling === next.isScrolling && current.roundMs === next.roundMs
@@ -41,7 +41,7 @@ function useMarquee(text: string) {
     if (observer && copy.current) observer.observe(copy.current);
     void document.fonts?.ready.then(measure);
     return () => observer?.disconnect();
-  }, [text]);
+  }, [text, pauseMs]);
 
   useLayoutEffect(() => {
     const element = track.current;
@@ -65,8 +65,16 @@ function useMarquee(text: string) {
 }
 
 /** A one-line text that scrolls endlessly while it is wider than its box, and stands still otherwise. */
-export function MarqueeText(props: { text: string; style: JSX.CSSProperties; class?: string }) {
-  const { box, copy, track, motion } = useMarquee(props.text);
+export function MarqueeText(props: {
+  text: string;
+  style: JSX.CSSProperties;
+  class?: string;
+  /** The rest between two rounds; a second when left out. */
+  pauseMs?: number;
+  /** The text's own direction, "ltr" for digits. */
+  dir?: "ltr" | "rtl";
+}) {
+  const { box, copy, track, motion } = useMarquee(props.text, props.pauseMs);
   return (
     <span
       ref={box}
@@ -76,9 +84,11 @@ export function MarqueeText(props: { text: string; style: JSX.CSSProperties; cla
       title={props.text}
     >
       <span ref={track} class="marquee-text-track">
-        <span ref={copy}>{props.text}</span>
+        <span ref={copy} dir={props.dir}>
+          {props.text}
+        </span>
         {motion.isScrolling ? (
-          <span aria-hidden="true" style={{ marginRight: `${gap}px` }}>
+          <span aria-hidden="true" dir={props.dir} style={{ marginRight: `${gap}px` }}>
             {props.text}
           </span>
         ) : null}
