@@ -1,4 +1,3 @@
-import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, test } from "vitest";
 import { AlertDialogPage } from "./pages/alert_dialog_page";
 import { ChangeGroupNameSheetPage } from "./pages/change_group_name_sheet_page";
@@ -6,7 +5,6 @@ import { CreateAGroupSheetPage } from "./pages/create_a_group_sheet_page";
 import { GroupMembersSheetPage } from "./pages/group_members_sheet_page";
 import { GroupOptionsSheetPage } from "./pages/group_options_sheet_page";
 import { GroupScreenPage } from "./pages/group_screen_page";
-import type { MainScreenPage } from "./pages/main_screen_page";
 import { SearchScreenPage } from "./pages/search_screen_page";
 import {
   accountThroughService,
@@ -16,6 +14,7 @@ import {
 import { addEntryThroughService, groupsThroughService } from "./support/groups_service";
 import { logInAs, pressAlertButton, type Session } from "./support/groups_session";
 import { appAndBrowserForFile } from "./support/harness";
+import { pullToRefresh } from "./support/pull_to_refresh";
 
 const password = "secret_pass_1";
 const creator = "creator_key";
@@ -26,18 +25,6 @@ const homeName = "خانه مشترک";
 
 // Dialogs take a moment to fade, and notices close themselves after a second.
 const eventually = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 10_000 });
-
-/** Pulls the groups list down with the mouse and lets go, which fetches the groups again. */
-async function pullToRefresh(page: Page, main: MainScreenPage): Promise<void> {
-  const box = await main.groupsList.boundingBox();
-  if (!box) throw new Error("no groups list to pull");
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 10);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 120, { steps: 8 });
-  await page.mouse.move(x, box.y + 200, { steps: 8 });
-  await page.mouse.up();
-}
 
 describe("groups home, end to end", () => {
   const running = appAndBrowserForFile();
@@ -109,7 +96,7 @@ describe("groups home, end to end", () => {
     await main.screen.getByRole("button", { name: `گزینه های ${tripName}` }).click();
     await page.getByRole("menuitem", { name: "سنجاق", exact: true }).waitFor();
     await page.keyboard.press("Escape");
-    await pullToRefresh(page, main);
+    await pullToRefresh(page, main.groupsList);
     await eventually(() => main.groupNames()).toEqual([homeName, tripName]);
   });
 
@@ -122,7 +109,7 @@ describe("groups home, end to end", () => {
     await new ChangeGroupNameSheetPage(page).rename(`${tripName} ویژه`);
     await eventually(() => group.title()).toBe(`${tripName} ویژه`);
 
-    await pullToRefresh(member.page, member.main);
+    await pullToRefresh(member.page, member.main.groupsList);
     await member.main.openGroup(`${tripName} ویژه`);
     const membersGroup = new GroupScreenPage(member.page);
     await membersGroup.openOptions();

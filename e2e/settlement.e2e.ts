@@ -1,0 +1,321 @@
+import fs from "node:fs";
+import path from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { AlertDialogPage } from "./pages/alert_dialog_page";
+import { ArchiveScreenPage } from "./pages/archive_screen_page";
+import { ArchivedGroupScreenPage } from "./pages/archived_group_screen_page";
+import { CheckoutScreenPage } from "./pages/checkout_screen_page";
+import { GroupOptionsSheetPage } from "./pages/group_options_sheet_page";
+import { GroupScreenPage } from "./pages/group_screen_page";
+import { GroupStatusScreenPage } from "./pages/group_status_screen_page";
+import { NoInternetPage } from "./pages/no_internet_page";
+import { ProfileScreenPage } from "./pages/profile_screen_page";
+import { SettingScreenPage } from "./pages/setting_screen_page";
+import {
+  accountThroughService,
+  logInThroughService,
+  signUpThroughService,
+} from "./support/account_service";
+import {
+  addEntryThroughService,
+  createGroupThroughService,
+  groupsThroughService,
+} from "./support/groups_service";
+import { logInAs, pressAlertButton, type Session } from "./support/groups_session";
+import { appAndBrowserForFile } from "./support/harness";
+
+const password = "secret_pass_1";
+const admin = "admin_key";
+const second = "payer_two";
+const third = "third_one";
+const lonelyKey = "lonely_key";
+const tripName = "سفر کوه";
+// Pictures of the settlement screens, to be looked at; they are not committed.
+const shotsDir = path.resolve(".e2e-artifacts/settlement");
+
+/** Takes the picture once the slide has settled, after checking nothing sticks out sideways. */
+async function shoot(page: Page, name: string, shown?: { waitForShown(): Promise<void> }) {
+  await shown?.waitForShown();
+  await page.waitForTimeout(700); // slides and fades settle
+  const overflow = await page.evaluate(
+    () => (document.scrollingElement?.scrollWidth ?? 0) - window.innerWidth,
+  );
+  expect(overflow, `${name} is wider than the screen`).toBeLessThanOrEqual(0);
+  fs.mkdirSync(shotsDir, { recursive: true });
+  await page.screenshot({ path: path.join(shotsDir, `${name}.png`) });
+}
+
+/** Switches the theme from the settings screen when it is not the one wanted. */
+async function setTheme(session: Session, theme: "light" | "dark"): Promise<void> {
+  const isDark = await session.page.evaluate(
+    () => document.documentElement.dataset.theme === "dark",
+  );
+  if (isDark === (theme === "dark")) return;
+  await session.main.openSettings();
+  const settings = new SettingScreenPage(session.page);
+  await settings.waitForShown();
+  await settings.toggleTheme();
+  await settings.goBack();
+  await session.main.waitForShown();
+}
+
+/** A balance row's amount with its sign: debtors owe (+), creditors are owed (-). */
+const amountOf = (row: string) =>
+  Number(row.replace(/^\D*/, "").replace(/\D*$/, "").replace(/,/g, ""));
+
+async function openOptionsOf(session: Session, groupName: string): Promise<GroupOptionsSheetPage> {
+  const group = new GroupScreenPage(session.page);
+  if (!(await group.screen.isVisible())) await session.main.openGroup(groupName);
+  await group.openOptions();
+  return new GroupOptionsSheetPage(session.page);
+}
+
+async function openCheckout(session: Session): Promise<CheckoutScreenPage> {
+  await (await openOptionsOf(session, tripName)).press("تسویه");
+  const checkout = new CheckoutScreenPage(session.page);
+  await checkout.waitForShown();
+  return checkout;
+}
+
+async function openArchive(session: Session): Promise<ArchiveScreenPage> {
+  await session.main.screen.getByRole("button", { name: "بایگانی" }).click();
+  const archive = new ArchiveScreenPage(session.page);
+  await archive.waitForShown();
+  return archive;
+}
+
+describe("settling a group and looking it up in the archive", () => {
+  const running = appAndBrowserForFile();
+  let owner: Session;
+  let lonely: Session;
+  let groupId = 0;
+  let people: { id: number }[] = [];
+
+  /** One entry paid by `payer`, shared equally by the three members. */
+  async function addEntriesPaidBy(payer: string, name: string, share: number): Promise<void> {
+    const { token } = await logInThroughService(running.app.url, payer, password);
+    await addEntryThroughService(running.app.url, token, {
+      groupId,
+      name,
+      shares: people.map((person) => ({ accountId: person.id, amount: share })),
+    });
+  }
+
+  test("set up: three members, two of whom paid", async () => {
+    const { app } = running;
+    for (const key of [admin, second, third, lonelyKey]) {
+      await signUpThroughService(app.url, key, password);
+    }
+    const { token } = await logInThroughService(app.url, admin, password);
+    await createGroupThroughService(app.url, token, tripName, [admin, second, third]);
+    groupId = (await groupsThroughService(app.url, token))[0].id;
+    people = await Promise.all(
+      [admin, second, third].map((key) => accountThroughService(app.url, key, password)),
+    );
+    await addEntriesPaidBy(admin, "ویلا", 10_000);
+    await addEntriesPaidBy(second, "شام", 5_000);
+    owner = await logInAs(running.browser, app, admin, password);
+  });
+
+  test("the status screen lists everyone's spending, only who owes or is owed, and who pays whom", async () => {
+    await (await openOptionsOf(owner, tripName)).press("وضعیت گروه");
+    const status = new GroupStatusScreenPage(owner.page);
+    await status.waitForShown();
+    await expect(status.spendingRows()).resolves.toEqual([
+      `${admin}15,000 تومان`,
+      `${second}15,000 تومان`,
+      `${third}15,000 تومان`,
+    ]);
+    await expect(status.debtorRows()).resolves.toEqual([`${third}15,000 تومان`]);
+    await expect(status.creditorRows()).resolves.toEqual([`${admin}15,000 تومان`]);
+    await expect(status.transferRows()).resolves.toEqual([`${third} به ${admin} 15,000 تومان`]);
+    await status.goBack();
+    await new GroupScreenPage(owner.page).waitForShown();
+  });
+
+  test("a member who is not the admin is refused تسویه but sees the status", async () => {
+    const member = await logInAs(running.browser, running.app, second, password);
+    await (await openOptionsOf(member, tripName)).press("تسویه");
+    await pressAlertButton(member.page, "تنها ادمین گروه قادر به انجام این عملیات می باشد");
+    await new GroupOptionsSheetPage(member.page).press("وضعیت گروه");
+    await new GroupStatusScreenPage(member.page).waitForShown();
+    await member.context.close();
+  });
+
+  test("the checkout screen names each balance's role and sums what is owed", async () => {
+    const checkout = await openCheckout(owner);
+    await expect(checkout.balanceRows()).resolves.toEqual([
+      `${admin}، طلبکار 15,000 تومان`,
+      `${second}، تکمیل 0 تومان`,
+      `${third}، بدهکار 15,000 تومان`,
+    ]);
+    await expect(checkout.summaryRows()).resolves.toEqual([
+      "کل مبلغ گروه : 45,000 تومان",
+      "مبلغ بدهی 15,000 تومان",
+    ]);
+  });
+
+  test("a settlement the service cannot take shows its error above the still open confirmation", async () => {
+    const { page } = owner;
+    const checkout = new CheckoutScreenPage(page);
+    await page.route("**/ChecKOut/CreateCheackOut*", (route) =>
+      route.fulfill({ status: 500, body: "down" }),
+    );
+    await checkout.settle();
+    await new AlertDialogPage(page).confirm();
+    const error = page.getByRole("dialog").filter({ hasText: "خطا در تسویه گروه" });
+    await error.waitFor();
+    // The error is the topmost dialog, and the confirmation is still there beneath it.
+    await expect(page.getByRole("dialog").last().innerText()).resolves.toContain(
+      "خطا در تسویه گروه",
+    );
+    await pressAlertButton(page, "خطا در تسویه گروه");
+    await checkout.confirmation().waitFor();
+    await new AlertDialogPage(page).decline();
+    await checkout.confirmation().waitFor({ state: "detached" });
+    await page.unroute("**/ChecKOut/CreateCheackOut*");
+  });
+
+  test("the admin settles: the group leaves the main list and the archive shows its settlement", async () => {
+    const { page, main } = owner;
+    const checkout = new CheckoutScreenPage(page);
+    await checkout.settle();
+    await new AlertDialogPage(page).confirm();
+    await checkout.screen.waitFor({ state: "detached" });
+    const group = new GroupScreenPage(page);
+    await group.waitForShown();
+    await group.goBack();
+    await main.emptyMessage().waitFor();
+
+    const archive = await openArchive(owner);
+    await expect(archive.dateLine(tripName)).resolves.toMatch(/^اخرین تسویه: .+ \d\d:\d\d$/);
+    await archive.openGroup(tripName);
+    const archived = new ArchivedGroupScreenPage(page);
+    await expect(archived.cards().count()).resolves.toBe(1);
+    await archived.openCard(0);
+    const balances = await archived.openBalances();
+    expect(balances).toEqual({
+      even: [`${second}0 تومان`],
+      debtors: [`${third}15,000 تومان`],
+      creditors: [`${admin}15,000 تومان`],
+    });
+    const owed = balances.debtors.map(amountOf).reduce((sum, amount) => sum + amount, 0);
+    const owing = balances.creditors.map(amountOf).reduce((sum, amount) => sum + amount, 0);
+    expect(owed - owing).toBe(0);
+    await archived.goBack();
+    await archive.waitForShown();
+  });
+
+  test("back from the archive lands on the main screen, and so does back from the profile", async () => {
+    const { page, main } = owner;
+    const archive = new ArchiveScreenPage(page);
+    await page.goBack();
+    await archive.screen.waitFor({ state: "detached" });
+    await main.waitForShown();
+    await main.screen.getByRole("button", { name: "حساب" }).click();
+    const profile = new ProfileScreenPage(page);
+    await profile.waitForShown();
+    await page.goBack();
+    await profile.screen.waitFor({ state: "detached" });
+    await main.waitForShown();
+  });
+
+  test("a second settlement after new entries is a second card; one card opens at a time", async () => {
+    const { page, main } = owner;
+    await addEntriesPaidBy(third, "کرایه", 3_000);
+    // The group is active again; the list shows it once it is fetched anew.
+    await page.reload();
+    await main.tile(tripName).waitFor();
+    const checkout = await openCheckout(owner);
+    await checkout.settle();
+    await new AlertDialogPage(page).confirm();
+    await new GroupScreenPage(page).waitForShown();
+    await new GroupScreenPage(page).goBack();
+
+    const archive = await openArchive(owner);
+    await archive.openGroup(tripName);
+    const archived = new ArchivedGroupScreenPage(page);
+    await expect(archived.cards().count()).resolves.toBe(2);
+    await archived.openCard(1);
+    await expect(archived.openBalances()).resolves.toEqual({
+      even: [],
+      debtors: [`${admin}3,000 تومان`, `${second}3,000 تومان`],
+      creditors: [`${third}6,000 تومان`],
+    });
+    await archived.openCard(0);
+    await expect(archived.openCards().count()).resolves.toBe(1);
+    await expect(archived.openBalances()).resolves.toMatchObject({ even: [`${second}0 تومان`] });
+  });
+
+  test("an account without settlements sees the empty archive", async () => {
+    const lonely = await logInAs(running.browser, running.app, lonelyKey, password);
+    const archive = await openArchive(lonely);
+    await archive.emptyMessage().waitFor();
+    await lonely.context.close();
+  });
+
+  test("pictures: an open group again, and an account without settlements", async () => {
+    await addEntriesPaidBy(admin, "بنزین و عوارض جاده‌ای", 1_234_567);
+    await addEntriesPaidBy(second, "نان", 2_000);
+    lonely = await logInAs(running.browser, running.app, lonelyKey, password);
+  });
+
+  test.each([
+    [360, 740, "light"],
+    [360, 740, "dark"],
+    [320, 640, "light"],
+    [320, 640, "dark"],
+  ] as const)("pictures of each screen at %d × %d, %s", async (width, height, theme) => {
+    const { page, main } = owner;
+    const name = (screen: string) => `${screen}-${theme}-${width}`;
+    await page.reload();
+    await main.tile(tripName).waitFor();
+    for (const session of [owner, lonely]) {
+      await session.page.setViewportSize({ width, height });
+      await setTheme(session, theme);
+    }
+    await shoot(lonely.page, name("archive-empty"), await openArchive(lonely));
+    await new ArchiveScreenPage(lonely.page).goHome();
+    await lonely.main.waitForShown();
+
+    await (await openOptionsOf(owner, tripName)).press("وضعیت گروه");
+    const status = new GroupStatusScreenPage(page);
+    await status.waitForShown();
+    await shoot(page, name("group-status"));
+    await status.goBack();
+    const checkout = await openCheckout(owner);
+    await shoot(page, name("checkout"));
+    await checkout.settle();
+    await shoot(page, name("checkout-confirmation"));
+    await new AlertDialogPage(page).decline();
+    await checkout.goBack();
+    await new GroupScreenPage(page).goBack();
+
+    const archive = await openArchive(owner);
+    await shoot(page, name("archive"));
+    await archive.openGroup(tripName);
+    const archived = new ArchivedGroupScreenPage(page);
+    await shoot(page, name("archived-group"));
+    await archived.openCard(1);
+    await shoot(page, name("archived-group-open"));
+    await archived.goBack();
+    await archive.goHome();
+    await main.waitForShown();
+  });
+
+  test("with the service unreachable the error still lies above the confirmation, behind the no-internet screen", async () => {
+    const { page } = owner;
+    const checkout = await openCheckout(owner);
+    await page.route("**/ChecKOut/CreateCheackOut*", (route) => route.abort("connectionrefused"));
+    await checkout.settle();
+    await new AlertDialogPage(page).confirm();
+    await new NoInternetPage(page).waitForShown();
+    // Behind that screen, hidden from the reader: the error, above the confirmation.
+    const dialogs = page.locator("[role=dialog]");
+    await dialogs.last().filter({ hasText: "خطا در تسویه گروه" }).waitFor({ state: "attached" });
+    await expect(dialogs.nth(-2).innerText()).resolves.toContain(
+      "آیا از تسویه این گروه اطمینان دارید؟",
+    );
+  });
+});

@@ -1,0 +1,13 @@
+import type { Locator, Page } from "playwright-core";
+
+/** Pulls a groups list down with the mouse and lets go, which fetches the groups again. */
+export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error("no groups list to pull");
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 120, { steps: 8 });
+  await page.mouse.move(x, box.y + 200, { steps: 8 });
+  await page.mouse.up();
+}
