@@ -17,6 +17,7 @@ import {
   logInThroughService,
   signUpThroughService,
 } from "./support/account_service";
+import { expectNoAxeViolations } from "./support/axe";
 import {
   addEntryThroughService,
   createGroupThroughService,
@@ -44,6 +45,7 @@ async function shoot(page: Page, name: string, shown?: { waitForShown(): Promise
   expect(overflow, `${name} is wider than the screen`).toBeLessThanOrEqual(0);
   fs.mkdirSync(shotsDir, { recursive: true });
   await page.screenshot({ path: path.join(shotsDir, `${name}.png`) });
+  await expectNoAxeViolations(page, name);
 }
 
 /** Switches the theme from the settings screen when it is not the one wanted. */

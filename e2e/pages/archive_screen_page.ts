@@ -1,5 +1,9 @@
 import type { Locator, Page } from "playwright-core";
 
+/** An archived group's tile is named by what it shows: the name, then its last settlement. */
+const tileName = (groupName: string) =>
+  new RegExp(`^${groupName.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")} اخرین تسویه: `);
+
 export class ArchiveScreenPage {
   readonly screen: Locator;
   readonly groupsList: Locator;
@@ -14,7 +18,7 @@ export class ArchiveScreenPage {
   }
 
   tile(groupName: string): Locator {
-    return this.groupsList.getByRole("button", { name: groupName, exact: true });
+    return this.groupsList.getByRole("button", { name: tileName(groupName) });
   }
 
   /** The second line of a tile: the date and time of the group's last settlement. */

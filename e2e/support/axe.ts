@@ -32,6 +32,9 @@ export const designedLowContrast: readonly DesignedContrast[] = [
   { text: "#777777", behind: "#ffffff", where: "grey section titles beside dividers on white" },
   { text: "#ff4a4a", where: "red alert titles and debts, in both themes" },
   { text: "#34a45b", where: "green totals and even balances, on white and on the dark panels" },
+  { text: "#ff9600", where: "orange credits and the amounts owed, on white and grey" },
+  { text: "#848484", where: "grey member names in the balance lists, on white and grey" },
+  { text: "#777777", behind: "#ededed", where: "grey column titles on the grey status boxes" },
   {
     text: "#ffffff",
     inside: ".outlined-bufalo-text",

@@ -1,12 +1,15 @@
 import { heightCalculator, kCreateAGroupTextStyle, widthCalculator } from "../../constants/sizes";
+import { kThemeController } from "../../constants/strings";
 import { tr } from "../../internationalisation/translation_lookup";
+import { observer } from "../../utils/use_observables";
 import { CustomIcon } from "../widgets/custom_icon";
 import { GreenDotIcon } from "../widgets/green_dot_icon";
 import { OutlinedBufaloText } from "../widgets/outlined_bufalo_text";
 import { cssOfTextStyle } from "../widgets/text_style_css";
 
 /** The placeholder of an empty list, pointing at the buttons below it. */
-export function EmptyPageWidget({ message }: { message: string }) {
+export const EmptyPageWidget = observer(function EmptyPageWidget({ message }: { message: string }) {
+  const isDark = kThemeController().isDark.value;
   return (
     <div
       class="empty-page"
@@ -30,7 +33,7 @@ export function EmptyPageWidget({ message }: { message: string }) {
       />
       <p
         style={{
-          ...cssOfTextStyle(kCreateAGroupTextStyle),
+          ...cssOfTextStyle(kCreateAGroupTextStyle, isDark ? "#FFFFFF" : "#000000"),
           margin: 0,
           maxWidth: `${widthCalculator(190)}px`,
         }}
@@ -49,4 +52,4 @@ export function EmptyPageWidget({ message }: { message: string }) {
       />
     </div>
   );
-}
+});
