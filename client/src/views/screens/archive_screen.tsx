@@ -16,8 +16,9 @@ import { GroupsListPage } from "../pages/groups_list_page";
 import { CustomAvatar } from "../widgets/custom_avatar";
 import { CustomDivider } from "../widgets/custom_divider";
 import { CustomIcon } from "../widgets/custom_icon";
-import { CustomIconButton } from "../widgets/custom_icon_button";
 import { CustomVerticalIconTextButton } from "../widgets/custom_vertical_icon_text_button";
+import { HomeBottomBar } from "../widgets/groups/home_bottom_bar";
+import { SearchAndSettingsButtons } from "../widgets/groups/search_and_settings_buttons";
 import { MainScreensPadding } from "../widgets/main_screens_padding";
 import { OutlinedBufaloText } from "../widgets/outlined_bufalo_text";
 import { cssOfTextStyle } from "../widgets/text_style_css";
@@ -72,22 +73,7 @@ export const ArchiveScreen = observer(function ArchiveScreen() {
             />
           </span>
           <span class="archive-header-buttons" style={{ gap: `${widthCalculator(14)}px` }}>
-            <span style={{ viewTransitionName: "search" }}>
-              <CustomIconButton
-                onPressed={openArchiveSearch}
-                picture="assets/icons/Search.png"
-                color={iconColor}
-                size={widthCalculator(17)}
-                label="جستجو"
-              />
-            </span>
-            <CustomIconButton
-              onPressed={() => void goToRoute("/setting_screen")}
-              picture="assets/icons/Settings.png"
-              color={iconColor}
-              size={widthCalculator(20)}
-              label="تنظیمات"
-            />
+            <SearchAndSettingsButtons onSearch={openArchiveSearch} color={iconColor} />
           </span>
         </header>
         <div style={{ marginBlock: `${heightCalculator(12)}px` }}>
@@ -95,15 +81,7 @@ export const ArchiveScreen = observer(function ArchiveScreen() {
         </div>
         <ArchivedGroupsRegion />
         <CustomDivider color="#F0F0F0" />
-        <nav
-          aria-label="کارهای اصلی"
-          style={{
-            display: "flex",
-            justifyContent: "space-evenly",
-            alignItems: "flex-end",
-            paddingTop: `${heightCalculator(8)}px`,
-          }}
-        >
+        <HomeBottomBar>
           <CustomVerticalIconTextButton
             onPressed={openAccount}
             upper={<CustomIcon picture="assets/icons/User.png" color={iconColor} size={24} />}
@@ -125,7 +103,7 @@ export const ArchiveScreen = observer(function ArchiveScreen() {
             upper={<CustomIcon picture="assets/icons/Home.png" color={iconColor} size={24} />}
             lower={<span style={labelStyle}>{tr("خانه")}</span>}
           />
-        </nav>
+        </HomeBottomBar>
       </MainScreensPadding>
     </main>
   );

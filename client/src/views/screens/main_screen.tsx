@@ -22,8 +22,9 @@ import { EmptyPageWidget } from "../pages/empty_page";
 import { GroupsListPage } from "../pages/groups_list_page";
 import { CustomDivider } from "../widgets/custom_divider";
 import { CustomIcon } from "../widgets/custom_icon";
-import { CustomIconButton } from "../widgets/custom_icon_button";
 import { CustomVerticalIconTextButton } from "../widgets/custom_vertical_icon_text_button";
+import { HomeBottomBar } from "../widgets/groups/home_bottom_bar";
+import { SearchAndSettingsButtons } from "../widgets/groups/search_and_settings_buttons";
 import { UserHeaderWidget } from "../widgets/groups/user_header_widget";
 import { MainScreensPadding } from "../widgets/main_screens_padding";
 import { cssOfTextStyle } from "../widgets/text_style_css";
@@ -95,22 +96,7 @@ export const MainScreen = observer(function MainScreen() {
         <MainScreensPadding>
           <InstructionShowCase stepKey={kKeyZero}>
             <UserHeaderWidget>
-              <span style={{ viewTransitionName: "search" }}>
-                <CustomIconButton
-                  onPressed={openSearch}
-                  picture="assets/icons/Search.png"
-                  color={iconColor}
-                  size={widthCalculator(17)}
-                  label="جستجو"
-                />
-              </span>
-              <CustomIconButton
-                onPressed={() => void goToRoute("/setting_screen")}
-                picture="assets/icons/Settings.png"
-                color={iconColor}
-                size={widthCalculator(20)}
-                label="تنظیمات"
-              />
+              <SearchAndSettingsButtons onSearch={openSearch} color={iconColor} />
             </UserHeaderWidget>
           </InstructionShowCase>
           <div style={{ marginBlock: `${heightCalculator(12)}px` }}>
@@ -118,15 +104,7 @@ export const MainScreen = observer(function MainScreen() {
           </div>
           <GroupsRegion />
           <CustomDivider color="#F0F0F0" />
-          <nav
-            aria-label="کارهای اصلی"
-            style={{
-              display: "flex",
-              justifyContent: "space-evenly",
-              alignItems: "flex-end",
-              paddingTop: `${heightCalculator(8)}px`,
-            }}
-          >
+          <HomeBottomBar>
             <CustomVerticalIconTextButton
               onPressed={openAccount}
               upper={<CustomIcon picture="assets/icons/User.png" color={iconColor} size={24} />}
@@ -150,7 +128,7 @@ export const MainScreen = observer(function MainScreen() {
               upper={<CustomIcon picture="assets/icons/Chart.png" color={iconColor} size={24} />}
               lower={<span style={labelStyle}>{tr("بایگانی")}</span>}
             />
-          </nav>
+          </HomeBottomBar>
         </MainScreensPadding>
       </TourFrame>
     </main>

@@ -1,10 +1,7 @@
 import {
-  heightCalculator,
-  kBorderRadius15,
   kDividerTitleStyle,
   kRemainingCardTitleTextStyle,
   kSuccessAlertStyle,
-  widthCalculator,
 } from "../../../constants/sizes";
 import { numberFormat } from "../../../constants/strings";
 import type { Payment } from "../../../models/payment";
@@ -12,22 +9,13 @@ import { CustomDivider } from "../custom_divider";
 import { cssOfTextStyle } from "../text_style_css";
 import { AmountWithCurrency } from "./amount_with_currency";
 import { DebtorCreditorWidget } from "./debtor_creditor_widget";
+import { StatusBox } from "./status_box";
 
 /** The group's total, then what each member should pay: their share of the expenses. */
 export function GreyStatusContainerWidget(props: { total: number; payments: readonly Payment[] }) {
   const columnTitle = cssOfTextStyle(kDividerTitleStyle);
   return (
-    <section
-      aria-label="خرج هر نفر"
-      style={{
-        background: "#EDEDED",
-        borderRadius: `${kBorderRadius15}px`,
-        padding: `${heightCalculator(14)}px ${widthCalculator(16)}px`,
-        display: "flex",
-        flexDirection: "column",
-        gap: `${heightCalculator(10)}px`,
-      }}
-    >
+    <StatusBox label="خرج هر نفر" tone="grey" gap={10}>
       <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
         <span style={cssOfTextStyle(kSuccessAlertStyle)}>کل مبلغ گروه :</span>
         <AmountWithCurrency
@@ -42,6 +30,6 @@ export function GreyStatusContainerWidget(props: { total: number; payments: read
         <span style={columnTitle}>خرج هر نفر</span>
       </div>
       <DebtorCreditorWidget kind={3} payments={props.payments} archived={false} />
-    </section>
+    </StatusBox>
   );
 }

@@ -1,6 +1,5 @@
 import {
   heightCalculator,
-  kBorderRadius15,
   kRemainingCardTitleTextStyle,
   kSuccessAlertStyle,
   widthCalculator,
@@ -11,6 +10,7 @@ import { whoPaysWhom } from "../../../utils/methods/who_pays_whom";
 import { getMemberNameById } from "../../../utils/state/get_member_name_by_id";
 import { cssOfTextStyle } from "../text_style_css";
 import { AmountWithCurrency } from "./amount_with_currency";
+import { StatusBox } from "./status_box";
 
 /** The fewest payments that leave every member even: payer, an arrow, receiver, the amount. */
 export function TransfersWidget(props: { balances: readonly Payment[] }) {
@@ -30,18 +30,7 @@ export function TransfersWidget(props: { balances: readonly Payment[] }) {
     whiteSpace: "nowrap",
   } as const;
   return (
-    <section
-      aria-label="کی به کی بدهد"
-      style={{
-        background: "#FFFFFF",
-        borderRadius: `${kBorderRadius15}px`,
-        boxShadow: "0 2px 10px rgba(0, 0, 0, 0.08)",
-        padding: `${heightCalculator(14)}px ${widthCalculator(16)}px`,
-        display: "flex",
-        flexDirection: "column",
-        gap: `${heightCalculator(8)}px`,
-      }}
-    >
+    <StatusBox label="کی به کی بدهد" tone="white" gap={8}>
       <h2 style={{ ...name, fontWeight: 600, margin: 0 }}>کی به کی بدهد :</h2>
       {transfers.length === 0 ? (
         <p style={{ ...name, margin: 0, color: "#34A45B" }}>حساب همه صاف است.</p>
@@ -81,6 +70,6 @@ export function TransfersWidget(props: { balances: readonly Payment[] }) {
           })}
         </ul>
       )}
-    </section>
+    </StatusBox>
   );
 }
