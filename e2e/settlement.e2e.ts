@@ -261,6 +261,9 @@ describe("settling a group and looking it up in the archive", () => {
     await addEntriesPaidBy(admin, "بنزین و عوارض جاده‌ای", 1_234_567);
     await addEntriesPaidBy(second, "نان", 2_000);
     lonely = await logInAs(running.browser, running.app, lonelyKey, password);
+    // The group is active again; a fresh start fetches it.
+    await owner.page.reload();
+    await owner.main.tile(tripName).waitFor();
   });
 
   test.each([
@@ -271,7 +274,6 @@ describe("settling a group and looking it up in the archive", () => {
   ] as const)("pictures of each screen at %d × %d, %s", async (width, height, theme) => {
     const { page, main } = owner;
     const name = (screen: string) => `${screen}-${theme}-${width}`;
-    await page.reload();
     await main.tile(tripName).waitFor();
     for (const session of [owner, lonely]) {
       await session.page.setViewportSize({ width, height });
