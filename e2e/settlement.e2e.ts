@@ -1,6 +1,3 @@
-import fs from "node:fs";
-import path from "node:path";
-import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { AlertDialogPage } from "./pages/alert_dialog_page";
 import { ArchiveScreenPage } from "./pages/archive_screen_page";
@@ -17,7 +14,6 @@ import {
   logInThroughService,
   signUpThroughService,
 } from "./support/account_service";
-import { expectNoAxeViolations } from "./support/axe";
 import {
   addEntryThroughService,
   createGroupThroughService,
@@ -25,6 +21,7 @@ import {
 } from "./support/groups_service";
 import { logInAs, pressAlertButton, type Session } from "./support/groups_session";
 import { appAndBrowserForFile } from "./support/harness";
+import { screenShooter } from "./support/screen_shots";
 
 const password = "secret_pass_1";
 const admin = "admin_key";
@@ -33,20 +30,7 @@ const third = "third_one";
 const lonelyKey = "lonely_key";
 const tripName = "سفر کوه";
 // Pictures of the settlement screens, to be looked at; they are not committed.
-const shotsDir = path.resolve(".e2e-artifacts/settlement");
-
-/** Takes the picture once the slide has settled, after checking nothing sticks out sideways. */
-async function shoot(page: Page, name: string, shown?: { waitForShown(): Promise<void> }) {
-  await shown?.waitForShown();
-  await page.waitForTimeout(700); // slides and fades settle
-  const overflow = await page.evaluate(
-    () => (document.scrollingElement?.scrollWidth ?? 0) - window.innerWidth,
-  );
-  expect(overflow, `${name} is wider than the screen`).toBeLessThanOrEqual(0);
-  fs.mkdirSync(shotsDir, { recursive: true });
-  await page.screenshot({ path: path.join(shotsDir, `${name}.png`) });
-  await expectNoAxeViolations(page, name);
-}
+const shoot = screenShooter("settlement");
 
 /** Switches the theme from the settings screen when it is not the one wanted. */
 async function setTheme(session: Session, theme: "light" | "dark"): Promise<void> {
@@ -279,7 +263,8 @@ describe("settling a group and looking it up in the archive", () => {
       await session.page.setViewportSize({ width, height });
       await setTheme(session, theme);
     }
-    await shoot(lonely.page, name("archive-empty"), await openArchive(lonely));
+    await openArchive(lonely);
+    await shoot(lonely.page, name("archive-empty"));
     await new ArchiveScreenPage(lonely.page).goHome();
     await lonely.main.waitForShown();
 
