@@ -22,6 +22,12 @@ describe("JSON with floating totals", () => {
     ],
     [{ 'a,"total":1': 2, list: ["total", 4] }, '{"a,\\"total\\":1":2,"list":["total",4]}'],
     [{ total: 1, nested: [{ total: 2 }] }, '{"total":1.0,"nested":[{"total":2.0}]}'],
+    [{ total: Number.NaN, list: [undefined, () => 1, -0] }, '{"total":null,"list":[null,null,0]}'],
+    [
+      { at: new Date(0), deep: [[{ total: -0 }]] },
+      '{"at":"1970-01-01T00:00:00.000Z","deep":[[{"total":0.0}]]}',
+    ],
+    ["text", '"text"'],
   ])("%j", (value, text) => {
     expect(stringifyWithFloats(value)).toBe(text);
     expect(JSON.parse(text)).toEqual(JSON.parse(JSON.stringify(value)));

@@ -80,13 +80,14 @@ export function membershipRepository(db: Executor) {
       groupId: number,
       accountId: number,
       flags: Partial<Pick<MembershipRow, "is_pin" | "is_tapped">>,
-    ): Promise<void> {
-      await db
+    ): Promise<boolean> {
+      const result = await db
         .updateTable("memberships")
         .set(flags)
         .where("group_id", "=", groupId)
         .where("account_id", "=", accountId)
-        .execute();
+        .executeTakeFirst();
+      return result.numUpdatedRows > 0n;
     },
 
     /** A settlement starts every member afresh. */

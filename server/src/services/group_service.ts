@@ -131,10 +131,12 @@ export function groupService(context: ServiceContext) {
       await store.transaction((repos) => repos.groups.deleteWithContents(groupId));
     },
 
+    /** Any member may set their own flags, so the update itself is the access check. */
     async setFlag(accountId: number, groupId: number, flag: "pin" | "unpin" | "tap") {
-      await guardGroup(store.repos, groupId, accountId, flag === "tap" ? "tap" : "pin");
       const flags = flag === "tap" ? { is_tapped: 1 } : { is_pin: flag === "pin" ? 1 : 0 };
-      await store.repos.memberships.setFlags(groupId, accountId, flags);
+      if (await store.repos.memberships.setFlags(groupId, accountId, flags)) return;
+      // No membership changed: refuse as the group's other calls do.
+      await guardGroup(store.repos, groupId, accountId, flag === "tap" ? "tap" : "pin");
     },
 
     async addMembers(accountId: number, groupId: number, userNames: string[]): Promise<void> {

@@ -1,0 +1,27 @@
+// Pinning a group (a small write) over HTTP at 64 connections, beside anchor (a), a bare Fastify
+// route answering {hello: "world"}, measured in the same run.
+import { measure } from "./support/load";
+import { startAnchors } from "./support/processes";
+import { printRow } from "./support/report";
+import { databaseName } from "./support/scratch_database";
+import { seededService } from "./support/seeded_service";
+
+const anchors = await startAnchors();
+const a = { name: "(a)", figures: await measure({ url: `${anchors.url}/hello` }) };
+await anchors.stop();
+console.log(`${databaseName}; 64 connections, autocannon with 4 threads, 3 rounds, medians`);
+printRow('(a) bare route, {hello: "world"}', a.figures);
+
+for (const workers of [1, 4]) {
+  const seeded = await seededService(workers, [50]);
+  try {
+    const pin = await measure({
+      url: `${seeded.service.url}/AccountGroup/PinGroup?GroupId=${seeded.groupIds[0]}`,
+      method: "POST",
+      token: seeded.members[0]?.token,
+    });
+    printRow(`pin, ${workers} worker${workers > 1 ? "s" : ""}`, pin, a, "≥ 0.15 × (a)");
+  } finally {
+    await seeded.stop();
+  }
+}
