@@ -1,14 +1,12 @@
-import type { Page } from "playwright-core";
 import { beforeAll, describe, test } from "vitest";
 import { AddEntrySheetPage } from "./pages/add_entry_sheet_page";
 import { EntryOptionsSheetPage } from "./pages/entry_options_sheet_page";
 import { EntryScreenPage } from "./pages/entry_screen_page";
 import { GroupOptionsSheetPage } from "./pages/group_options_sheet_page";
 import { GroupScreenPage } from "./pages/group_screen_page";
-import type { MainScreenPage } from "./pages/main_screen_page";
 import { SetPortionScreenPage } from "./pages/set_portion_screen_page";
-import { SettingScreenPage } from "./pages/setting_screen_page";
 import { WheelPickerPage } from "./pages/wheel_picker_page";
+import { switchToDarkTheme } from "./support/dark_theme";
 import { entryPassword, setUpEntryGroup } from "./support/entry_group";
 import { logInAs } from "./support/groups_session";
 import { appAndBrowserForFile } from "./support/harness";
@@ -18,15 +16,6 @@ import { screenShooter } from "./support/screen_shots";
 const members = ["painter_admin", "member_with_a_rather_long_key", "third_painter"];
 const groupName = "سفر شمال با دوستان قدیمی دانشگاه";
 const shoot = screenShooter("entry");
-
-async function useDarkTheme(page: Page, main: MainScreenPage): Promise<void> {
-  await main.openSettings();
-  const settings = new SettingScreenPage(page);
-  await settings.waitForShown();
-  await settings.toggleTheme();
-  await settings.goBack();
-  await main.waitForShown();
-}
 
 describe("recording an expense, every sheet and screen in both themes and at two widths", () => {
   const running = appAndBrowserForFile();
@@ -53,7 +42,7 @@ describe("recording an expense, every sheet and screen in both themes and at two
       await page.reload();
       await main.waitForShown();
     }
-    if (theme === "dark") await useDarkTheme(page, main);
+    if (theme === "dark") await switchToDarkTheme(page, main);
     const name = (screen: string) => `${screen}-${theme}-${width}`;
 
     await main.openGroup(groupName);

@@ -2,12 +2,12 @@ import { beforeAll, describe, test } from "vitest";
 import { CreateAGroupSheetPage } from "./pages/create_a_group_sheet_page";
 import { GroupScreenPage } from "./pages/group_screen_page";
 import { SearchScreenPage } from "./pages/search_screen_page";
-import { SettingScreenPage } from "./pages/setting_screen_page";
 import {
   accountThroughService,
   logInThroughService,
   signUpThroughService,
 } from "./support/account_service";
+import { switchToDarkTheme } from "./support/dark_theme";
 import {
   addEntryThroughService,
   createGroupThroughService,
@@ -67,14 +67,7 @@ describe("groups home, each screen and sheet in both themes", () => {
 
   test.each(["light", "dark"])("every screen and sheet, %s", async (theme) => {
     const { page, main } = session;
-    if (theme === "dark") {
-      await main.openSettings();
-      const settings = new SettingScreenPage(page);
-      await settings.waitForShown();
-      await settings.toggleTheme();
-      await settings.goBack();
-      await main.waitForShown();
-    }
+    if (theme === "dark") await switchToDarkTheme(page, main);
     await main.tile("خانه").waitFor();
     await shoot(page, `main-${theme}`);
 

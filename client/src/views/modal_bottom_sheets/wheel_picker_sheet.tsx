@@ -1,7 +1,9 @@
-import type { ComponentChildren } from "preact";
+import type { ComponentChild, ComponentChildren } from "preact";
+import { useState } from "preact/hooks";
 import { heightCalculator } from "../../constants/sizes";
 import { kThemeController } from "../../constants/strings";
 import type { ModalRoute } from "../../routes/app_navigator";
+import { showModalBottomSheet } from "../../utils/flows/show_modal_bottom_sheet";
 import { observer } from "../../utils/use_observables";
 import { CustomDivider } from "../widgets/custom_divider";
 import "../widgets/entry/entry.css";
@@ -37,3 +39,33 @@ export const WheelPickerSheet = observer(function WheelPickerSheet(props: {
     </section>
   );
 });
+
+/** A wheel and the value it shows, which "تایید" hands back. */
+function WheelPicker<T>(props: {
+  route: ModalRoute;
+  label: string;
+  startValue: () => T;
+  wheel: (value: T, onChanged: (value: T) => void) => ComponentChild;
+}) {
+  const [value, setValue] = useState<T>(props.startValue);
+  return (
+    <WheelPickerSheet
+      route={props.route}
+      label={props.label}
+      onConfirmed={() => props.route.close(value)}
+    >
+      {props.wheel(value, setValue)}
+    </WheelPickerSheet>
+  );
+}
+
+/** Opens a wheel picker at `startValue`; settles with the value confirmed, or undefined on "لغو". */
+export function showWheelPicker<T>(
+  label: string,
+  startValue: () => T,
+  wheel: (value: T, onChanged: (value: T) => void) => ComponentChild,
+): Promise<T | undefined> {
+  return showModalBottomSheet<T>((route) => (
+    <WheelPicker route={route} label={label} startValue={startValue} wheel={wheel} />
+  ));
+}

@@ -5,6 +5,7 @@ import type { TextEditor } from "../../utils/text_editor";
 import { observer } from "../../utils/use_observables";
 import { isOverAmountLimit } from "./amount_limit";
 import { type KeyboardType, keyboardBehaviourOf } from "./keyboard_type";
+import { kPlainTextInputProps } from "./plain_text_input";
 import { applyInput } from "./use_text_editor_input";
 import "./field_box.css";
 import "./custom_text_field.css";
@@ -51,14 +52,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
         placeholder={props.hintText}
         aria-label={props.id ? undefined : (props.label ?? props.hintText)}
         disabled={!props.enabled}
-        autocomplete="off"
-        autoCorrect="off"
-        autoCapitalize="off"
-        spellcheck={false}
-        enterKeyHint="done"
-        onKeyDown={(event) => {
-          if (event.key === "Enter") event.preventDefault();
-        }}
+        {...kPlainTextInputProps}
         onInput={(event) => {
           const typed = applyInput(event.currentTarget, props.editor, behaviour.isDigitsOnly);
           if (props.amountCheck && isOverAmountLimit(typed)) {

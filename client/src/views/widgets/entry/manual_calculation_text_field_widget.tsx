@@ -1,5 +1,6 @@
 import type { TextEditor } from "../../../utils/text_editor";
 import { observer } from "../../../utils/use_observables";
+import { kPlainTextInputProps } from "../plain_text_input";
 import { applyInput } from "../use_text_editor_input";
 import "../field_box.css";
 
@@ -22,14 +23,7 @@ export const ManualCalculationTextFieldWidget = observer(function ManualCalculat
         dir="rtl"
         value={props.editor.text.value}
         aria-label={props.label}
-        autocomplete="off"
-        autoCorrect="off"
-        autoCapitalize="off"
-        spellcheck={false}
-        enterKeyHint="done"
-        onKeyDown={(event) => {
-          if (event.key === "Enter") event.preventDefault();
-        }}
+        {...kPlainTextInputProps}
         onInput={(event) => props.onChanged(applyInput(event.currentTarget, props.editor, false))}
       />
       <span class="field-box-suffix">تومان</span>
