@@ -27,17 +27,9 @@ export function attemptLimiter(repos: Pick<Repositories, "attempts">, now: () =>
   }
 
   return {
-    /** Seconds until the subject may try again, or undefined while it has attempts left. */
-    async retryAfter(rule: AttemptRule, subject: string): Promise<number | undefined> {
-      const at = now();
-      const window = await repos.attempts.current(rule.scope, subject, at, rule.windowMs);
-      return window && window.count >= rule.max
-        ? secondsLeft(window.window_started_at, rule, at)
-        : undefined;
-    },
-    /** Counts a failed attempt. */
-    async recordFailure(rule: AttemptRule, subject: string): Promise<void> {
-      await record(rule, subject, now());
+    /** Takes back one attempt that turned out not to count (a log-in that succeeded). */
+    async giveBack(rule: AttemptRule, subject: string): Promise<void> {
+      await repos.attempts.giveBack(rule.scope, subject);
     },
     /** Counts an attempt and answers whether it is over the limit (seconds to wait) or not. */
     async take(rule: AttemptRule, subject: string): Promise<number | undefined> {

@@ -8,22 +8,6 @@ export interface AttemptWindow {
 /** Attempt counts in fixed windows, in the database so that every process sees the same. */
 export function attemptRepository(db: Executor) {
   return {
-    /** The window of the subject that is still running at `now`, if any. */
-    async current(
-      scope: string,
-      subject: string,
-      now: number,
-      windowMs: number,
-    ): Promise<AttemptWindow | undefined> {
-      const row = await db
-        .selectFrom("attempt_counts")
-        .select(["count", "window_started_at"])
-        .where("scope", "=", scope)
-        .where("subject", "=", subject)
-        .where("window_started_at", ">", now - windowMs)
-        .executeTakeFirst();
-      return row && { count: Number(row.count), window_started_at: Number(row.window_started_at) };
-    },
     /** Counts one attempt in one statement: a window that has run out starts again at 1. */
     async record(
       scope: string,
@@ -57,6 +41,15 @@ export function attemptRepository(db: Executor) {
         .returning(["count", "window_started_at"])
         .executeTakeFirstOrThrow();
       return { count: Number(row.count), window_started_at: Number(row.window_started_at) };
+    },
+    async giveBack(scope: string, subject: string): Promise<void> {
+      await db
+        .updateTable("attempt_counts")
+        .set((eb) => ({ count: eb("count", "-", 1) }))
+        .where("scope", "=", scope)
+        .where("subject", "=", subject)
+        .where("count", ">", 0)
+        .execute();
     },
     async deleteEnded(now: number, windowMs: number): Promise<void> {
       await db

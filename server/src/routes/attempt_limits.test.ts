@@ -51,13 +51,28 @@ describe.each(backends)("log-in limits on %s", (backend) => {
     for (const address of addresses) {
       for (let i = 0; i < 2; i++) await t.call(logIn(owner.userName, "wrong-pass", address));
     }
+    clock += 30_000;
     const slowed = await t.call(logIn(owner.userName, PASSWORD, OWNER_ELSEWHERE));
     expect(slowed.statusCode).toBe(429);
     const wait = Number(slowed.headers["retry-after"]);
     expect(wait).toBeGreaterThanOrEqual(1);
-    expect(wait).toBeLessThanOrEqual(60);
+    expect(wait).toBeLessThanOrEqual(30);
+    // Trying again while slowed does not use up the owner's own address.
+    for (let i = 0; i < 4; i++) await t.call(logIn(owner.userName, PASSWORD, OWNER_ELSEWHERE));
     clock += wait * 1000;
     expect((await t.call(logIn(owner.userName, PASSWORD, OWNER_ELSEWHERE))).statusCode).toBe(200);
+  });
+
+  test("guesses sent all at once are held to the limit too", async () => {
+    const owner = await t.signUp(aUserKey());
+    const answers = await Promise.all(
+      Array.from({ length: 12 }, (_, i) =>
+        (i % 2 === 0 ? t.app : second).inject(logIn(owner.userName, `wrong-${i}`, STRANGER)),
+      ),
+    );
+    const statuses = answers.map((a) => a.statusCode).sort();
+    expect(statuses.filter((s) => s === 209)).toHaveLength(3);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(9);
   });
 
   test("the limits hold across two instances on one database", async () => {

@@ -78,31 +78,30 @@ export function accountService(context: ServiceContext, groups: GroupListsOfAcco
       input: { userName: string; password: string },
       address: string,
     ): Promise<TokenPair> {
-      // Only failures count, so that a user who logs in often is never held back; and a
-      // stranger's failures stop the stranger's address, while the owner's other addresses only
-      // meet the looser per-key ceiling, which ends with its window.
+      // Every attempt is counted before the password is checked, so that guesses sent all at
+      // once meet the limit too, and a success takes its count back: a user who logs in often is
+      // never held back. A stranger's failures stop the stranger's address; the owner's other
+      // addresses only meet the looser per-key ceiling, which ends with its window.
       const pair = `${input.userName}\n${address}`;
-      const wait =
-        (await limiter.retryAfter(attempts.logInPerUserKeyAndAddress, pair)) ??
-        (await limiter.retryAfter(attempts.logInPerUserKey, input.userName));
-      if (wait !== undefined) throw tooManyAttempts(wait);
-      const recordFailure = async () => {
-        await limiter.recordFailure(attempts.logInPerUserKeyAndAddress, pair);
-        await limiter.recordFailure(attempts.logInPerUserKey, input.userName);
-      };
+      const pairWait = await limiter.take(attempts.logInPerUserKeyAndAddress, pair);
+      if (pairWait !== undefined) throw tooManyAttempts(pairWait);
+      const keyWait = await limiter.take(attempts.logInPerUserKey, input.userName);
+      if (keyWait !== undefined) {
+        // Slowed by others' failures: this address is not charged for waiting.
+        await limiter.giveBack(attempts.logInPerUserKeyAndAddress, pair);
+        throw tooManyAttempts(keyWait);
+      }
       const account = await store.repos.accounts.findByUsername(input.userName);
       if (!account) {
-        await recordFailure();
         throw refuse("unknown_user_key", "no account has this user key");
       }
       const isCorrect = await isPasswordCorrect(input.password, {
         hash: account.password_hash,
         salt: account.password_salt,
       });
-      if (!isCorrect) {
-        await recordFailure();
-        throw refuse("wrong_password", "wrong password");
-      }
+      if (!isCorrect) throw refuse("wrong_password", "wrong password");
+      await limiter.giveBack(attempts.logInPerUserKeyAndAddress, pair);
+      await limiter.giveBack(attempts.logInPerUserKey, input.userName);
       return issueTokens(store.repos, account.id, newTokenFamily());
     },
 
