@@ -44,36 +44,8 @@ export function entryRepository(db: Executor, dialect: Dialect) {
   }
 
   return {
-    /**
-     * Records the entry, its shares and what they do to the members' balances. On PostgreSQL one
-     * statement does all three, so a writer holds the group's lock for as few round trips as can be.
-     */
+    /** Records the entry, its shares and what they do to the members' balances. */
     async insert(entry: Omit<EntryRow, "id">, shares: readonly NewShare[]): Promise<number> {
-      if (dialect === "postgres") {
-        const deltas = deltasOfEntry(entry.payer_id, entry.total, shares);
-        const column = <K extends keyof NewShare>(key: K) => shares.map((share) => share[key]);
-        const { rows } = await sql<{ id: number }>`
-          with e as (
-            insert into entries
-              (group_id, name, total, create_date, payer_id, category_id, calc_method, checkout_id, created_at)
-            values (${entry.group_id}, ${entry.name}, ${entry.total}, ${entry.create_date},
-              ${entry.payer_id}, ${entry.category_id}, ${entry.calc_method}, null, ${entry.created_at})
-            returning id
-          ), s as (
-            insert into entry_shares (entry_id, account_id, amount, portion)
-            select e.id, u.account_id, u.amount, u.portion from e,
-              unnest(cast(${column("account_id")} as bigint[]), cast(${column("amount")} as bigint[]),
-                cast(${column("portion")} as integer[])) as u(account_id, amount, portion)
-          ), m as (
-            update memberships set
-              balance = ${addedByAccount("balance", deltas)},
-              spending = ${addedByAccount("spending", deltas)}
-            where group_id = ${entry.group_id}
-              and account_id in (${sql.join([...deltas.keys()])})
-          )
-          select id from e`.execute(db);
-        return (rows[0] as { id: number }).id;
-      }
       const { id } = await db
         .insertInto("entries")
         .values(entry)
@@ -87,6 +59,52 @@ export function entryRepository(db: Executor, dialect: Dialect) {
       }
       await applyToMembers(entry, shares, 1);
       return id;
+    },
+
+    /**
+     * PostgreSQL: all of recording an entry in one statement outside any transaction, so the
+     * group's row stays locked for that statement alone. It records nothing (undefined) unless
+     * the group still exists, the payer and everyone with a share are still its members, and the
+     * open total stays within `maxOpenTotal`; the caller then takes the slower way, which tells why.
+     */
+    async insertAtOnce(
+      entry: Omit<EntryRow, "id">,
+      shares: readonly NewShare[],
+      maxOpenTotal: number,
+    ): Promise<number | undefined> {
+      if (dialect !== "postgres") return undefined;
+      const deltas = deltasOfEntry(entry.payer_id, entry.total, shares);
+      const accounts = [...deltas.keys()];
+      const column = <K extends keyof NewShare>(key: K) => shares.map((share) => share[key]);
+      const { rows } = await sql<{ id: number }>`
+        with g as (
+          update groups set updated_at = ${entry.created_at}, version = version + 1,
+            open_total = open_total + cast(${entry.total} as bigint), open_entries = open_entries + 1
+          where id = ${entry.group_id}
+            and open_total + cast(${entry.total} as bigint) <= cast(${maxOpenTotal} as bigint)
+            and (select count(*) from memberships where group_id = ${entry.group_id}
+              and account_id = any(cast(${accounts} as bigint[]))) = ${accounts.length}
+          returning id
+        ), e as (
+          insert into entries
+            (group_id, name, total, create_date, payer_id, category_id, calc_method, checkout_id, created_at)
+          select g.id, ${entry.name}, ${entry.total}, ${entry.create_date}, ${entry.payer_id},
+            ${entry.category_id}, ${entry.calc_method}, null, ${entry.created_at} from g
+          returning id
+        ), s as (
+          insert into entry_shares (entry_id, account_id, amount, portion)
+          select e.id, u.account_id, u.amount, u.portion from e,
+            unnest(cast(${column("account_id")} as bigint[]), cast(${column("amount")} as bigint[]),
+              cast(${column("portion")} as integer[])) as u(account_id, amount, portion)
+        ), m as (
+          update memberships set
+            balance = ${addedByAccount("balance", deltas)},
+            spending = ${addedByAccount("spending", deltas)}
+          where group_id = ${entry.group_id} and account_id in (${sql.join(accounts)})
+            and exists (select 1 from e)
+        )
+        select id from e`.execute(db);
+      return rows[0]?.id;
     },
 
     findById(id: number): Promise<StoredEntry | undefined> {

@@ -29,12 +29,14 @@ export type Repositories = ReturnType<typeof repositoriesOn>;
 
 /** The repositories, and a way to run several writes as one transaction. */
 export interface Store {
+  dialect: Dialect;
   repos: Repositories;
   transaction<T>(work: (repos: Repositories) => Promise<T>): Promise<T>;
 }
 
 export function storeOn(db: Kysely<Database>, dialect: Dialect): Store {
   return {
+    dialect,
     repos: repositoriesOn(db, dialect),
     transaction: (work) => db.transaction().execute((trx) => work(repositoriesOn(trx, dialect))),
   };

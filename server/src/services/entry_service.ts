@@ -76,6 +76,34 @@ export function entryService(context: ServiceContext) {
       if (categoryId !== 0 && !(await allCategories()).some((c) => c.id === categoryId)) {
         throw refuse("bad_input", "no such category");
       }
+      const draft = (shares: ShareInput[]) => ({
+        entry: {
+          group_id: input.groupId,
+          name: input.name,
+          total: input.total,
+          create_date: input.createDate,
+          payer_id: accountId,
+          category_id: categoryId,
+          calc_method: calcMethod,
+          checkout_id: null,
+          created_at: now(),
+        },
+        shares: shares.map((share) => ({
+          account_id: share.accountId,
+          amount: share.payAmount,
+          portion: share.portion,
+        })),
+      });
+      if (store.dialect === "postgres") {
+        // Checked first without a lock; the one statement that records holds the checks again.
+        const { members } = await guardGroup(store.repos, input.groupId, accountId, "recordEntry");
+        const memberIds = new Set(members.map((m) => m.account_id));
+        const result = completeShares(input.total, accountId, input.paymentList, memberIds);
+        if (!result.ok) throw refuse("bad_input", shareProblems[result.problem]);
+        const { entry, shares } = draft(result.shares);
+        const id = await store.repos.entries.insertAtOnce(entry, shares, OPEN_TOTAL_MAX);
+        if (id !== undefined) return id;
+      }
       return store.transaction(async (repos) => {
         // Touching the group first serialises entries and settlements of one group.
         const group = await repos.groups.touch(input.groupId, now(), {
@@ -100,24 +128,8 @@ export function entryService(context: ServiceContext) {
         const memberIds = new Set(members.map((m) => m.account_id));
         const result = completeShares(input.total, accountId, input.paymentList, memberIds);
         if (!result.ok) throw refuse("bad_input", shareProblems[result.problem]);
-        return repos.entries.insert(
-          {
-            group_id: input.groupId,
-            name: input.name,
-            total: input.total,
-            create_date: input.createDate,
-            payer_id: accountId,
-            category_id: categoryId,
-            calc_method: calcMethod,
-            checkout_id: null,
-            created_at: now(),
-          },
-          result.shares.map((share) => ({
-            account_id: share.accountId,
-            amount: share.payAmount,
-            portion: share.portion,
-          })),
-        );
+        const { entry, shares } = draft(result.shares);
+        return repos.entries.insert(entry, shares);
       });
     },
 
