@@ -19,8 +19,11 @@ import { AmountWithCurrency } from "./amount_with_currency";
 
 /** A settlement without a date of the service's form ("date" when it had none) shows no date. */
 function settledAtText(dateTime: string): { date: string; time: string } {
-  if (dateTime.split(" ")[0].split("/").length < 3) return { date: "", time: "" };
-  return { date: formatDateFromAll(dateTime), time: formatTimeFromAll(dateTime) };
+  if (dateTime.split(" ")[0].split("/").length < 3) return { date: "تسویه شده", time: "" };
+  return {
+    date: `تسویه شده در ${formatDateFromAll(dateTime)}`,
+    time: formatTimeFromAll(dateTime),
+  };
 }
 
 /** A closed settlement: its name and total, when it was made, and the button that opens it. */
@@ -43,7 +46,7 @@ export function ArchivedGroupTile(props: { settlement: Entry; onDetails: () => v
         style={{ ...cssOfTextStyle(kGroupTileSubtitle), gap: `${widthCalculator(5)}px` }}
       >
         <CustomIcon picture="assets/icons/clock.png" color="#5A5A5A" size={14} />
-        <span>{`تسویه شده در ${date}`}</span>
+        <span>{date}</span>
         <span dir="ltr">{time}</span>
       </div>
       <div class="archived-card-actions">

@@ -5,9 +5,11 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { freshControllersForTests } from "../../../bindings/test_bindings";
 import { kSuccessAlertStyle } from "../../../constants/sizes";
 import { kArchivedController, kGroupsController } from "../../../constants/strings";
+import { Entry } from "../../../models/entry";
 import { Group, User } from "../../../models/group";
 import { Payment } from "../../../models/payment";
 import { AmountWithCurrency } from "./amount_with_currency";
+import { ArchivedGroupTile } from "./archived_group_tile";
 import { type DebtorCreditorKind, DebtorCreditorWidget } from "./debtor_creditor_widget";
 
 let host: HTMLElement;
@@ -80,5 +82,33 @@ describe("DebtorCreditorWidget", () => {
     const payments = [new Payment(0, 1, 7), new Payment(-0.4, 1, 9)];
     act(() => render(<DebtorCreditorWidget kind={0} payments={payments} archived />, host));
     expect(rows().map(([text]) => text)).toEqual(["علی قدیم0 تومان", "کاربر0 تومان"]);
+  });
+});
+
+describe("ArchivedGroupTile", () => {
+  const aSettlement = (checkoutDate: string) =>
+    Entry.fromJsonCheckOut({
+      checkoutId: 4,
+      checkoutName: "سفر",
+      checkoutTotal: 45000,
+      checkoutDate,
+    });
+
+  test.each([
+    ["a date of the service's form", "1405/9/29 14:05", "تسویه شده در 29 آذر 1405", "14:05"],
+    ["the text date a settlement without one gets", "date", "تسویه شده", ""],
+  ])("%s", (_, checkoutDate, dateText, time) => {
+    act(() =>
+      render(
+        <ArchivedGroupTile settlement={aSettlement(checkoutDate)} onDetails={() => {}} />,
+        host,
+      ),
+    );
+    const line = host.querySelector(".archived-card-date") as HTMLElement;
+    const [date, clock] = [...line.querySelectorAll(":scope > span")]
+      .slice(-2)
+      .map((span) => span.textContent?.trim());
+    expect([date, clock]).toEqual([dateText, time]);
+    expect(host.querySelector(".amount-with-currency")?.textContent).toBe("45,000 تومان");
   });
 });
