@@ -167,6 +167,9 @@ describe("recording an expense", () => {
     await calendar.press("سال", "ArrowUp");
     await calendar.turnWithMouseWheel("روز", 2);
     await eventually(() => calendar.value("روز")).toBe("03");
+    await calendar.turnWithTouch("ماه", 1);
+    expect(await calendar.value("ماه")).toBe("اسفند");
+    await calendar.press("ماه", "ArrowUp");
     expect(await calendar.value("ماه")).toBe("بهمن");
     await calendar.confirm();
     const picked = `03 بهمن ${year - 1}`;
