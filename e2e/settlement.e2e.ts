@@ -129,6 +129,26 @@ describe("settling a group and looking it up in the archive", () => {
     await member.context.close();
   });
 
+  test("وضعیت گروه asks for the spending even when the balances fail, then reports the failure", async () => {
+    const { page } = owner;
+    const spendingAsked: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("GetChecKOutByGroupIdForGroupStatus")) {
+        spendingAsked.push(request.url());
+      }
+    });
+    await page.route("**/ChecKOut/GetCheckOutByGroupId?*", (route) =>
+      route.fulfill({ status: 500, body: "down" }),
+    );
+    const options = await openOptionsOf(owner, tripName);
+    await options.press("وضعیت گروه");
+    await pressAlertButton(page, "خطا در بارگیری اطلاعات تسویه");
+    expect(spendingAsked).toHaveLength(1);
+    await page.unroute("**/ChecKOut/GetCheckOutByGroupId?*");
+    await page.keyboard.press("Escape");
+    await options.sheet.waitFor({ state: "detached" });
+  });
+
   test("the checkout screen names each balance's role and sums what is owed", async () => {
     const checkout = await openCheckout(owner);
     await expect(checkout.balanceRows()).resolves.toEqual([
