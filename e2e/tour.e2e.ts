@@ -11,15 +11,19 @@ import { entriesThroughService } from "./support/entries_service";
 import { groupsThroughService } from "./support/groups_service";
 import { logInAs } from "./support/groups_session";
 import { appAndBrowserForFile } from "./support/harness";
+import { screenShooter } from "./support/screen_shots";
 import { storedFirstTime } from "./support/tour_flag";
-import { tourScreenshot } from "./support/tour_screenshots";
 
 const password = "secret_pass_1";
+const shoot = screenShooter("tour");
 
-/** Acts on the shown step by tapping its highlighted control, with a picture taken first. */
+/**
+ * Acts on the shown step by tapping its highlighted control, with a picture (and an
+ * accessibility check) of the step first.
+ */
 async function actOn(tour: TourStepPage, page: Page, step: string, theme: string) {
   await tour.waitForStep(step);
-  await tourScreenshot(page, `${theme}-${step}`);
+  await shoot(page, `${theme}-${step}`);
   await tour.tapHighlight();
   await tour.step(step).waitFor({ state: "detached" });
 }
@@ -106,13 +110,50 @@ describe("the first-time tour", () => {
     },
   );
 
+  test("the back action ends the step on each screen and leaves that screen to use", async () => {
+    const { context, page, tour, main } = await freshTourSession();
+    const backFrom = async (step: string) => {
+      await tour.waitForStep(step);
+      await page.goBack();
+      await tour.waitForNone();
+    };
+    await backFrom("kKeyZero");
+    await main.openNewGroupSheet();
+    const newGroup = new CreateAGroupSheetPage(page);
+    await backFrom("kKeyTwo");
+    await newGroup.groupName.fill("سفر");
+    await newGroup.create();
+    await newGroup.sheet.waitFor({ state: "detached" });
+    await main.openGroup("سفر");
+
+    const group = new GroupScreenPage(page);
+    await backFrom("kKeyFive");
+    await group.openAddEntry();
+    const addEntry = new AddEntrySheetPage(page);
+    await backFrom("kKeySix");
+    await addEntry.fill("20000", "ناهار");
+    await addEntry.next();
+    const entry = new EntryScreenPage(page);
+    await backFrom("kKeyEight_a");
+    await entry.save();
+    await group.waitForShown();
+    await expect(group.total()).resolves.toBe("20,000 تومان");
+    // Saved by the button, not the tour: the group screen's part starts at its first step again.
+    await backFrom("kKeyFive");
+    await group.openOptions();
+    const options = new GroupOptionsSheetPage(page);
+    await backFrom("kKeyTwelve");
+    await options.press("وضعیت گروه");
+    await page.locator('[data-route="/group_status_screen"]').waitFor();
+    await expect(storedFirstTime(page)).resolves.toBeUndefined();
+    await context.close();
+  });
+
   test("welcome, then the new-group step: taps outside do nothing but on the welcome step", async () => {
     const { context, page, tour } = await freshTourSession();
     await tour.waitForStep("kKeyZero");
-    await tourScreenshot(page, "light-kKeyZero");
     await tour.tapOutside();
     await tour.waitForStep("kKeyOne");
-    await tourScreenshot(page, "light-kKeyOne");
     await tour.tapOutside();
     await tour.tapOutside();
     await expect(tour.step("kKeyOne").count()).resolves.toBe(1);
@@ -120,6 +161,20 @@ describe("the first-time tour", () => {
     const sheet = new CreateAGroupSheetPage(page);
     await sheet.waitForShown();
     await expect(sheet.groupName.inputValue()).resolves.toBe("سفر");
+    await context.close();
+  });
+
+  test("from the keyboard: Enter goes on from the focused bubble, its skip button ends the tour", async () => {
+    const { context, page, tour } = await freshTourSession();
+    await tour.waitForStep("kKeyZero");
+    await expect(tour.bubble.evaluate((bubble) => bubble === document.activeElement)).resolves.toBe(
+      true,
+    );
+    await tour.goOnWithKeyboard();
+    await tour.waitForStep("kKeyOne");
+    await tour.skipWithKeyboard();
+    await tour.waitForNone();
+    await expect.poll(() => storedFirstTime(page)).toBe(false);
     await context.close();
   });
 
