@@ -1,6 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { AddEntrySheetPage } from "./pages/add_entry_sheet_page";
+import { AlertDialogPage } from "./pages/alert_dialog_page";
+import { CheckoutScreenPage } from "./pages/checkout_screen_page";
 import { CreateAGroupSheetPage } from "./pages/create_a_group_sheet_page";
 import { EntryScreenPage } from "./pages/entry_screen_page";
 import { GroupOptionsSheetPage } from "./pages/group_options_sheet_page";
@@ -26,6 +28,14 @@ async function actOn(tour: TourStepPage, page: Page, step: string, theme: string
   await shoot(page, `${theme}-${step}`);
   await tour.tapHighlight();
   await tour.step(step).waitFor({ state: "detached" });
+}
+
+/**
+ * No step shows within the longest start delay of a screen (one second, the add-entry sheet).
+ * Absence has no event to wait for, so this one check waits out that time.
+ */
+async function expectNoStep(tour: TourStepPage): Promise<void> {
+  await expect(tour.overlay.waitFor({ timeout: 1300 })).rejects.toThrow(/Timeout/);
 }
 
 describe("the first-time tour", () => {
@@ -97,7 +107,22 @@ describe("the first-time tour", () => {
       await actOn(tour, page, "kKeyEleven", theme);
       await new GroupOptionsSheetPage(page).sheet.waitFor();
       await actOn(tour, page, "kKeyTwelve", theme);
-      await page.locator('[data-route="/checkout_screen"]').waitFor();
+      const checkout = new CheckoutScreenPage(page);
+      await checkout.waitForShown();
+      if (theme === "light-360") {
+        // Left before its step was acted on, the checkout screen shows it again next time.
+        await tour.waitForStep("kKeyThirteen");
+        await page.goBack();
+        await tour.waitForNone();
+        await checkout.goBack();
+        await actOn(tour, page, "kKeyEleven", theme);
+        await actOn(tour, page, "kKeyTwelve", theme);
+      }
+      await actOn(tour, page, "kKeyThirteen", theme);
+      await checkout.confirmation().waitFor();
+      await expect.poll(() => storedFirstTime(page)).toBe(false);
+      await new AlertDialogPage(page).decline();
+      await checkout.confirmation().waitFor({ state: "detached" });
 
       const { token } = await logInThroughService(running.app.url, userKey, password);
       const [trip] = await groupsThroughService(running.app.url, token);
@@ -106,6 +131,18 @@ describe("the first-time tour", () => {
       expect(entries.map(({ name, total }) => ({ name, total }))).toEqual([
         { name: "ناهار", total: 20000 },
       ]);
+
+      // After a reload no screen of the tour shows a step, and its controls do their own work.
+      await page.reload();
+      await main.waitForShown();
+      await expectNoStep(tour);
+      await main.openGroup("سفر");
+      await expectNoStep(tour);
+      await group.openOptions();
+      await expectNoStep(tour);
+      await new GroupOptionsSheetPage(page).press("تسویه");
+      await checkout.waitForShown();
+      await expectNoStep(tour);
       await context.close();
     },
   );
@@ -194,9 +231,7 @@ describe("the first-time tour", () => {
       const sheet = new CreateAGroupSheetPage(page);
       await sheet.waitForShown();
       await expect(sheet.groupName.inputValue()).resolves.toBe("");
-      // The sheet's own start would have come after half a second.
-      await page.waitForTimeout(800);
-      await expect(tour.overlay.count()).resolves.toBe(0);
+      await expectNoStep(tour);
       await context.close();
     },
   );

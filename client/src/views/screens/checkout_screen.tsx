@@ -1,3 +1,4 @@
+import { kKeyThirteen } from "../../constants/instruction_keys";
 import {
   heightCalculator,
   kBorderRadius10,
@@ -15,6 +16,7 @@ import { isRouteShown, useRoute } from "../../routes/route_context";
 import { checkoutConfirmation } from "../../utils/flows/checkout_confirmation";
 import { getRoleColorOfAmount, getRoleOfAmount } from "../../utils/methods/get_role_of_amount";
 import { calculateCreditorsAmount } from "../../utils/state/calculate_creditors_amount";
+import { endTourForGood } from "../../utils/state/end_tour_for_good";
 import { getMemberNameById } from "../../utils/state/get_member_name_by_id";
 import { observer } from "../../utils/use_observables";
 import { CustomDivider } from "../widgets/custom_divider";
@@ -26,6 +28,8 @@ import { MarqueeText } from "../widgets/marquee_text";
 import { RoundBorderButtonWidget } from "../widgets/round_border_button_widget";
 import { AmountWithCurrency } from "../widgets/settlement/amount_with_currency";
 import { cssOfTextStyle } from "../widgets/text_style_css";
+import { InstructionShowCase } from "../widgets/tour/instruction_show_case";
+import { TourFrame } from "../widgets/tour/tour_frame";
 import "../widgets/entry/entry.css";
 import "../widgets/groups/groups_home.css";
 import "./checkout_screen.css";
@@ -127,31 +131,40 @@ export const CheckoutScreen = observer(function CheckoutScreen() {
   function confirmCheckout() {
     checkoutConfirmation(isStillShown);
   }
+  /** The tour's last step: the tour is over for good, then the settling is asked as usual. */
+  function finishTourAndConfirmSettling() {
+    endTourForGood();
+    confirmCheckout();
+  }
   return (
     <main data-route="/checkout_screen" class="groups-home-screen checkout-screen">
-      <MainScreensPadding>
-        <CustomTopBarWidget title="خرجی گروه" subtitle="" menuEntries={[]} isMenuShown={false} />
-        <SummaryBox />
-        <section
-          aria-label="مقادیر سهم هر نفر"
-          class="checkout-panel"
-          style={{ borderRadius: `${kBorderRadius10}px` }}
-        >
-          <h2 class="checkout-panel-label" style={cssOfTextStyle(kSuccessAlertStyle)}>
-            مقادیر سهم هر نفر{" "}
-          </h2>
-          <EntryListTitleWidget />
-          <ul aria-label="سهم اعضا" class="checkout-balance-list">
-            {payments.map((payment) => (
-              <BalanceRow key={payment.accountId} payment={payment} isDark={isDark} />
-            ))}
-          </ul>
-        </section>
-        <CustomDivider color="#F0F0F0" />
-        <div class="checkout-settle">
-          <CheckoutSettleButton onPressed={confirmCheckout} />
-        </div>
-      </MainScreensPadding>
+      <TourFrame screen="checkoutScreen">
+        <MainScreensPadding>
+          <CustomTopBarWidget title="خرجی گروه" subtitle="" menuEntries={[]} isMenuShown={false} />
+          <SummaryBox />
+          <section
+            aria-label="مقادیر سهم هر نفر"
+            class="checkout-panel"
+            style={{ borderRadius: `${kBorderRadius10}px` }}
+          >
+            <h2 class="checkout-panel-label" style={cssOfTextStyle(kSuccessAlertStyle)}>
+              مقادیر سهم هر نفر{" "}
+            </h2>
+            <EntryListTitleWidget />
+            <ul aria-label="سهم اعضا" class="checkout-balance-list">
+              {payments.map((payment) => (
+                <BalanceRow key={payment.accountId} payment={payment} isDark={isDark} />
+              ))}
+            </ul>
+          </section>
+          <CustomDivider color="#F0F0F0" />
+          <div class="checkout-settle">
+            <InstructionShowCase stepKey={kKeyThirteen} onAction={finishTourAndConfirmSettling}>
+              <CheckoutSettleButton onPressed={confirmCheckout} />
+            </InstructionShowCase>
+          </div>
+        </MainScreensPadding>
+      </TourFrame>
     </main>
   );
 });
