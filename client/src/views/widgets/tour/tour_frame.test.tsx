@@ -37,6 +37,11 @@ beforeEach(async () => {
   openedSheet = vi.fn<() => void>();
   host = document.createElement("div");
   document.body.append(host);
+  renderMainScreenFrame();
+});
+
+/** The main screen's two highlighted controls in their frame. */
+function renderMainScreenFrame() {
   act(() =>
     render(
       <RouteContext.Provider value={appNavigator.top}>
@@ -54,7 +59,7 @@ beforeEach(async () => {
       host,
     ),
   );
-});
+}
 
 afterEach(() => {
   act(() => render(null, host));
@@ -162,6 +167,14 @@ describe("a tour frame", () => {
     expect(pressedOwn).toHaveBeenCalledTimes(1);
   });
 
+  test("a route opened above a shown step ends the step, storing nothing", () => {
+    goToStepOne();
+    act(() => void appNavigator.showModal("dialog", () => null));
+    expect(shownStep()).toBeNull();
+    expect(appNavigator.top.kind).toBe("dialog");
+    expect(settingsStore().read("firstTime")).toBeUndefined();
+  });
+
   test("the keyboard goes on with Enter on the focused bubble and skips with its button", () => {
     advance(20);
     const bubble = document.activeElement as HTMLElement;
@@ -182,20 +195,7 @@ describe("a tour frame", () => {
   test('with "firstTime" stored false no step shows and the control does its own work', async () => {
     act(() => render(null, host));
     await settingsStore().write("firstTime", false);
-    act(() =>
-      render(
-        <RouteContext.Provider value={appNavigator.top}>
-          <TourFrame screen="mainScreen">
-            <InstructionShowCase stepKey={kKeyOne} onAction={openedSheet}>
-              <button type="button" onClick={pressedOwn}>
-                تشکیل گروه
-              </button>
-            </InstructionShowCase>
-          </TourFrame>
-        </RouteContext.Provider>,
-        host,
-      ),
-    );
+    renderMainScreenFrame();
     advance(2000);
     expect(shownStep()).toBeNull();
     act(() => part("button").click());

@@ -91,6 +91,14 @@ export function TourFrame(props: { screen: TourScreen; children: ComponentChildr
     [],
   );
 
+  // A route opened above the step (a late dialog, say) ends it: the step never lies over it.
+  useEffect(() => {
+    if (!shown) return;
+    return appNavigator.subscribe(() => {
+      if (appNavigator.top !== shown.entry) end(shown);
+    });
+  }, [shown?.entry]);
+
   const target = shown ? targets.current.get(shown.key) : undefined;
   const hasTarget = target !== undefined;
   useEffect(() => {
