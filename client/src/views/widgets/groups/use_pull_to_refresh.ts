@@ -35,6 +35,8 @@ export function usePullToRefresh(
     const begin = (y: number) => {
       startY = !isRefreshing && element.scrollTop <= 0 ? y : null;
       pulled = 0;
+      // A touch drag ends without a click, so a flag left by the last gesture would eat this one's.
+      swallowClick = false;
     };
     const move = (y: number): boolean => {
       if (startY === null) return false;
@@ -83,7 +85,7 @@ export function usePullToRefresh(
       window.addEventListener("pointermove", onMouseMove);
       window.addEventListener("pointerup", onMouseUp);
     };
-    // A drag that ends over a tile must not also open it.
+    // A mouse drag that ends over a tile must not also open it.
     const onClick = (event: MouseEvent) => {
       if (!swallowClick) return;
       swallowClick = false;
