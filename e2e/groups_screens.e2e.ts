@@ -1,4 +1,4 @@
-import { beforeAll, describe, test } from "vitest";
+import { beforeAll, describe, expect, test } from "vitest";
 import { CreateAGroupSheetPage } from "./pages/create_a_group_sheet_page";
 import { GroupScreenPage } from "./pages/group_screen_page";
 import { SearchScreenPage } from "./pages/search_screen_page";
@@ -7,6 +7,7 @@ import {
   logInThroughService,
   signUpThroughService,
 } from "./support/account_service";
+import { textContrast } from "./support/contrast";
 import { switchToDarkTheme } from "./support/dark_theme";
 import {
   addEntryThroughService,
@@ -58,10 +59,15 @@ describe("groups home, each screen and sheet in both themes", () => {
     session = await logInAs(running.browser, running.app, "painter_one", password);
   });
 
-  test("an account without groups", async () => {
+  test("an account without groups, in both themes", async () => {
     const lonely = await logInAs(running.browser, running.app, "lonely_one", password);
     await lonely.main.emptyMessage().waitFor();
     await shoot(lonely.page, "main-empty-light");
+    await switchToDarkTheme(lonely.page, lonely.main);
+    // The message once stood black on the navy background, about 2.2 : 1, a pair axe leaves
+    // undecided.
+    await expect(textContrast(lonely.main.emptyMessage())).resolves.toBeGreaterThanOrEqual(4.5);
+    await shoot(lonely.page, "main-empty-dark");
     await lonely.context.close();
   });
 

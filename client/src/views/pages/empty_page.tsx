@@ -7,7 +7,10 @@ import { GreenDotIcon } from "../widgets/green_dot_icon";
 import { OutlinedBufaloText } from "../widgets/outlined_bufalo_text";
 import { cssOfTextStyle } from "../widgets/text_style_css";
 
-/** The placeholder of an empty list, pointing at the buttons below it. */
+/**
+ * The placeholder of an empty list, pointing at the buttons below it. Its message is white on the
+ * dark background, where the style's black would all but vanish.
+ */
 export const EmptyPageWidget = observer(function EmptyPageWidget({ message }: { message: string }) {
   const isDark = kThemeController().isDark.value;
   return (
