@@ -41,6 +41,20 @@ describe("Observable notifications", () => {
     expect(source.value).toEqual([1, 2]);
   });
 
+  test("refresh tells listeners and workers again without changing the value", () => {
+    const record = { character: 1 };
+    const holder = new Observable(record);
+    const heard: unknown[] = [];
+    holder.addWorker((value) => heard.push(["worker", value]));
+    holder.subscribe(() => heard.push(["listener", holder.peek()]));
+    record.character = 4;
+    holder.refresh();
+    expect(heard).toEqual([
+      ["worker", record],
+      ["listener", record],
+    ]);
+  });
+
   test("a removed listener hears nothing more", () => {
     const source = new Observable(0);
     const listener = vi.fn();

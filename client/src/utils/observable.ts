@@ -56,6 +56,12 @@ export class Observable<T> implements Subscribable {
     return this.current;
   }
 
+  /** Tells the listeners and workers again, for a record that was changed in place. */
+  refresh(): void {
+    this.hasBeenSet = true;
+    this.notify();
+  }
+
   /** Adds a listener; the returned function removes it again. */
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);

@@ -166,9 +166,9 @@ describe("chooseAlert", () => {
 
   test("rings the current avatar, and 'تغییر' keeps the tapped one and hands it back", async () => {
     const user = aUser(2);
-    let redraws = 0;
+    const heard: (number | undefined)[] = [];
     kCurrentUserController().currentUser.subscribe(() => {
-      redraws += 1;
+      heard.push(kCurrentUserController().currentUser.peek()?.character);
     });
     const chosen = chooseAlert();
     showTopDialog();
@@ -181,7 +181,8 @@ describe("chooseAlert", () => {
     await expect(chosen).resolves.toBe(4);
     expect(user.character).toBe(4);
     expect(kCurrentUserController().currentUser.value).toBe(user);
-    expect(redraws).toBeGreaterThan(0);
+    // Listeners hear the changed user once, never a user that has gone for a moment.
+    expect(heard).toEqual([4]);
   });
 
   test("a tap outside after choosing leaves the avatar as it was", async () => {

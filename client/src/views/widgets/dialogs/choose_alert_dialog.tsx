@@ -54,9 +54,8 @@ export const ChooseAlertDialog = observer(function ChooseAlertDialog(
     const user = users.peek();
     if (user) {
       user.character = props.selection.peek();
-      // The record is changed in place: hand it over again so every avatar of it redraws.
-      users.value = null;
-      users.value = user;
+      // The record is changed in place: notify, so every avatar of it redraws.
+      users.refresh();
     }
     props.route.close(props.selection.peek());
   };
