@@ -22,8 +22,12 @@ export class GroupScreenPage {
     return (await this.screen.locator("header .marquee-text").getAttribute("title")) ?? "";
   }
 
-  async chooseFromMenu(item: string): Promise<void> {
+  async openMenu(): Promise<void> {
     await this.screen.locator("header").getByRole("button", { name: "گزینه ها" }).click();
+  }
+
+  async chooseFromMenu(item: string): Promise<void> {
+    await this.openMenu();
     await this.page.getByRole("menuitem", { name: item }).click();
   }
 

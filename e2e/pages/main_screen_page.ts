@@ -45,8 +45,12 @@ export class MainScreenPage {
     await this.page.locator('[data-route="/group_screen"]').waitFor();
   }
 
-  async chooseFromTileMenu(groupName: string, item: string): Promise<void> {
+  async openTileMenu(groupName: string): Promise<void> {
     await this.screen.getByRole("button", { name: `گزینه های ${groupName}` }).click();
+  }
+
+  async chooseFromTileMenu(groupName: string, item: string): Promise<void> {
+    await this.openTileMenu(groupName);
     await this.page.getByRole("menuitem", { name: item }).click();
   }
 

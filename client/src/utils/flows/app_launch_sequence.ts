@@ -4,7 +4,7 @@ import { getUserInfoByUserKey } from "../../data/get_user_info";
 import { refreshToken } from "../../data/refresh_token";
 import { debugLog } from "../../platform/debug_log";
 import { settingsStore } from "../../platform/settings_store";
-import { replaceRoute } from "../../routes/app_navigator";
+import { clearStackAndGoTo } from "../../routes/app_navigator";
 import { loadAppData } from "../methods/load_app_data";
 import { onOpeningApp } from "../methods/on_opening_app";
 
@@ -29,8 +29,10 @@ export function appLaunchSequence(controller: CustomAnimationController): Promis
       }),
     wait,
     goToMainScreen: async () => {
-      // The main screen replaces whatever is on top; its own closing is not waited for.
-      void replaceRoute("/main_screen");
+      // The main screen becomes the root, as after a log-in: a relaunch after a failed call
+      // may find any screens on the stack, and replacing only the top one left [main, main].
+      // Its own closing is not waited for.
+      void clearStackAndGoTo("/main_screen");
     },
   });
 }

@@ -139,7 +139,7 @@ export const GroupScreen = observer(function GroupScreen() {
               {
                 label: "پاک کردن گروه",
                 icon: "assets/icons/Delete.png",
-                iconColor: "#FF4A4A",
+                isDestructive: true,
                 onSelected: () => void deleteGroupMethod(false, 0),
               },
             ]}

@@ -1,4 +1,4 @@
-import type { ComponentChildren } from "preact";
+import { type ComponentChildren, Fragment } from "preact";
 import { useEffect, useId, useRef, useState } from "preact/hooks";
 import { widthCalculator } from "../../constants/sizes";
 import { type AppRouteEntry, appNavigator } from "../../routes/app_navigator";
@@ -10,8 +10,12 @@ export interface PopupMenuEntry {
   /** An asset path drawn before the label. */
   icon?: string;
   iconColor?: string;
+  /** A destructive choice (deleting): icon and label in red. */
+  isDestructive?: boolean;
   onSelected: () => void;
 }
+
+const kDestructiveColor = "#FF4A4A";
 
 export interface PopupMenuButtonProps {
   entries: readonly PopupMenuEntry[];
@@ -19,7 +23,7 @@ export interface PopupMenuButtonProps {
   children?: ComponentChildren;
   color: string;
   label: string;
-  /** Design units. */
+  /** The least width, in design units; a longer label widens the menu rather than wrap. */
   menuWidth?: number;
 }
 
@@ -89,24 +93,32 @@ export function PopupMenuButton(props: PopupMenuButtonProps) {
           id={menuId}
           class="popup-menu-panel"
           role="menu"
-          style={{ width: `${widthCalculator(props.menuWidth ?? 130)}px` }}
+          style={{ minWidth: `${widthCalculator(props.menuWidth ?? 130)}px` }}
         >
-          {props.entries.map((entry) => (
-            <button
-              key={entry.label}
-              type="button"
-              role="menuitem"
-              class="popup-menu-item"
-              onClick={() => {
-                close();
-                entry.onSelected();
-              }}
-            >
-              {entry.icon ? (
-                <CustomIcon picture={entry.icon} color={entry.iconColor ?? "#383838"} size={18} />
-              ) : null}
-              <span>{entry.label}</span>
-            </button>
+          {props.entries.map((entry, index) => (
+            <Fragment key={entry.label}>
+              {index > 0 ? <hr class="popup-menu-divider" /> : null}
+              <button
+                type="button"
+                role="menuitem"
+                class={
+                  entry.isDestructive ? "popup-menu-item popup-menu-destructive" : "popup-menu-item"
+                }
+                onClick={() => {
+                  close();
+                  entry.onSelected();
+                }}
+              >
+                {entry.icon ? (
+                  <CustomIcon
+                    picture={entry.icon}
+                    color={entry.isDestructive ? kDestructiveColor : (entry.iconColor ?? "#383838")}
+                    size={18}
+                  />
+                ) : null}
+                <span>{entry.label}</span>
+              </button>
+            </Fragment>
           ))}
         </div>
       ) : null}

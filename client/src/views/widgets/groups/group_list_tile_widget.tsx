@@ -47,7 +47,7 @@ function menuItems(
     },
     {
       icon: "assets/icons/Delete.png",
-      iconColor: "#FF4A4A",
+      isDestructive: true,
       label: "پاک کردن گروه",
       onSelected: async () => {
         await getGroupById(group.groupId);
