@@ -17,6 +17,7 @@ import {
 } from "./support/groups_service";
 import { logInAs, pressAlertButton, type Session } from "./support/groups_session";
 import { appAndBrowserForFile } from "./support/harness";
+import { pullToRefreshWithFinger } from "./support/pull_to_refresh";
 import { motionSettled } from "./support/settled";
 
 const password = "secret_pass_1";
@@ -216,7 +217,7 @@ const rules: Rule[] = [
     group: "تسویه از کارت",
     async run({ page, main }) {
       await failOnce(page, "/Group/GetAllGroupsByAccountId");
-      await pullDownWithFinger(page, main.groupsList);
+      await pullToRefreshWithFinger(page, main.groupsList);
       return { alert: "خطا در بارگیری اطلاعات" };
     },
   },
@@ -241,20 +242,6 @@ const rules: Rule[] = [
     },
   },
 ];
-
-/** A finger drags the list down from its top and lifts; a touch drag makes no click. */
-async function pullDownWithFinger(page: Page, list: ReturnType<Page["locator"]>): Promise<void> {
-  const box = await list.boundingBox();
-  if (!box) throw new Error("no list to pull");
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove", y: number) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: [{ x, y }] });
-  await touch("touchStart", box.y + 10);
-  for (let y = box.y + 30; y <= box.y + 250; y += 20) await touch("touchMove", y);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
 
 describe("groups home rules", () => {
   const running = appAndBrowserForFile();
@@ -315,7 +302,7 @@ describe("groups home rules", () => {
     const refreshed = session.page.waitForResponse((response) =>
       response.url().includes("/Group/GetAllGroupsByAccountId"),
     );
-    await pullDownWithFinger(session.page, session.main.groupsList);
+    await pullToRefreshWithFinger(session.page, session.main.groupsList);
     await refreshed;
     await session.main.tile("ترتیب خرجی ها").tap();
     await new GroupScreenPage(session.page).waitForShown();
