@@ -8,7 +8,6 @@ import {
   kThemeController,
 } from "../../constants/strings";
 import { tr } from "../../internationalisation/translation_lookup";
-import type { ModalRoute } from "../../routes/app_navigator";
 import { isRouteShown, useRoute, useRouteArguments } from "../../routes/route_context";
 import type { EntryScreenArguments } from "../../utils/flows/go_to_entry_screen";
 import { showModalBottomSheet } from "../../utils/flows/show_modal_bottom_sheet";
@@ -89,7 +88,7 @@ export function openEntryOptions(): void {
 }
 
 /** The second step of a new expense: its shares, equal by portions or typed by hand. */
-export const EntryScreen = observer(function EntryScreen(_props: { route?: ModalRoute }) {
+export const EntryScreen = observer(function EntryScreen() {
   const route = useRoute();
   const firstPage = useRouteArguments<EntryScreenArguments>()?.firstPage;
   // The page asked for when the screen opens; later tab choices are the user's.

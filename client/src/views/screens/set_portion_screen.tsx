@@ -1,7 +1,6 @@
 import { heightCalculator, kNamesTextStyle, kSuccessAlertStyle } from "../../constants/sizes";
 import { kGroupsController, kPortionController, kThemeController } from "../../constants/strings";
 import { tr } from "../../internationalisation/translation_lookup";
-import type { ModalRoute } from "../../routes/app_navigator";
 import { isRouteShown, useRoute } from "../../routes/route_context";
 import { savePortions } from "../../utils/flows/save_portions";
 import { getMemberIdInMap } from "../../utils/state/get_member_id_in_map";
@@ -38,7 +37,7 @@ export function SavePortionsButton(props: { isStillShown: () => boolean }) {
 }
 
 /** The group's stored portions, which weigh each member in every later equal split. */
-export const SetPortionScreen = observer(function SetPortionScreen(_props: { route?: ModalRoute }) {
+export const SetPortionScreen = observer(function SetPortionScreen() {
   const route = useRoute();
   const isStillShown = () => isRouteShown(route);
   const members = kGroupsController().currentGroup.value?.accounts ?? [];
