@@ -11,6 +11,7 @@ import {
   logInThroughService,
   signUpThroughService,
 } from "./support/account_service";
+import { eventually } from "./support/eventually";
 import { addEntryThroughService, groupsThroughService } from "./support/groups_service";
 import { logInAs, pressAlertButton, type Session } from "./support/groups_session";
 import { appAndBrowserForFile } from "./support/harness";
@@ -22,9 +23,6 @@ const friend = "friend_key";
 const third = "third_key";
 const tripName = "سفر شمال ۱۴۰۳";
 const homeName = "خانه مشترک";
-
-// Dialogs take a moment to fade, and notices close themselves after a second.
-const eventually = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 10_000 });
 
 describe("groups home, end to end", () => {
   const running = appAndBrowserForFile();

@@ -10,6 +10,7 @@ import {
   logInThroughService,
   signUpThroughService,
 } from "./support/account_service";
+import { eventually } from "./support/eventually";
 import {
   addEntryThroughService,
   createGroupThroughService,
@@ -18,6 +19,7 @@ import {
 import { logInAs, pressAlertButton, type Session } from "./support/groups_session";
 import { appAndBrowserForFile } from "./support/harness";
 import { pullToRefreshWithFinger } from "./support/pull_to_refresh";
+import { topRoute } from "./support/route_stack";
 import { motionSettled } from "./support/settled";
 
 const password = "secret_pass_1";
@@ -26,9 +28,6 @@ const member = "rules_member";
 const newcomer = "rules_newcomer";
 const latecomer = "rules_latecomer";
 const longName = "سفر شمال با دوستان قدیمی دانشگاه و خانواده هایشان";
-
-// Dialogs fade, and notices close themselves after a second.
-const eventually = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 10_000 });
 
 /** Answers the next request to `path` with `status`, once; later ones reach the service. */
 async function failOnce(page: Page, path: string, status = 500): Promise<void> {
@@ -47,13 +46,6 @@ function requestsTo(page: Page, path: string): Request[] {
   });
   return seen;
 }
-
-/** Which route's screen is on top, and how many screens the stack holds. */
-const topRoute = (page: Page) =>
-  page.evaluate(() => {
-    const layers = [...document.querySelectorAll(".zarfo-layer:not([class*='zarfo-leaving'])")];
-    return layers.at(-1)?.querySelector("[data-route]")?.getAttribute("data-route") ?? "";
-  });
 
 /** Starts each case afresh on the main screen: the stored log-in brings it back. */
 async function freshMainScreen({ page, main }: Session, url: string): Promise<void> {

@@ -8,16 +8,10 @@ import { createGroupThroughService } from "./support/groups_service";
 import { logInAs } from "./support/groups_session";
 import { appAndBrowserForFile, newPhonePage } from "./support/harness";
 import { openLogInScreen } from "./support/open_log_in_screen";
+import { topRoute } from "./support/route_stack";
 import { pressBack } from "./support/settled";
 
 const path = (page: Page) => new URL(page.url()).pathname;
-
-/** Whether the route's screen is on top: shown and not covered by a later route. */
-const isOnTop = (page: Page, route: string) =>
-  page.evaluate((name) => {
-    const layers = [...document.querySelectorAll(".zarfo-layer:not([class*='zarfo-leaving'])")];
-    return layers.at(-1)?.querySelector(`[data-route="${name}"]`) !== null;
-  }, route);
 
 describe("the back action", () => {
   const running = appAndBrowserForFile();
@@ -28,7 +22,7 @@ describe("the back action", () => {
     expect(path(page)).toBe("/log_in_screen");
     await page.goBack();
     await logIn.screen.waitFor({ state: "detached" });
-    await expect(isOnTop(page, "/launching_screen")).resolves.toBe(true);
+    await expect(topRoute(page)).resolves.toBe("/launching_screen");
     expect(path(page)).toBe("/launching_screen");
     await context.close();
   });
@@ -63,7 +57,7 @@ describe("the back action", () => {
     await overlay.waitFor();
 
     await pressBack(page, 1);
-    await expect(isOnTop(page, "/log_in_screen")).resolves.toBe(true);
+    await expect(topRoute(page)).resolves.toBe("/log_in_screen");
     await expect(overlay.isVisible()).resolves.toBe(true);
 
     await (await held).fulfill({ status: 209, body: "{}" });
@@ -72,10 +66,10 @@ describe("the back action", () => {
     await alert.dialog.waitFor();
     await page.goBack();
     await alert.waitUntilClosed();
-    await expect(isOnTop(page, "/log_in_screen")).resolves.toBe(true);
+    await expect(topRoute(page)).resolves.toBe("/log_in_screen");
     await page.goBack();
     await logIn.screen.waitFor({ state: "detached" });
-    await expect(isOnTop(page, "/launching_screen")).resolves.toBe(true);
+    await expect(topRoute(page)).resolves.toBe("/launching_screen");
     await context.close();
   });
 
@@ -93,7 +87,7 @@ describe("the back action", () => {
     await menu.waitFor();
     await pressBack(page, 0);
     await menu.waitFor({ state: "detached" });
-    await expect(isOnTop(page, "/main_screen")).resolves.toBe(true);
+    await expect(topRoute(page)).resolves.toBe("/main_screen");
 
     await main.openGroup(groupName);
     const group = new GroupScreenPage(page);
@@ -101,10 +95,10 @@ describe("the back action", () => {
     await menu.waitFor();
     await pressBack(page, 1);
     await menu.waitFor({ state: "detached" });
-    await expect(isOnTop(page, "/group_screen")).resolves.toBe(true);
+    await expect(topRoute(page)).resolves.toBe("/group_screen");
     await page.goBack();
     await group.screen.waitFor({ state: "detached" });
-    await expect(isOnTop(page, "/main_screen")).resolves.toBe(true);
+    await expect(topRoute(page)).resolves.toBe("/main_screen");
     await context.close();
   });
 
@@ -117,7 +111,7 @@ describe("the back action", () => {
     await pressBack(page, 1);
     await context.setOffline(false);
     await noInternet.waitForGone();
-    await expect(isOnTop(page, "/log_in_screen")).resolves.toBe(true);
+    await expect(topRoute(page)).resolves.toBe("/log_in_screen");
     expect(path(page)).toBe("/log_in_screen");
     await context.close();
   });
