@@ -1,19 +1,14 @@
 // Reading a group over HTTP at 64 connections, beside the two anchors measured in the same run:
 // (a) a bare Fastify route answering {hello: "world"}, (b) one answering a precomputed group of
 // 1,000 entries and 20 members with plain JSON.stringify. Also the service's resident memory.
+import { measureAnchors } from "./support/anchors";
 import { measure } from "./support/load";
-import { residentMegabytes, startAnchors } from "./support/processes";
+import { residentMegabytes } from "./support/processes";
 import { printFigure, printRow } from "./support/report";
-import { databaseName } from "./support/scratch_database";
 import { seededService } from "./support/seeded_service";
 
-const anchors = await startAnchors();
-const a = { name: "(a)", figures: await measure({ url: `${anchors.url}/hello` }) };
-const b = { name: "(b)", figures: await measure({ url: `${anchors.url}/group` }) };
-await anchors.stop();
-console.log(`${databaseName}; 64 connections, autocannon with 4 threads, 3 rounds, medians`);
-printRow('(a) bare route, {hello: "world"}', a.figures);
-printRow("(b) bare route, 1,000-entry group object", b.figures);
+const { a, b } = await measureAnchors(true);
+if (!b) throw new Error("anchor (b) was not measured");
 
 for (const workers of [1, 4]) {
   const seeded = await seededService(workers, [1000, 50]);

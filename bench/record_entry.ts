@@ -1,17 +1,13 @@
 // Recording entries of 20 shares over HTTP at 64 connections, beside anchor (a), a bare Fastify
 // route answering {hello: "world"}, measured in the same run.
+import { measureAnchors } from "./support/anchors";
 import { measure } from "./support/load";
-import { startAnchors } from "./support/processes";
 import { printRow } from "./support/report";
-import { benchDatabaseUrl, databaseName } from "./support/scratch_database";
+import { benchDatabaseUrl } from "./support/scratch_database";
 import { entryBody } from "./support/seed";
 import { seededService } from "./support/seeded_service";
 
-const anchors = await startAnchors();
-const a = { name: "(a)", figures: await measure({ url: `${anchors.url}/hello` }) };
-await anchors.stop();
-console.log(`${databaseName}; 64 connections, autocannon with 4 threads, 3 rounds, medians`);
-printRow('(a) bare route, {hello: "world"}', a.figures);
+const { a } = await measureAnchors();
 
 for (const workers of [1, 4]) {
   const seeded = await seededService(workers, [0]);

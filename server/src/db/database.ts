@@ -59,7 +59,8 @@ function openSqlite(dataDir: string | undefined): DatabaseHandle {
   sqlite.pragma("journal_mode = WAL");
   sqlite.pragma("foreign_keys = ON");
   sqlite.pragma("synchronous = NORMAL");
-  sqlite.pragma("busy_timeout = 5000");
+  // Waiting for another process's lock is the driver's, without blocking (fair_sqlite_dialect).
+  sqlite.pragma("busy_timeout = 0");
   const db = new Kysely<Database>({
     dialect: new FairSqliteDialect({ database: preparedOnce(sqlite) }),
   });
