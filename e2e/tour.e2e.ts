@@ -194,6 +194,18 @@ describe("the first-time tour", () => {
     await tour.tapOutside();
     await tour.tapOutside();
     await expect(tour.step("kKeyOne").count()).resolves.toBe(1);
+
+    // The cut-out follows its control when the screen's height changes (the keyboard, say).
+    const button = page.getByRole("button", { name: "تشکیل گروه" });
+    const centreY = async (locator: typeof button) => {
+      const box = await locator.boundingBox();
+      return box ? Math.round(box.y + box.height / 2) : Number.NaN;
+    };
+    const offset = async () => (await centreY(tour.highlight)) - (await centreY(button));
+    const [buttonBefore, offsetBefore] = [await centreY(button), await offset()];
+    await page.setViewportSize({ width: 360, height: 600 });
+    await expect.poll(() => centreY(button)).toBeLessThan(buttonBefore - 100);
+    await expect.poll(offset).toBe(offsetBefore);
     await tour.tapHighlight();
     const sheet = new CreateAGroupSheetPage(page);
     await sheet.waitForShown();
