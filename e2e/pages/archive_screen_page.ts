@@ -1,4 +1,5 @@
 import type { Locator, Page } from "playwright-core";
+import { routeScreen } from "../support/route_screen";
 
 /** An archived group's tile is named by what it shows: the name, then its last settlement. */
 const tileName = (groupName: string) =>
@@ -9,7 +10,7 @@ export class ArchiveScreenPage {
   readonly groupsList: Locator;
 
   constructor(private readonly page: Page) {
-    this.screen = page.locator('[data-route="/archive_screen"]');
+    this.screen = routeScreen(page, "/archive_screen");
     this.groupsList = this.screen.getByRole("list", { name: "گروه های تسویه شده" });
   }
 
@@ -32,12 +33,12 @@ export class ArchiveScreenPage {
 
   async openGroup(groupName: string): Promise<void> {
     await this.tile(groupName).click();
-    await this.page.locator('[data-route="/archived_group_screen"]').waitFor();
+    await routeScreen(this.page, "/archived_group_screen").waitFor();
   }
 
   async openSearch(): Promise<void> {
     await this.screen.getByRole("button", { name: "جستجو" }).click();
-    await this.page.locator('[data-route="/search_screen"]').waitFor();
+    await routeScreen(this.page, "/search_screen").waitFor();
   }
 
   async goHome(): Promise<void> {

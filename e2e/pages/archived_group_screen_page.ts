@@ -1,11 +1,12 @@
 import type { Locator, Page } from "playwright-core";
+import { routeScreen } from "../support/route_screen";
 
 export class ArchivedGroupScreenPage {
   readonly screen: Locator;
   readonly settlements: Locator;
 
   constructor(page: Page) {
-    this.screen = page.locator('[data-route="/archived_group_screen"]');
+    this.screen = routeScreen(page, "/archived_group_screen");
     this.settlements = this.screen.getByRole("list", { name: "تسویه ها" });
   }
 

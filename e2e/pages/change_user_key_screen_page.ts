@@ -1,11 +1,12 @@
 import type { Locator, Page } from "playwright-core";
+import { routeScreen } from "../support/route_screen";
 
 export class ChangeUserKeyScreenPage {
   readonly screen: Locator;
   readonly newUserKey: Locator;
 
   constructor(page: Page) {
-    this.screen = page.locator('[data-route="/change_user_key_screen"]');
+    this.screen = routeScreen(page, "/change_user_key_screen");
     this.newUserKey = this.screen.getByLabel("شناسه کاربری جدید", { exact: true });
   }
 

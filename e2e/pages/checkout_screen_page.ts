@@ -1,4 +1,5 @@
 import type { Locator, Page } from "playwright-core";
+import { routeScreen } from "../support/route_screen";
 
 /** Each row's label and amount, one space apart. */
 const rowTexts = (rows: Locator) =>
@@ -16,7 +17,7 @@ export class CheckoutScreenPage {
   readonly balances: Locator;
 
   constructor(private readonly page: Page) {
-    this.screen = page.locator('[data-route="/checkout_screen"]');
+    this.screen = routeScreen(page, "/checkout_screen");
     this.summary = this.screen.getByLabel("خلاصه تسویه");
     this.balances = this.screen.getByRole("list", { name: "سهم اعضا" });
   }

@@ -1,4 +1,5 @@
 import type { Locator, Page } from "playwright-core";
+import { routeScreen } from "../support/route_screen";
 
 export class EntryScreenPage {
   readonly screen: Locator;
@@ -7,7 +8,7 @@ export class EntryScreenPage {
   readonly tabs: Locator;
 
   constructor(page: Page) {
-    this.screen = page.locator('[data-route="/entry_screen"]');
+    this.screen = routeScreen(page, "/entry_screen");
     this.remaining = this.screen.getByRole("status", { name: "مبلغ باقی مانده" });
     this.saveButton = this.screen.getByRole("button", { name: "ثبت", exact: true });
     this.tabs = this.screen.getByRole("tablist");

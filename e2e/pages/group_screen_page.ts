@@ -1,4 +1,5 @@
 import type { Locator, Page } from "playwright-core";
+import { routeScreen } from "../support/route_screen";
 
 export class GroupScreenPage {
   readonly screen: Locator;
@@ -7,7 +8,7 @@ export class GroupScreenPage {
   private readonly actions: Locator;
 
   constructor(private readonly page: Page) {
-    this.screen = page.locator('[data-route="/group_screen"]');
+    this.screen = routeScreen(page, "/group_screen");
     // A description list has no list role, so it is found by its label.
     this.summary = this.screen.locator('[aria-label="خلاصه گروه"]');
     this.entries = this.screen.getByRole("list", { name: "خرجی ها" });

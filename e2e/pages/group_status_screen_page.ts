@@ -1,4 +1,5 @@
 import type { Locator, Page } from "playwright-core";
+import { routeScreen } from "../support/route_screen";
 
 /** The rows of a list of members' amounts, as "name amount تومان". */
 const rowsOf = (list: Locator) =>
@@ -14,7 +15,7 @@ export class GroupStatusScreenPage {
   readonly transfers: Locator;
 
   constructor(page: Page) {
-    this.screen = page.locator('[data-route="/group_status_screen"]');
+    this.screen = routeScreen(page, "/group_status_screen");
     this.spending = this.screen.getByRole("region", { name: "خرج هر نفر" }).getByRole("list");
     this.debtors = this.screen.getByRole("list", { name: "بدهکاران" });
     this.creditors = this.screen.getByRole("list", { name: "طلبکاران" });

@@ -1,11 +1,12 @@
 import type { Locator, Page } from "playwright-core";
+import { routeScreen } from "../support/route_screen";
 
 export class LaunchingScreenPage {
   readonly screen: Locator;
   readonly startButton: Locator;
 
   constructor(page: Page) {
-    this.screen = page.locator('[data-route="/launching_screen"]');
+    this.screen = routeScreen(page, "/launching_screen");
     this.startButton = page.getByRole("button", { name: "دنگتو اینجا حساب کن" });
   }
 

@@ -1,4 +1,5 @@
 import type { Locator, Page } from "playwright-core";
+import { routeScreen } from "../support/route_screen";
 
 export class LogInScreenPage {
   readonly screen: Locator;
@@ -6,7 +7,7 @@ export class LogInScreenPage {
   readonly password: Locator;
 
   constructor(private readonly page: Page) {
-    this.screen = page.locator('[data-route="/log_in_screen"]');
+    this.screen = routeScreen(page, "/log_in_screen");
     this.userKey = this.screen.getByLabel("شناسه کاربری", { exact: true });
     this.password = this.screen.getByLabel("رمز عبور:", { exact: true });
   }
@@ -27,6 +28,6 @@ export class LogInScreenPage {
 
   async openSignUp(): Promise<void> {
     await this.screen.getByRole("button", { name: "ثبتنام" }).click();
-    await this.page.locator('[data-route="/sign_up_screen"]').waitFor();
+    await routeScreen(this.page, "/sign_up_screen").waitFor();
   }
 }

@@ -1,4 +1,5 @@
 import type { Locator, Page } from "playwright-core";
+import { routeScreen } from "../support/route_screen";
 
 /**
  * Group tiles are named by what they show: the group's name, "جدید" until the group is opened,
@@ -12,7 +13,7 @@ export class MainScreenPage {
   readonly groupsList: Locator;
 
   constructor(private readonly page: Page) {
-    this.screen = page.locator('[data-route="/main_screen"]');
+    this.screen = routeScreen(page, "/main_screen");
     this.groupsList = this.screen.getByRole("list", { name: "گروه ها" });
   }
 
@@ -42,7 +43,7 @@ export class MainScreenPage {
 
   async openGroup(groupName: string): Promise<void> {
     await this.tile(groupName).click();
-    await this.page.locator('[data-route="/group_screen"]').waitFor();
+    await routeScreen(this.page, "/group_screen").waitFor();
   }
 
   async openTileMenu(groupName: string): Promise<void> {
@@ -60,17 +61,17 @@ export class MainScreenPage {
 
   async openSearch(): Promise<void> {
     await this.screen.getByRole("button", { name: "جستجو" }).click();
-    await this.page.locator('[data-route="/search_screen"]').waitFor();
+    await routeScreen(this.page, "/search_screen").waitFor();
   }
 
   async openProfile(): Promise<void> {
     await this.screen.getByRole("button", { name: "حساب" }).click();
-    await this.page.locator('[data-route="/profile_screen"]').waitFor();
+    await routeScreen(this.page, "/profile_screen").waitFor();
   }
 
   async openSettings(): Promise<void> {
     await this.screen.getByRole("button", { name: "تنظیمات" }).click();
-    await this.page.locator('[data-route="/setting_screen"]').waitFor();
+    await routeScreen(this.page, "/setting_screen").waitFor();
   }
 
   emptyMessage(): Locator {

@@ -1,4 +1,5 @@
 import type { Locator, Page } from "playwright-core";
+import { routeScreen } from "../support/route_screen";
 
 export class ProfileScreenPage {
   readonly screen: Locator;
@@ -6,7 +7,7 @@ export class ProfileScreenPage {
   readonly userKey: Locator;
 
   constructor(private readonly page: Page) {
-    this.screen = page.locator('[data-route="/profile_screen"]');
+    this.screen = routeScreen(page, "/profile_screen");
     this.name = this.screen.getByLabel("نام شما :", { exact: true });
     this.userKey = this.screen.getByRole("button", { name: /^شناسه کاربری/ });
   }

@@ -1,4 +1,5 @@
 import type { Locator, Page } from "playwright-core";
+import { routeScreen } from "../support/route_screen";
 
 export class SearchScreenPage {
   readonly screen: Locator;
@@ -6,7 +7,7 @@ export class SearchScreenPage {
   readonly results: Locator;
 
   constructor(page: Page) {
-    this.screen = page.locator('[data-route="/search_screen"]');
+    this.screen = routeScreen(page, "/search_screen");
     this.field = this.screen.getByRole("searchbox", { name: "جستجو" });
     this.results = this.screen.getByRole("list", { name: "نتایج جستجو" });
   }

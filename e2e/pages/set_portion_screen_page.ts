@@ -1,10 +1,11 @@
 import type { Locator, Page } from "playwright-core";
+import { routeScreen } from "../support/route_screen";
 
 export class SetPortionScreenPage {
   readonly screen: Locator;
 
   constructor(page: Page) {
-    this.screen = page.locator('[data-route="/set_portion_screen"]');
+    this.screen = routeScreen(page, "/set_portion_screen");
   }
 
   async waitForShown(): Promise<void> {

@@ -1,11 +1,12 @@
 import type { Locator, Page } from "playwright-core";
+import { routeScreen } from "../support/route_screen";
 
 export class SettingScreenPage {
   readonly screen: Locator;
   readonly themeSwitch: Locator;
 
   constructor(page: Page) {
-    this.screen = page.locator('[data-route="/setting_screen"]');
+    this.screen = routeScreen(page, "/setting_screen");
     this.themeSwitch = this.screen.getByRole("switch", { name: "حالت زمینه :" });
   }
 

@@ -1,4 +1,5 @@
 import type { Locator, Page } from "playwright-core";
+import { routeScreen } from "../support/route_screen";
 
 export class SignUpScreenPage {
   readonly screen: Locator;
@@ -7,7 +8,7 @@ export class SignUpScreenPage {
   readonly passwordRepeat: Locator;
 
   constructor(page: Page) {
-    this.screen = page.locator('[data-route="/sign_up_screen"]');
+    this.screen = routeScreen(page, "/sign_up_screen");
     this.userKey = this.screen.getByLabel("شناسه کاربری", { exact: true });
     this.password = this.screen.getByLabel("رمز عبور:", { exact: true });
     this.passwordRepeat = this.screen.getByLabel("تکرار رمز عبور:", { exact: true });

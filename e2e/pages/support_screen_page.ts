@@ -1,11 +1,12 @@
 import type { Locator, Page } from "playwright-core";
+import { routeScreen } from "../support/route_screen";
 
 export class SupportScreenPage {
   readonly screen: Locator;
   readonly message: Locator;
 
   constructor(page: Page) {
-    this.screen = page.locator('[data-route="/support_screen"]');
+    this.screen = routeScreen(page, "/support_screen");
     this.message = this.screen.getByLabel("متن پیام", { exact: true });
   }
 
