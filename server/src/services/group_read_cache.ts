@@ -36,27 +36,35 @@ export class GroupReadCache {
 
   /** Keeps the read of `version` (read from the database before `detail` was) and answers it. */
   keep(groupId: number, version: number, detail: GroupDetailJson): Buffer {
-    const { isPin, isTapped, accounts, entries, ...head } = detail;
+    const { isPin, isTapped, accounts, entries, ...rest } = detail;
+    const head = stringifyWithFloats(rest).slice(0, -1);
+    const tail = stringifyWithFloats({ accounts, entries }).slice(1);
+    // Strings take up to two bytes a character.
     const read: CachedRead = {
       version,
-      head: stringifyWithFloats(head).slice(0, -1),
-      tail: stringifyWithFloats({ accounts, entries }).slice(1),
+      head,
+      tail,
       answers: [],
-      bytes: 0,
+      bytes: 2 * (head.length + tail.length),
     };
+    const kept = this.reads.get(groupId);
+    // A slower request may bring an older version than one kept meanwhile: answer, keep the newer.
+    if (kept && kept.version > version) return this.answerOf(read, isPin, isTapped, false);
     this.forget(groupId);
     this.reads.set(groupId, read);
+    this.bytes += read.bytes;
     const answer = this.answerOf(read, isPin, isTapped);
     this.trim();
     return answer;
   }
 
-  private answerOf(read: CachedRead, isPin: boolean, isTapped: boolean): Buffer {
+  private answerOf(read: CachedRead, isPin: boolean, isTapped: boolean, isKept = true): Buffer {
     const slot = (isPin ? 2 : 0) + (isTapped ? 1 : 0);
     let answer = read.answers[slot];
     if (!answer) {
       // The keys in the order the client has always had them.
       answer = Buffer.from(`${read.head},"isPin":${isPin},"isTapped":${isTapped},${read.tail}`);
+      if (!isKept) return answer;
       read.answers[slot] = answer;
       read.bytes += answer.length;
       this.bytes += answer.length;
