@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { AlertDialogPage } from "./pages/alert_dialog_page";
 import { ArchiveScreenPage } from "./pages/archive_screen_page";
@@ -14,6 +15,7 @@ import {
   logInThroughService,
   signUpThroughService,
 } from "./support/account_service";
+import { startEntry } from "./support/entry_group";
 import {
   addEntryThroughService,
   createGroupThroughService,
@@ -49,6 +51,14 @@ async function setTheme(session: Session, theme: "light" | "dark"): Promise<void
 /** A balance row's amount with its sign: debtors owe (+), creditors are owed (-). */
 const amountOf = (row: string) =>
   Number(row.replace(/^\D*/, "").replace(/\D*$/, "").replace(/,/g, ""));
+
+/** From the group screen: an entry paid by whoever is logged in, split equally, saved. */
+async function recordThroughEntryScreen(page: Page, amount: string, name: string): Promise<void> {
+  const entry = await startEntry(page, amount, name);
+  await entry.save();
+  await entry.screen.waitFor({ state: "detached" });
+  await new GroupScreenPage(page).entries.getByRole("article", { name }).waitFor();
+}
 
 async function openOptionsOf(session: Session, groupName: string): Promise<GroupOptionsSheetPage> {
   const group = new GroupScreenPage(session.page);
@@ -88,7 +98,7 @@ describe("settling a group and looking it up in the archive", () => {
     });
   }
 
-  test("set up: three members, two of whom paid", async () => {
+  test("set up: three members, two of whom paid, each through the entry screen", async () => {
     const { app } = running;
     for (const key of [admin, second, third, lonelyKey]) {
       await signUpThroughService(app.url, key, password);
@@ -99,9 +109,13 @@ describe("settling a group and looking it up in the archive", () => {
     people = await Promise.all(
       [admin, second, third].map((key) => accountThroughService(app.url, key, password)),
     );
-    await addEntriesPaidBy(admin, "ویلا", 10_000);
-    await addEntriesPaidBy(second, "شام", 5_000);
     owner = await logInAs(running.browser, app, admin, password);
+    await owner.main.openGroup(tripName);
+    await recordThroughEntryScreen(owner.page, "30000", "ویلا");
+    const member = await logInAs(running.browser, app, second, password);
+    await member.main.openGroup(tripName);
+    await recordThroughEntryScreen(member.page, "15000", "شام");
+    await member.context.close();
   });
 
   test("the status screen lists everyone's spending, only who owes or is owed, and who pays whom", async () => {
