@@ -1,4 +1,5 @@
-// Bundles the service into server/dist/main.js for plain node, with a source map. The native
+// Bundles the service into server/dist/main.js for plain node, with a source map (stack traces
+// read it under NODE_OPTIONS=--enable-source-maps, which costs about 25 MB a process). The native
 // SQLite binding and the optional native PostgreSQL client stay outside the bundle.
 import { build } from "esbuild";
 

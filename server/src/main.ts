@@ -4,8 +4,6 @@ import { runPrimary } from "./cluster_primary";
 import { readConfig } from "./config";
 import { serve } from "./serve";
 
-// Stack traces of the bundled service point into the TypeScript sources.
-process.setSourceMapsEnabled(true);
 const config = readConfig();
 if (cluster.isPrimary && config.workers > 1) {
   await runPrimary(config, fileURLToPath(import.meta.url));
