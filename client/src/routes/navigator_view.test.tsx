@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { freshControllersForTests } from "../bindings/test_bindings";
 import type { ModalContent } from "./app_navigator";
 import { Navigator } from "./navigator";
@@ -11,13 +11,19 @@ import { loadScreen } from "./screen_loader";
 
 let host: HTMLElement;
 
+// The screens' modules are transformed on first import, which takes long on a busy machine:
+// loaded once, with room to spare, rather than inside every test's setup.
+beforeAll(
+  () => Promise.all(["/launching_screen", "/main_screen", "/group_screen"].map(loadScreen)),
+  60_000,
+);
+
 beforeEach(async () => {
   // The real screens read their controllers as they draw.
   await freshControllersForTests();
   vi.useFakeTimers();
   host = document.createElement("div");
   document.body.append(host);
-  await Promise.all(["/launching_screen", "/main_screen", "/group_screen"].map(loadScreen));
 });
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { freshControllersForTests } from "../../bindings/test_bindings";
 import { kResendButtonController } from "../../constants/strings";
 import { LoadingOverlay } from "../../controllers/loading_overlay";
@@ -11,9 +11,15 @@ import { loadScreen } from "../../routes/screen_loader";
 
 let host: HTMLElement;
 
+// The screens' modules are transformed on first import, which takes long on a busy machine:
+// loaded once, with room to spare, rather than inside every test's setup.
+beforeAll(
+  () => Promise.all(["/launching_screen", "/verification_screen", "/main_screen"].map(loadScreen)),
+  60_000,
+);
+
 beforeEach(async () => {
   await freshControllersForTests();
-  await Promise.all(["/launching_screen", "/verification_screen", "/main_screen"].map(loadScreen));
   vi.useFakeTimers();
   host = document.createElement("div");
   document.body.append(host);
