@@ -48,7 +48,7 @@ describe("opening the app", () => {
     await context.close();
   });
 
-  test.each(["/main_screen", "/no_such_screen"])(
+  test.each(["/main_screen", "/group_screen"])(
     "a fresh load of %s starts on the launching screen",
     async (path) => {
       const { context, page } = await newPhonePage(running.browser);

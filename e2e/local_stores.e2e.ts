@@ -34,7 +34,8 @@ describe("local stores in a real browser", () => {
   async function openStoresPage(): Promise<Page> {
     const page = await context.newPage();
     await page.goto(running.app.url);
-    await page.addScriptTag({ content: bundle });
+    // Evaluated rather than added as a script tag, which the page's CSP refuses.
+    await page.evaluate(bundle);
     return page;
   }
 

@@ -1,6 +1,5 @@
 import fs from "node:fs";
 import path from "node:path";
-import fastifyStatic from "@fastify/static";
 import fastifySwagger from "@fastify/swagger";
 import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import Fastify, { type FastifyInstance } from "fastify";
@@ -12,6 +11,7 @@ import { secureDataFolder } from "./db/data_folder";
 import { openDatabase } from "./db/database";
 import { checkTimeZone } from "./domain/service_date_time";
 import { authenticate } from "./http/authenticate";
+import { serveClientFiles } from "./http/client_files";
 import { handleError } from "./http/error_handler";
 import { stringifyWithFloats } from "./http/float_json";
 import {
@@ -154,15 +154,11 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   app.get("/openapi.json", { schema: { hide: true } }, async () => openapiDocument(app));
 
   const clientDir = options.clientDir;
-  const hasClient = clientDir !== undefined && fs.existsSync(path.join(clientDir, "index.html"));
-  if (hasClient) await app.register(fastifyStatic, { root: clientDir, wildcard: false });
-  app.setNotFoundHandler((request, reply) => {
-    // Service paths start with a capital letter ("/Group/..."); the client's routes never do.
-    if (hasClient && request.method === "GET" && !/^\/[A-Z]/.test(request.url)) {
-      return reply.type("text/html").sendFile("index.html");
-    }
-    return reply.code(404).send({ message: "Not found" });
-  });
+  if (clientDir !== undefined && fs.existsSync(path.join(clientDir, "index.html"))) {
+    await serveClientFiles(app, clientDir);
+  } else {
+    app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: "Not found" }));
+  }
 
   return app;
 }
