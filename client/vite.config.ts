@@ -1,8 +1,9 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
+import { offlineShell } from "./vite_plugins/offline_shell";
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), offlineShell()],
   build: {
     target: "es2022",
     outDir: "dist",

@@ -1,6 +1,7 @@
 import "./assets/fonts/fonts.css";
 import { render } from "preact";
 import { lockPortrait } from "./platform/lock_portrait";
+import { startWithNewestBuild } from "./platform/service_worker";
 import { initSettingsStore } from "./platform/settings_store";
 import { openRecentMembersBox } from "./utils/flows/open_recent_members_box";
 import { MyApp } from "./views/my_app";
@@ -10,6 +11,7 @@ const wait = (milliseconds: number) =>
   new Promise<void>((resolve) => setTimeout(resolve, milliseconds));
 
 async function main(root: HTMLElement): Promise<void> {
+  if (import.meta.env.PROD && (await startWithNewestBuild())) return;
   try {
     await initSettingsStore();
     await openRecentMembersBox();
