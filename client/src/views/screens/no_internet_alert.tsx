@@ -31,7 +31,7 @@ function GateButton(props: { label: string; color: string; onPressed: () => void
 /** Stands in front of the whole app while there is no connection; `onRetry` is the gate's. */
 export function NoInternetAlert({ onRetry }: { onRetry: () => void }) {
   return (
-    <main
+    <div
       class="no-internet-alert"
       role="alertdialog"
       aria-labelledby="no-internet-title"
@@ -84,6 +84,6 @@ export function NoInternetAlert({ onRetry }: { onRetry: () => void }) {
         color="#3D4270"
         onPressed={() => device().links.open(sendEmail())}
       />
-    </main>
+    </div>
   );
 }
