@@ -1,9 +1,10 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { AlertDialogPage } from "./pages/alert_dialog_page";
+import { ChangeUserKeyScreenPage } from "./pages/change_user_key_screen_page";
 import { LaunchingScreenPage } from "./pages/launching_screen_page";
 import { LogInScreenPage } from "./pages/log_in_screen_page";
-import { MainScreenAccountLinks } from "./pages/main_screen_page_links";
+import { MainScreenPage } from "./pages/main_screen_page";
 import { NoInternetPage } from "./pages/no_internet_page";
 import { ProfileScreenPage } from "./pages/profile_screen_page";
 import { SettingScreenPage } from "./pages/setting_screen_page";
@@ -12,6 +13,7 @@ import { SupportScreenPage } from "./pages/support_screen_page";
 import { signUpThroughService } from "./support/account_service";
 import { expectNoAxeViolations } from "./support/axe";
 import { appAndBrowserForFile, newPhonePage } from "./support/harness";
+import { motionSettled } from "./support/settled";
 import { storeSettings } from "./support/tour_flag";
 
 const password = "secret_pass_1";
@@ -38,15 +40,8 @@ async function watchForRefusals(page: Page): Promise<() => Promise<string[]>> {
   ];
 }
 
-/** Lets a screen's slide end before axe looks at it. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== "running"),
-  );
-}
-
 async function check(page: Page, name: string): Promise<void> {
-  await settled(page);
+  await motionSettled(page);
   await expectNoAxeViolations(page, name);
 }
 
@@ -63,7 +58,7 @@ describe("launch and account screens, in both themes, under the page's security 
       const refusals = await watchForRefusals(page);
       const launching = new LaunchingScreenPage(page);
       const logIn = new LogInScreenPage(page);
-      const links = new MainScreenAccountLinks(page);
+      const links = new MainScreenPage(page);
       const profile = new ProfileScreenPage(page);
       const settings = new SettingScreenPage(page);
 
@@ -94,7 +89,7 @@ describe("launch and account screens, in both themes, under the page's security 
       await check(page, `avatar-chooser-${theme}`);
       await page.keyboard.press("Escape");
       await profile.openChangeUserKey();
-      await page.locator('[data-route="/change_user_key_screen"]').waitFor();
+      await new ChangeUserKeyScreenPage(page).screen.waitFor();
       await check(page, `change-user-key-${theme}`);
       await page.goBack();
       await profile.logOut();
