@@ -61,7 +61,7 @@ function writeCompressedCopies(file: string): void {
 }
 
 /**
- * After the build: writes sw.js, the service worker that keeps every file of this build, then
+ * Puts the stylesheets after the first frame, and after the build writes sw.js, the service worker that keeps every file of this build, then
  * brotli and gzip copies of the text files beside them for the service to send.
  */
 export function offlineShell(): Plugin {
@@ -69,6 +69,20 @@ export function offlineShell(): Plugin {
   return {
     name: "zarfo-offline-shell",
     apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      // The stylesheets move to the end of the page: the first frame above them (styled inline)
+      // paints without waiting for them, and the app's scripts still wait until they are in.
+      handler(html) {
+        const sheets = html.match(/\s*<link rel="stylesheet"[^>]*>/g) ?? [];
+        let moved = html;
+        for (const sheet of sheets) moved = moved.replace(sheet, "");
+        return moved.replace(
+          "</body>",
+          `${sheets.map((sheet) => sheet.trim()).join("\n    ")}\n  </body>`,
+        );
+      },
+    },
     configResolved(config) {
       outDir = path.resolve(config.root, config.build.outDir);
     },
