@@ -41,9 +41,12 @@ async function workerIsActive(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 }
 
+/** A worker of the new build has installed and waits, with no other install under way. */
 async function newBuildIsWaiting(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    navigator.serviceWorker.getRegistration().then((registration) => !!registration?.waiting),
+    navigator.serviceWorker
+      .getRegistration()
+      .then((registration) => !!registration?.waiting && !registration.installing),
   );
 }
 
@@ -112,6 +115,7 @@ describe("starting without network, and taking a new build", () => {
     await launching.start();
     await new LogInScreenPage(page).waitForShown();
 
+    await newBuildIsWaiting(page);
     await page.reload();
     await page.waitForFunction(() => document.documentElement.dataset.build === "second");
     await launching.waitForEndState();
