@@ -66,6 +66,7 @@ function writeCompressedCopies(file: string): void {
  */
 export function offlineShell(): Plugin {
   let outDir = "";
+  let serviceBaseUrl = "";
   return {
     name: "zarfo-offline-shell",
     apply: "build",
@@ -77,14 +78,23 @@ export function offlineShell(): Plugin {
         const sheets = html.match(/\s*<link rel="stylesheet"[^>]*>/g) ?? [];
         let moved = html;
         for (const sheet of sheets) moved = moved.replace(sheet, "");
-        return moved.replace(
+        moved = moved.replace(
           "</body>",
           `${sheets.map((sheet) => sheet.trim()).join("\n    ")}\n  </body>`,
+        );
+        // A service elsewhere is named for the server that sends this page, so that its CSP
+        // lets the calls go there.
+        if (!serviceBaseUrl) return moved;
+        const origin = new URL(serviceBaseUrl).origin;
+        return moved.replace(
+          "</head>",
+          `  <meta name="zarfo-service-origin" content="${origin}" />\n  </head>`,
         );
       },
     },
     configResolved(config) {
       outDir = path.resolve(config.root, config.build.outDir);
+      serviceBaseUrl = String(config.env.VITE_SERVICE_BASE_URL ?? "").trim();
     },
     async closeBundle() {
       const built = filesUnder(outDir)

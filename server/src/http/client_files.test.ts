@@ -5,7 +5,7 @@ import zlib from "node:zlib";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { buildApp } from "../app";
-import { inlineStylesOf } from "./page_security_headers";
+import { inlineStylesOf, pageSecurityHeaders } from "./page_security_headers";
 
 const shell = "<!doctype html><html><head><style>body{background:#ffbf65}</style></head></html>";
 const script = `console.log("${"a chunk of the app ".repeat(200)}");`;
@@ -114,5 +114,27 @@ describe("the built client as the service serves it", () => {
   test("service calls are answered as before", async () => {
     const response = await app.inject({ method: "POST", url: "/VerifyCode/Connect" });
     expect(response.statusCode).toBe(200);
+  });
+});
+
+describe("the CSP of a build made for a service elsewhere", () => {
+  test.each([
+    [
+      '<meta name="zarfo-service-origin" content="https://api.zarfo.example" />',
+      "https://api.zarfo.example",
+    ],
+    [
+      '<meta name="zarfo-service-origin" content="https://api.zarfo.example/x?y" />',
+      "https://api.zarfo.example",
+    ],
+    ['<meta name="zarfo-service-origin" content="javascript:alert(1)" />', undefined],
+    ['<meta name="zarfo-service-origin" content="not a url" />', undefined],
+    ["", undefined],
+  ])("%s lets calls go to %s", (meta, origin) => {
+    const policy = pageSecurityHeaders(`<html><head>${meta}</head></html>`)[
+      "content-security-policy"
+    ];
+    const connect = policy.split("; ").find((part) => part.startsWith("connect-src"));
+    expect(connect).toBe(origin ? `connect-src 'self' ${origin}` : "connect-src 'self'");
   });
 });
