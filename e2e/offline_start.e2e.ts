@@ -116,9 +116,13 @@ describe("starting without network, and taking a new build", () => {
     await new LogInScreenPage(page).waitForShown();
 
     await newBuildIsWaiting(page);
-    await page.reload();
-    await page.waitForFunction(() => document.documentElement.dataset.build === "second");
-    await launching.waitForEndState();
+    // The browser may fetch the same build once more as a start begins; that start then runs
+    // the kept build and the next one takes the new build, so a few starts are allowed.
+    for (let start = 1; start <= 3 && (await build()) !== "second"; start++) {
+      await page.reload();
+      await launching.waitForEndState();
+    }
+    await expect(build()).resolves.toBe("second");
     await launching.start();
     await new LogInScreenPage(page).waitForShown();
     expect(failedLoads).toEqual([]);
