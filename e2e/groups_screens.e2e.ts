@@ -19,9 +19,8 @@ import { appAndBrowserForFile } from "./support/harness";
 import { screenShooter } from "./support/screen_shots";
 import { motionSettled } from "./support/settled";
 
-// Pictures of every groups-home screen and sheet, to be looked at; they are not committed.
 const password = "secret_pass_1";
-// Pictures of every groups-home screen and sheet, to be looked at.
+// Pictures of every groups-home screen and sheet, to be looked at; they are not committed.
 const shoot = screenShooter("groups");
 
 describe("groups home, each screen and sheet in both themes", () => {
