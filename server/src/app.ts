@@ -102,7 +102,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   await app.register(fastifySwagger, openapiOptions);
 
   const now = options.now ?? Date.now;
-  const store = storeOn(database.db, database.dialect);
+  const store = storeOn(database.db, database.dialect, database.sqlite);
   await store.repos.refreshTokens.deleteExpired(now());
   await store.repos.attempts.deleteEnded(now(), limits.windowMs);
   const rule = (scope: string, max: number): AttemptRule => ({

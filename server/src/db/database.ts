@@ -12,6 +12,8 @@ import { preparedOnce } from "./sqlite_statements";
 export interface DatabaseHandle {
   db: Kysely<Database>;
   dialect: Dialect;
+  /** The embedded database itself, for the writes that run as prepared statements. */
+  sqlite?: SqliteDatabase.Database;
   close(): Promise<void>;
 }
 
@@ -64,7 +66,7 @@ function openSqlite(dataDir: string | undefined): DatabaseHandle {
   const db = new Kysely<Database>({
     dialect: new FairSqliteDialect({ database: preparedOnce(sqlite) }),
   });
-  return { db, dialect: "sqlite", close: () => db.destroy() };
+  return { db, dialect: "sqlite", sqlite, close: () => db.destroy() };
 }
 
 function openPostgres(connectionString: string): DatabaseHandle {

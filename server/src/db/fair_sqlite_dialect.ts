@@ -1,13 +1,16 @@
+import type BetterSqlite3 from "better-sqlite3";
 import {
   CompiledQuery,
   type DatabaseConnection,
   type Driver,
+  type Kysely,
   type QueryResult,
   type SqliteDatabase,
   SqliteDialect,
   type SqliteDialectConfig,
   type TransactionSettings,
 } from "kysely";
+import type { Database } from "./schema";
 
 /** How long a statement keeps trying for the write lock another process holds. */
 const BUSY_LIMIT_MS = 5_000;
@@ -17,6 +20,42 @@ const isBusy = (error: unknown) =>
   typeof error === "object" &&
   error !== null &&
   String((error as { code?: unknown }).code).startsWith("SQLITE_BUSY");
+
+/** Tries `attempt` again, after a growing pause, while another process holds the write lock. */
+async function retriedWhileBusy<T>(
+  attempt: () => Promise<T> | T,
+  mayRetry: () => boolean,
+): Promise<T> {
+  const giveUpAt = Date.now() + BUSY_LIMIT_MS;
+  for (let pause = 1; ; pause = Math.min(pause * 2, BUSY_PAUSE_MAX_MS)) {
+    const retryable = mayRetry();
+    try {
+      return await attempt();
+    } catch (error) {
+      if (!isBusy(error) || !retryable || Date.now() + pause > giveUpAt) throw error;
+      await new Promise((resolve) => setTimeout(resolve, pause));
+    }
+  }
+}
+
+/**
+ * Runs synchronous work on the embedded database as one write transaction, in its turn among
+ * this process's Kysely queries (they share the one connection). What the work throws rolls it
+ * back; a lock held by another process is waited for and the whole work tried again.
+ */
+export function writeTransactionNow<T>(
+  db: Kysely<Database>,
+  sqlite: BetterSqlite3.Database,
+  work: () => T,
+): Promise<T> {
+  const transaction = sqlite.transaction(work);
+  return db.connection().execute(() =>
+    retriedWhileBusy(
+      () => transaction.immediate(),
+      () => true,
+    ),
+  );
+}
 
 /**
  * Waits for another process's write lock without blocking this process: SQLite's own busy
@@ -30,18 +69,12 @@ class PatientConnection implements DatabaseConnection {
     private readonly isInTransaction: () => boolean,
   ) {}
 
-  async executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
+  executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
     const startsTransaction = /^begin\b/i.test(query.sql);
-    const giveUpAt = Date.now() + BUSY_LIMIT_MS;
-    for (let pause = 1; ; pause = Math.min(pause * 2, BUSY_PAUSE_MAX_MS)) {
-      const mayRetry = startsTransaction || !this.isInTransaction();
-      try {
-        return await this.inner.executeQuery<R>(query);
-      } catch (error) {
-        if (!isBusy(error) || !mayRetry || Date.now() + pause > giveUpAt) throw error;
-        await new Promise((resolve) => setTimeout(resolve, pause));
-      }
-    }
+    return retriedWhileBusy(
+      () => this.inner.executeQuery<R>(query),
+      () => startsTransaction || !this.isInTransaction(),
+    );
   }
 
   streamQuery<R>(query: CompiledQuery, chunkSize?: number): AsyncIterableIterator<QueryResult<R>> {

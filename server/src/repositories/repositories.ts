@@ -1,4 +1,6 @@
+import type BetterSqlite3 from "better-sqlite3";
 import type { Kysely } from "kysely";
+import { writeTransactionNow } from "../db/fair_sqlite_dialect";
 import type { Dialect } from "../db/migrations";
 import type { Database } from "../db/schema";
 import { accountRepository } from "./account_repository";
@@ -10,6 +12,7 @@ import { feedbackRepository } from "./feedback_repository";
 import { groupRepository } from "./group_repository";
 import { membershipRepository } from "./membership_repository";
 import { refreshTokenRepository } from "./refresh_token_repository";
+import { type SqliteEntryWrites, sqliteEntryWrites } from "./sqlite_entry_writes";
 
 export function repositoriesOn(db: Kysely<Database>, dialect: Dialect) {
   return {
@@ -32,12 +35,29 @@ export interface Store {
   dialect: Dialect;
   repos: Repositories;
   transaction<T>(work: (repos: Repositories) => Promise<T>): Promise<T>;
+  /** On the embedded database: synchronous work with prepared statements, as one write transaction. */
+  embedded?: {
+    entryTransaction<T>(work: (writes: SqliteEntryWrites) => T): Promise<T>;
+  };
 }
 
-export function storeOn(db: Kysely<Database>, dialect: Dialect): Store {
+export function storeOn(
+  db: Kysely<Database>,
+  dialect: Dialect,
+  sqlite?: BetterSqlite3.Database,
+): Store {
+  // Prepared on first use: the schema is up to date by then.
+  let entryWrites: SqliteEntryWrites | undefined;
   return {
     dialect,
     repos: repositoriesOn(db, dialect),
     transaction: (work) => db.transaction().execute((trx) => work(repositoriesOn(trx, dialect))),
+    embedded: sqlite && {
+      entryTransaction(work) {
+        entryWrites ??= sqliteEntryWrites(sqlite);
+        const writes = entryWrites;
+        return writeTransactionNow(db, sqlite, () => work(writes));
+      },
+    },
   };
 }

@@ -1,6 +1,6 @@
 import { completeShares, type ShareInput, type ShareProblem } from "../domain/entry_shares";
 import type { CategoryJson, EntryDetailJson } from "./contract";
-import { guardGroup } from "./group_guard";
+import { allowedRole, guardGroup } from "./group_guard";
 import type { ServiceContext } from "./service_context";
 import { refuse } from "./service_error";
 
@@ -20,6 +20,12 @@ const shareProblems: Record<ShareProblem, string> = {
   shares_exceed_total: "the shares add up to more than the total",
   shares_fall_short: "the shares do not add up to the total",
 };
+
+const openTotalTooLarge = () =>
+  refuse(
+    "bad_input",
+    `the group's unsettled total would pass ${OPEN_TOTAL_MAX} Toman; settle the group first`,
+  );
 
 export interface NewEntry {
   name: string;
@@ -76,7 +82,7 @@ export function entryService(context: ServiceContext) {
       if (categoryId !== 0 && !(await allCategories()).some((c) => c.id === categoryId)) {
         throw refuse("bad_input", "no such category");
       }
-      const draft = (shares: ShareInput[]) => ({
+      const draft = (shares: ShareInput[], createdAt = now()) => ({
         entry: {
           group_id: input.groupId,
           name: input.name,
@@ -86,7 +92,7 @@ export function entryService(context: ServiceContext) {
           category_id: categoryId,
           calc_method: calcMethod,
           checkout_id: null,
-          created_at: now(),
+          created_at: createdAt,
         },
         shares: shares.map((share) => ({
           account_id: share.accountId,
@@ -94,6 +100,26 @@ export function entryService(context: ServiceContext) {
           portion: share.portion,
         })),
       });
+      if (store.embedded) {
+        const createdAt = now();
+        return store.embedded.entryTransaction((writes) => {
+          // Touching the group first takes its part in the version bump and the open total.
+          const openTotal = writes.touchForEntry(input.groupId, createdAt, input.total);
+          if (openTotal === undefined) throw refuse("no_such_thing", "no such group");
+          const memberIds = writes.memberIds(input.groupId);
+          allowedRole(memberIds, accountId, "recordEntry");
+          if (openTotal > OPEN_TOTAL_MAX) throw openTotalTooLarge();
+          const result = completeShares(
+            input.total,
+            accountId,
+            input.paymentList,
+            new Set(memberIds),
+          );
+          if (!result.ok) throw refuse("bad_input", shareProblems[result.problem]);
+          const { entry, shares } = draft(result.shares, createdAt);
+          return writes.insert(entry, shares);
+        });
+      }
       if (store.dialect === "postgres") {
         // Checked first without a lock; the one statement that records holds the checks again.
         const { members } = await guardGroup(store.repos, input.groupId, accountId, "recordEntry");
@@ -119,12 +145,7 @@ export function entryService(context: ServiceContext) {
           { group },
         );
         // The total kept on the group already counts this entry.
-        if ((group?.open_total ?? 0) > OPEN_TOTAL_MAX) {
-          throw refuse(
-            "bad_input",
-            `the group's unsettled total would pass ${OPEN_TOTAL_MAX} Toman; settle the group first`,
-          );
-        }
+        if ((group?.open_total ?? 0) > OPEN_TOTAL_MAX) throw openTotalTooLarge();
         const memberIds = new Set(members.map((m) => m.account_id));
         const result = completeShares(input.total, accountId, input.paymentList, memberIds);
         if (!result.ok) throw refuse("bad_input", shareProblems[result.problem]);

@@ -1,4 +1,4 @@
-import { type GroupAction, isAllowed, roleIn } from "../domain/group_access";
+import { type GroupAction, type GroupRole, isAllowed, roleIn } from "../domain/group_access";
 import type { GroupRow } from "../repositories/group_repository";
 import type { MemberRow } from "../repositories/membership_repository";
 import type { Repositories } from "../repositories/repositories";
@@ -26,11 +26,22 @@ export async function guardGroup(
   const group = loaded ? loaded.group : await repos.groups.findById(groupId);
   if (!group) throw refuse(missing, "no such group");
   const members = await repos.memberships.listMembers(groupId);
-  const role = roleIn(
+  const role = allowedRole(
     members.map((m) => m.account_id),
     accountId,
+    action,
   );
+  return { group, members, isAdmin: role === "admin" };
+}
+
+/** The caller's role among `memberIds` (in joining order), or a refusal if it does not allow `action`. */
+export function allowedRole(
+  memberIds: readonly number[],
+  accountId: number,
+  action: GroupAction,
+): GroupRole {
+  const role = roleIn(memberIds, accountId);
   if (role === "outsider") throw refuse("forbidden", "not a member of this group");
   if (!isAllowed(role, action)) throw refuse("forbidden", "only the group's admin may do this");
-  return { group, members, isAdmin: role === "admin" };
+  return role;
 }
