@@ -27,7 +27,26 @@ export function loadScreen(name: string): Promise<ScreenComponent> {
   return pending;
 }
 
-/** Fetches every screen in the background once the first one shows, so later moves are instant. */
-export function preloadScreens(): void {
-  for (const page of MyRoutes.pages) loadScreen(page.name).catch(() => {});
+type Schedule = (task: () => void) => void;
+
+/** Runs a task when the page is idle; where idle callbacks are missing, as the next task. */
+const whenIdle: Schedule = (task) => {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: 1000 });
+  else setTimeout(task, 0);
+};
+
+/**
+ * Fetches every screen in the background so later moves are instant. Each screen is asked for
+ * in a task of its own: asking for all at once linked their whole module graph in one long task
+ * that held up the screen.
+ */
+export function preloadScreens(schedule: Schedule = whenIdle): void {
+  const pages = [...MyRoutes.pages];
+  const next = () => {
+    const page = pages.shift();
+    if (!page) return;
+    loadScreen(page.name).catch(() => {});
+    schedule(next);
+  };
+  schedule(next);
 }

@@ -2,15 +2,15 @@ import type { ComponentChild } from "preact";
 import { useEffect, useLayoutEffect, useReducer, useState } from "preact/hooks";
 import { myBindings } from "../bindings/my_bindings";
 import { kHeight, kWidth } from "../constants/sizes";
-import { kThemeController } from "../constants/strings";
+import { kAnimationController, kThemeController } from "../constants/strings";
 import { LoadingOverlay } from "../controllers/loading_overlay";
 import { onLocaleChange, setCurrentLocale } from "../internationalisation/translation_lookup";
 import { appNavigator } from "../routes/app_navigator";
 import { browserHistoryPort, syncNavigatorWithHistory } from "../routes/history_sync";
 import { NavigatorView } from "../routes/navigator_view";
-import { preloadScreens } from "../routes/screen_loader";
 import { appLaunchSequence } from "../utils/flows/app_launch_sequence";
 import { ConnectivityGate } from "../utils/flows/connectivity_gate";
+import { preloadScreensAfterLaunch } from "../utils/flows/preload_screens_after_launch";
 import { applyThemeMode } from "../utils/state/apply_theme_mode";
 import { isDarkThemeStored } from "../utils/state/is_dark_theme_stored";
 import { setMyAppRebuilder } from "../utils/state/rebuild_my_app";
@@ -56,13 +56,13 @@ export function MyApp() {
     const stopTheme = kThemeController().isDark.subscribe(() =>
       applyThemeMode(kThemeController().isDark.peek()),
     );
-    const preload = window.setTimeout(preloadScreens, 1500);
+    const stopPreload = preloadScreensAfterLaunch(kAnimationController().progress);
     return () => {
       stopTheme();
       setMyAppRebuilder(undefined);
       stopLocale();
       stopOverlay();
-      window.clearTimeout(preload);
+      stopPreload();
     };
   }, []);
 
