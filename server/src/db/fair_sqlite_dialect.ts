@@ -38,23 +38,81 @@ async function retriedWhileBusy<T>(
   }
 }
 
+type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
+
+interface Waiting {
+  work: () => unknown;
+  settle(outcome: Outcome): void;
+}
+
+/** Enough to share one commit among a burst of writes, short enough not to hold the lock long. */
+const WORKS_PER_TRANSACTION = 100;
+
 /**
- * Runs synchronous work on the embedded database as one write transaction, in its turn among
- * this process's Kysely queries (they share the one connection). What the work throws rolls it
- * back; a lock held by another process is waited for and the whole work tried again.
+ * Runs synchronous works on the embedded database as write transactions, in their turn among this
+ * process's Kysely queries (they share the one connection). The works that came while the
+ * connection was busy run in one transaction, each within its own savepoint: what one throws
+ * undoes that one alone, and a single commit (the dearest step of a small write) serves them all.
+ * Each answer is given once the commit is done. A lock held by another process is waited for.
  */
-export function writeTransactionNow<T>(
-  db: Kysely<Database>,
-  sqlite: BetterSqlite3.Database,
-  work: () => T,
-): Promise<T> {
-  const transaction = sqlite.transaction(work);
-  return db.connection().execute(() =>
-    retriedWhileBusy(
-      () => transaction.immediate(),
-      () => true,
-    ),
-  );
+export function batchedWriteTransactions(db: Kysely<Database>, sqlite: BetterSqlite3.Database) {
+  const waiting: Waiting[] = [];
+  let isRunning = false;
+  const savepoint = sqlite.prepare("savepoint work");
+  const release = sqlite.prepare("release work");
+  const rollbackTo = sqlite.prepare("rollback to work");
+
+  const runTogether = (batch: readonly Waiting[]): Outcome[] => {
+    const outcomes: Outcome[] = [];
+    const transaction = sqlite.transaction(() => {
+      outcomes.length = 0;
+      for (const item of batch) {
+        savepoint.run();
+        try {
+          outcomes.push({ ok: true, value: item.work() });
+        } catch (error) {
+          rollbackTo.run();
+          outcomes.push({ ok: false, error });
+        }
+        release.run();
+      }
+    });
+    transaction.immediate();
+    return outcomes;
+  };
+
+  async function drain() {
+    isRunning = true;
+    while (waiting.length > 0) {
+      let batch: Waiting[] = [];
+      try {
+        await db.connection().execute(async () => {
+          // Taken once the connection is ours: everything that came meanwhile joins.
+          batch = waiting.splice(0, WORKS_PER_TRANSACTION);
+          const outcomes = await retriedWhileBusy(
+            () => runTogether(batch),
+            () => true,
+          );
+          for (const [i, item] of batch.entries()) item.settle(outcomes[i] as Outcome);
+        });
+      } catch (error) {
+        // Nothing of the batch was kept (or no connection was had: nothing ran).
+        const failed = batch.length > 0 ? batch : waiting.splice(0);
+        for (const item of failed) item.settle({ ok: false, error });
+      }
+    }
+    isRunning = false;
+  }
+
+  return function writeTransaction<T>(work: () => T): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      waiting.push({
+        work,
+        settle: (outcome) => (outcome.ok ? resolve(outcome.value as T) : reject(outcome.error)),
+      });
+      if (!isRunning) void drain();
+    });
+  };
 }
 
 /**

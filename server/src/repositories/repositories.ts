@@ -1,6 +1,6 @@
 import type BetterSqlite3 from "better-sqlite3";
 import type { Kysely } from "kysely";
-import { writeTransactionNow } from "../db/fair_sqlite_dialect";
+import { batchedWriteTransactions } from "../db/fair_sqlite_dialect";
 import type { Dialect } from "../db/migrations";
 import type { Database } from "../db/schema";
 import { accountRepository } from "./account_repository";
@@ -48,6 +48,7 @@ export function storeOn(
 ): Store {
   // Prepared on first use: the schema is up to date by then.
   let entryWrites: SqliteEntryWrites | undefined;
+  let writeTransaction: ReturnType<typeof batchedWriteTransactions> | undefined;
   return {
     dialect,
     repos: repositoriesOn(db, dialect),
@@ -55,8 +56,9 @@ export function storeOn(
     embedded: sqlite && {
       entryTransaction(work) {
         entryWrites ??= sqliteEntryWrites(sqlite);
+        writeTransaction ??= batchedWriteTransactions(db, sqlite);
         const writes = entryWrites;
-        return writeTransactionNow(db, sqlite, () => work(writes));
+        return writeTransaction(() => work(writes));
       },
     },
   };

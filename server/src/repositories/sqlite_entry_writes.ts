@@ -4,7 +4,7 @@ import { deltasOfEntry } from "./kept_figures";
 
 /**
  * Recording an entry on the embedded database as a few statements prepared once, run inside a
- * write transaction (`writeTransactionNow`): the busiest write of the service pays neither query
+ * write transaction (`batchedWriteTransactions`): the busiest write of the service pays neither query
  * building nor a turn of the event loop per statement.
  */
 export function sqliteEntryWrites(sqlite: BetterSqlite3.Database) {
