@@ -93,7 +93,11 @@ describe("starting without network, and taking a new build", () => {
   test("a new build is taken at the next start, never mixed into the running one", async () => {
     const { context, page } = await newPhonePage(browser);
     const failedLoads: string[] = [];
-    page.on("requestfailed", (request) => failedLoads.push(request.url()));
+    page.on("requestfailed", (request) => {
+      // A reload cuts off the screens still fetched in the background; a build mixed with
+      // another shows as a refused file instead.
+      if (request.failure()?.errorText !== "net::ERR_ABORTED") failedLoads.push(request.url());
+    });
     page.on("response", (response) => {
       if (response.status() >= 400) failedLoads.push(`${response.status()} ${response.url()}`);
     });
