@@ -14,6 +14,7 @@ describe("settings", () => {
       timeZone: "Asia/Tehran",
       clientDir: undefined,
       workers: Math.min(os.availableParallelism(), 4),
+      accessTokenSeconds: 900,
     });
   });
 
@@ -26,6 +27,7 @@ describe("settings", () => {
       TOKEN_SECRET: "s".repeat(40),
       SERVICE_TIME_ZONE: "UTC",
       WORKERS: "2",
+      ACCESS_TOKEN_SECONDS: "5",
     });
     expect(config).toMatchObject({
       port: 9000,
@@ -35,6 +37,7 @@ describe("settings", () => {
       tokenSecret: "s".repeat(40),
       timeZone: "UTC",
       workers: 2,
+      accessTokenSeconds: 5,
     });
   });
 
@@ -45,4 +48,11 @@ describe("settings", () => {
   test.each(["0", "two", "1.5", "65"])("WORKERS=%s is refused", (workers) => {
     expect(() => readConfig({ WORKERS: workers })).toThrow(/WORKERS/);
   });
+
+  test.each(["0", "1", "fifteen", "2.5", "86401"])(
+    "ACCESS_TOKEN_SECONDS=%s is refused",
+    (seconds) => {
+      expect(() => readConfig({ ACCESS_TOKEN_SECONDS: seconds })).toThrow(/ACCESS_TOKEN_SECONDS/);
+    },
+  );
 });

@@ -12,6 +12,8 @@ export interface ServerConfig {
   clientDir: string | undefined;
   /** Processes that serve requests; 1 serves from the starting process itself. */
   workers: number;
+  /** How long an access token is accepted; the client refreshes it on 401 and ahead of expiry. */
+  accessTokenSeconds: number;
 }
 
 const MAX_DEFAULT_WORKERS = 4;
@@ -25,6 +27,17 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   if (!Number.isInteger(workers) || workers < 1 || workers > 64) {
     throw new Error(`WORKERS must be a whole number from 1 to 64, got "${env.WORKERS}"`);
   }
+  const accessTokenSeconds = Number(env.ACCESS_TOKEN_SECONDS ?? 900);
+  // Below a few seconds a token could lapse on its way to the service.
+  if (
+    !Number.isInteger(accessTokenSeconds) ||
+    accessTokenSeconds < 2 ||
+    accessTokenSeconds > 86_400
+  ) {
+    throw new Error(
+      `ACCESS_TOKEN_SECONDS must be a whole number from 2 to 86400, got "${env.ACCESS_TOKEN_SECONDS}"`,
+    );
+  }
   return {
     port,
     host: env.HOST ?? "127.0.0.1",
@@ -34,5 +47,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     timeZone: env.SERVICE_TIME_ZONE ?? "Asia/Tehran",
     clientDir: env.CLIENT_DIR ? path.resolve(env.CLIENT_DIR) : undefined,
     workers,
+    accessTokenSeconds,
   };
 }

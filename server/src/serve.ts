@@ -16,6 +16,7 @@ export async function serve(config: ServerConfig): Promise<string> {
     databaseUrl: config.databaseUrl,
     tokenSecret: config.tokenSecret,
     timeZone: config.timeZone,
+    accessTokenLifetimeSeconds: config.accessTokenSeconds,
     logger: true,
   });
   let isStopping = false;
