@@ -31,8 +31,10 @@ export function accessTokenSigner(
     verify(token, nowMs = now()) {
       const [header, payload, signed, ...rest] = token.split(".");
       if (rest.length > 0 || header !== HEADER || !payload || !signed) return undefined;
-      const expected = signature(`${header}.${payload}`);
-      const actual = Buffer.from(signed, "base64url");
+      // Compared as text: decoding first would accept other spellings of the same bytes
+      // (unused low bits in the last character, "=" padding).
+      const expected = Buffer.from(signature(`${header}.${payload}`).toString("base64url"));
+      const actual = Buffer.from(signed);
       if (actual.length !== expected.length || !timingSafeEqual(actual, expected)) return undefined;
       let claims: unknown;
       try {

@@ -46,6 +46,16 @@ describe("access tokens", () => {
       },
     ],
     ["garbage", () => "not-a-token"],
+    ["padding after the signature", (t: string) => `${t}=`],
+    [
+      "other unused bits in the signature's last character",
+      (t: string) => {
+        // 32 bytes take 43 characters, the last carrying 2 unused bits.
+        const alphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_";
+        const last = alphabet.indexOf(t.slice(-1));
+        return t.slice(0, -1) + alphabet[last ^ 1];
+      },
+    ],
   ])("refuse %s", (_, forge) => {
     expect(signer.verify(forge(signer.sign(42, now)), now)).toBeUndefined();
   });

@@ -17,11 +17,12 @@ const DECIMAL_INTEGER = /^-?(?:0|[1-9][0-9]*)$/;
 
 /**
  * Text that refuses control characters, which PostgreSQL cannot store (U+0000) and no name or
- * key should hold; a free text may keep tabs and line breaks.
+ * key should hold (a free text may keep tabs and line breaks), and lone surrogates, which are not
+ * Unicode at all and which each database would change in its own way.
  */
-export const CONTROL_FREE_LINE = "^[^\\p{Cc}]*$";
+export const CONTROL_FREE_LINE = "^[^\\p{Cc}\\p{Cs}]*$";
 export const CONTROL_FREE_TEXT =
-  "^[^\\u0000-\\u0008\\u000B\\u000C\\u000E-\\u001F\\u007F-\\u009F]*$";
+  "^[^\\u0000-\\u0008\\u000B\\u000C\\u000E-\\u001F\\u007F-\\u009F\\p{Cs}]*$";
 
 const controlPatterns = new Set([CONTROL_FREE_LINE, CONTROL_FREE_TEXT]);
 
@@ -41,7 +42,7 @@ const isNumeric = (node: SchemaNode | undefined): boolean =>
 function plainErrors(errors: ErrorObject[] | null | undefined): ErrorObject[] | null | undefined {
   return errors?.map((error) =>
     error.keyword === "pattern" && controlPatterns.has(String(error.params.pattern))
-      ? { ...error, message: "must not hold control characters" }
+      ? { ...error, message: "must be well-formed text without control characters" }
       : error,
   );
 }

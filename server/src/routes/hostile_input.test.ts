@@ -107,6 +107,51 @@ describe.each(backends)("hostile input on %s", (backend) => {
       () => post("/Entry/CreateEntry?CalMethod=0", entryBody({ categoryIdList: [2_147_483_648] })),
     ],
     ["NUL in a refresh token", () => post("/Account/RefreshToken?RefreshToken=%00")],
+    ...(
+      [
+        ["a lone high surrogate", "Sa\uD800ra"],
+        ["a lone low surrogate", "\uDC00"],
+        ["a reversed pair", "\uDE00\uD83D"],
+        ["a right-to-left override", "\u202EaraS"],
+        ["a bidirectional isolate", "\u2067Sara\u2069"],
+        ["a zero-width space", "Sa\u200Bra"],
+        ["a byte-order mark", "\uFEFFSara"],
+        ["nothing but invisible characters", "\u200C\u00AD"],
+      ] as const
+    ).flatMap(([fault, name]): [string, () => InjectOptions][] => [
+      [
+        `${fault} in a sign-up name`,
+        () =>
+          post("/Account/CreateAccount", {
+            username: aUserKey("spoof"),
+            password: PASSWORD,
+            nickName: name,
+          }),
+      ],
+      [
+        `${fault} in a display name`,
+        () => post("/Account/UpdateAccount(Name,Character)", { character: "2", nickName: name }),
+      ],
+      [
+        `${fault} in a group name`,
+        () =>
+          post("/Group/CreateGroup", {
+            name,
+            createDate: "d",
+            userNameList: [group.admin.userName],
+          }),
+      ],
+      [
+        `${fault} in an entry name`,
+        () => post("/Entry/CreateEntry?CalMethod=0", entryBody({ name })),
+      ],
+    ]),
+    ...["%E2%80%AEaraS", "Sa%E2%80%8Bra", "%E2%81%A0"].map(
+      (name): [string, () => InjectOptions] => [
+        `the new group name ${name}`,
+        () => post(`/Group/UpdateGroupName?GroupId=${group.groupId}&groupName=${name}`),
+      ],
+    ),
     ...["0x10b", "0b100001011", "267e0", "%20267", "+267", "0267", "267.0", "267%00"].map(
       (id): [string, () => InjectOptions] => [
         `the id ${id}`,

@@ -9,7 +9,7 @@ import {
 import type { Repositories } from "../repositories/repositories";
 import type { GroupSummaryJson, OwnAccountJson, PublicUserJson } from "./contract";
 import type { ServiceContext } from "./service_context";
-import { refuse, tooManyAttempts } from "./service_error";
+import { refuse, refuseSpoofing, tooManyAttempts } from "./service_error";
 
 export interface TokenPair {
   token: string;
@@ -55,6 +55,7 @@ export function accountService(context: ServiceContext, groups: GroupListsOfAcco
       if (!isValidUserKey(input.username)) throw refuse("bad_input", "user key is not valid");
       if (!isValidPassword(input.password)) throw refuse("bad_input", "password is not valid");
       const nickName = input.nickName === "" ? input.username : input.nickName;
+      refuseSpoofing("nick name", nickName);
       if (await store.repos.accounts.findByUsername(input.username)) {
         throw refuse("user_key_taken", "user key is taken");
       }
@@ -153,6 +154,7 @@ export function accountService(context: ServiceContext, groups: GroupListsOfAcco
 
     async updateNameCharacter(accountId: number, input: { nickName: string; character: number }) {
       if (input.nickName.length === 0) throw refuse("bad_input", "name is empty");
+      refuseSpoofing("nick name", input.nickName);
       if (!(AVATAR_NUMBERS as readonly number[]).includes(input.character)) {
         throw refuse("bad_input", "avatar must be 1 to 4");
       }

@@ -2,7 +2,7 @@ import { completeShares, type ShareInput, type ShareProblem } from "../domain/en
 import type { CategoryJson, EntryDetailJson } from "./contract";
 import { allowedRole, guardGroup } from "./group_guard";
 import type { ServiceContext } from "./service_context";
-import { refuse } from "./service_error";
+import { refuse, refuseSpoofing } from "./service_error";
 
 /** The client refuses larger amounts as it types them. */
 export const ENTRY_TOTAL_MAX = 999_999_999_999_998;
@@ -73,6 +73,7 @@ export function entryService(context: ServiceContext) {
     /** Records an expense paid by the caller; a settled group becomes active again. */
     async createEntry(accountId: number, calcMethod: number, input: NewEntry): Promise<number> {
       if (input.name === "") throw refuse("bad_input", "entry name is empty");
+      refuseSpoofing("entry name", input.name);
       if (!Number.isInteger(input.total) || input.total < 0 || input.total > ENTRY_TOTAL_MAX) {
         throw refuse("bad_input", "the total must be whole Toman, 0 or more");
       }

@@ -5,7 +5,7 @@ import type { GroupSummaryJson, MembershipJson } from "./contract";
 import { guardGroup } from "./group_guard";
 import { GroupReadCache } from "./group_read_cache";
 import type { ServiceContext } from "./service_context";
-import { refuse } from "./service_error";
+import { refuse, refuseSpoofing } from "./service_error";
 
 export const PORTION_MIN = 0;
 export const PORTION_MAX = 10;
@@ -75,6 +75,7 @@ export function groupService(context: ServiceContext) {
       input: { name: string; createDate: string; userNameList: string[] },
     ): Promise<number> {
       if (input.name === "") throw refuse("bad_input", "group name is empty");
+      refuseSpoofing("group name", input.name);
       return store.transaction(async (repos) => {
         const others = (await accountsFor(repos, input.userNameList)).filter(
           (account) => account.id !== accountId,
@@ -122,6 +123,7 @@ export function groupService(context: ServiceContext) {
 
     async rename(accountId: number, groupId: number, name: string): Promise<void> {
       if (name === "") throw refuse("bad_input", "group name is empty");
+      refuseSpoofing("group name", name);
       await guardGroup(store.repos, groupId, accountId, "rename", "not_found_reported");
       await store.repos.groups.rename(groupId, name, now());
     },

@@ -1,3 +1,5 @@
+import { shownNameFault } from "../domain/shown_names";
+
 /** Every refusal the services make; the error handler maps each kind to its status. */
 export type ServiceErrorKind =
   | "bad_input"
@@ -44,6 +46,12 @@ export class ServiceError extends Error {
 }
 
 export const refuse = (kind: ServiceErrorKind, message: string) => new ServiceError(kind, message);
+
+/** Refuses a name others will see when it could pass for another (see shown_names). */
+export function refuseSpoofing(what: string, name: string): void {
+  const fault = shownNameFault(name);
+  if (fault) throw refuse("bad_input", `${what} ${fault}`);
+}
 
 export const tooManyAttempts = (retryAfterSeconds: number) =>
   new ServiceError("too_many_attempts", "too many attempts, try again later", retryAfterSeconds);
