@@ -72,16 +72,18 @@ describe("recording an expense", () => {
     return new Map(payments.map((payment) => [payment.accountId, payment.payAmount]));
   }
 
-  test("1000 shared equally by three: 333 each on screen, 333/333/334 stored, listed with the new total", async () => {
+  test("1000 shared equally by three: the payer carries the Toman left, 334/333/333 shown and stored", async () => {
     const session = await openGroupAs(payer);
     const entry = await startEntry(session.page, "1000", "ناهار");
 
-    for (const member of members) expect(await entry.equalShare(member)).toBe("333 تومان");
+    expect(await entry.equalShare(payer)).toBe("334 تومان");
+    for (const member of [friend, third]) expect(await entry.equalShare(member)).toBe("333 تومان");
     expect(await entry.remainingText()).toBe("مبلغ باقی مانده : 0 تومان");
     expect(await entry.remainingColor()).toBe(green);
     await entry.chooseTab("تقسیم دستی");
-    for (const member of members) {
-      expect(await entry.manualField(member).inputValue()).toBe("333.333");
+    expect(await entry.manualField(payer).inputValue()).toBe("334.0");
+    for (const member of [friend, third]) {
+      expect(await entry.manualField(member).inputValue()).toBe("333.0");
     }
     await entry.chooseTab("تقسیم مساوی");
     await savedAndListed(session, entry, "ناهار");
@@ -112,9 +114,28 @@ describe("recording an expense", () => {
     expect(await entry.equalShare(friend)).toBe("0 تومان");
     await savedAndListed(session, entry, "بنزین");
     const shares = await storedShares("بنزین");
-    // 333.333 and 666.666 are sent cut to 333 and 666; the payer carries the Toman left over.
+    // 333 and 666 leave one Toman, which the payer carries.
     expect(shares.get(payerId)).toBe(334);
     expect([...shares.values()].sort((a, b) => a - b)).toEqual([0, 334, 666]);
+    await session.context.close();
+  });
+
+  test("10,000 over 21 portions saves: whole Toman that add up to the total", async () => {
+    const session = await openGroupAs(payer);
+    const entry = await startEntry(session.page, "10000", "اجاره ویلا");
+    for (let raised = 1; raised < 10; raised++) {
+      await entry.raisePortion(friend);
+      await entry.raisePortion(third);
+    }
+    expect(await entry.portion(third)).toBe("10");
+    expect(await entry.equalShare(friend)).toBe("4,761 تومان");
+    expect(await entry.equalShare(payer)).toBe("478 تومان");
+    expect(await entry.remainingText()).toBe("مبلغ باقی مانده : 0 تومان");
+    expect(await entry.remainingColor()).toBe(green);
+    await savedAndListed(session, entry, "اجاره ویلا");
+    const shares = await storedShares("اجاره ویلا");
+    expect(shares.get(payerId)).toBe(478);
+    expect([...shares.values()].sort((a, b) => a - b)).toEqual([478, 4761, 4761]);
     await session.context.close();
   });
 

@@ -1,51 +1,55 @@
 import { describe, expect, test } from "vitest";
 import { equalShares } from "./equal_shares";
 import { isSettled } from "./is_settled";
-import { perPortionValue } from "./per_portion_value";
 import { readShareText } from "./read_share_text";
 import { remainingAmount } from "./remaining_amount";
 
-describe("per-portion value", () => {
+describe("equal shares", () => {
   test.each([
-    [1000, 3, 333.333],
-    [100, 3, 33.333],
-    [2000, 3, 666.667],
-    [1000, 4, 250],
-    [0.0025, 1, 0.003],
-    [-0.0025, 1, -0.003],
-    [1, 8, 0.125],
-    [1000, 0, 0],
-    [0, 5, 0],
-  ])("%d over %d portions is %d", (total, portions, expected) => {
-    expect(perPortionValue(total, portions)).toBe(expected);
-  });
-});
-
-describe("equal shares and the remaining amount", () => {
-  test.each([
-    { total: 1000, portions: [2, 1, 1], shares: [500, 250, 250], settled: true },
-    { total: 1000, portions: [1, 1, 1], shares: [333.333, 333.333, 333.333], settled: true },
-    { total: 1000, portions: [0, 0], shares: [0, 0], settled: false },
-    { total: 0, portions: [0, 0], shares: [0, 0], settled: true },
-    { total: 0, portions: [1, 2], shares: [0, 0], settled: true },
-    { total: 1000, portions: [], shares: [], settled: false },
-    { total: 1000, portions: [3, 0], shares: [999.999, 0], settled: true },
-  ])("$total over $portions", ({ total, portions, shares, settled }) => {
-    const computed = equalShares(total, portions);
-    expect(computed).toEqual(shares);
-    expect(isSettled(remainingAmount(total, computed))).toBe(settled);
+    { total: 1000, portions: [2, 1, 1], payer: 0, shares: [500, 250, 250] },
+    { total: 1000, portions: [1, 1, 1], payer: 0, shares: [334, 333, 333] },
+    { total: 1000, portions: [1, 1, 1], payer: 2, shares: [333, 333, 334] },
+    { total: 1000, portions: [30, 0], payer: 1, shares: [1000, 0] },
+    { total: 1000, portions: [1, 2], payer: 1, shares: [333, 667] },
+    { total: 10_000, portions: [6, 6, 6, 6, 5], payer: 4, shares: [2068, 2068, 2068, 2068, 1728] },
+    // A payer outside the list: the first member with a portion carries the rest.
+    { total: 100, portions: [0, 1, 2], payer: -1, shares: [0, 34, 66] },
+    { total: 1000, portions: [0, 0], payer: 0, shares: [0, 0] },
+    { total: 0, portions: [1, 2], payer: 0, shares: [0, 0] },
+    { total: 1000, portions: [], payer: -1, shares: [] },
+    {
+      total: 999_999_999_999_998,
+      portions: [7, 3],
+      payer: 0,
+      shares: [699_999_999_999_999, 299_999_999_999_999],
+    },
+  ])("$total over $portions, payer at $payer", ({ total, portions, payer, shares }) => {
+    expect(equalShares(total, portions, payer)).toEqual(shares);
   });
 
-  test("1000 over 30 single portions leaves 0.01, which is not settled", () => {
-    const shares = equalShares(1000, Array(30).fill(1));
-    expect(shares[0]).toBe(33.333);
-    const remaining = remainingAmount(1000, shares);
-    expect(remaining).toBeCloseTo(0.01, 9);
-    expect(isSettled(remaining)).toBe(false);
+  test("every equal split adds up to its total exactly, in whole Toman", () => {
+    const portionLists = [
+      ...Array.from({ length: 29 }, (_, index) => Array<number>(index + 2).fill(1)),
+      [6, 6, 6, 6, 5],
+      [10, 3, 0, 7, 1, 9],
+    ];
+    const unsettled: string[] = [];
+    for (let total = 10_000; total <= 5_000_000; total += 10_000) {
+      for (const portions of portionLists) {
+        const shares = equalShares(total, portions, portions.length - 1);
+        const isWhole = shares.every((share) => Number.isInteger(share) && share >= 0);
+        if (!isWhole || remainingAmount(total, shares) !== 0) {
+          unsettled.push(`${total} over ${portions.join(",")}`);
+        }
+      }
+    }
+    expect(unsettled).toEqual([]);
   });
 
-  test("1000 over three single portions leaves about 0.001", () => {
-    expect(remainingAmount(1000, equalShares(1000, [1, 1, 1]))).toBeCloseTo(0.001, 9);
+  test("1000 over 30 single portions is settled", () => {
+    const shares = equalShares(1000, Array(30).fill(1), 0);
+    expect([shares[0], shares[1]]).toEqual([43, 33]);
+    expect(isSettled(remainingAmount(1000, shares))).toBe(true);
   });
 });
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test } from "vitest";
 import { freshControllersForTests } from "../../bindings/test_bindings";
 import {
   kCheckOutController,
+  kCurrentUserController,
   kEntryController,
   kGroupsController,
   kPortionController,
@@ -10,7 +11,6 @@ import {
 import { Entry } from "../../models/entry";
 import { Group, User } from "../../models/group";
 import { Payment } from "../../models/payment";
-import { isSettled } from "../methods/is_settled";
 import { TextEditor } from "../text_editor";
 import { addInitialPayment } from "./add_initial_payment";
 import { calculateCreditorsAmount } from "./calculate_creditors_amount";
@@ -44,7 +44,7 @@ const remaining = () => kEntryController().remainingAmount.value;
 describe("addInitialPayment", () => {
   test.each([
     { portions: [2, 1, 1], total: 1000, expected: [500, 250, 250] },
-    { portions: [1, 1, 1], total: 1000, expected: [333.333, 333.333, 333.333] },
+    { portions: [1, 1, 1], total: 1000, expected: [334, 333, 333] },
     { portions: [0, 0], total: 1000, expected: [0, 0] },
     { portions: [1, 2], total: 0, expected: [0, 0] },
   ])("$total over $portions", ({ portions, total, expected }) => {
@@ -55,14 +55,15 @@ describe("addInitialPayment", () => {
     expect(payments.map((payment) => [payment.accountId, payment.getPaymentPortion()])).toEqual(
       portions.map((portion, index) => [100 + index, portion]),
     );
-    expect(remaining()).toBeCloseTo(total - expected.reduce((a, b) => a + b, 0), 9);
+    expect(remaining()).toBe(total - expected.reduce((a, b) => a + b, 0));
   });
 
-  test("1000 over 30 members stays unsettled at 0.01", () => {
-    openGroup(Array(30).fill(1), 1000);
-    addInitialPayment(1000);
-    expect(remaining()).toBeCloseTo(0.01, 9);
-    expect(isSettled(remaining())).toBe(false);
+  test("the logged-in payer carries what the rounding leaves", () => {
+    openGroup([6, 6, 6, 6, 5], 10_000);
+    kCurrentUserController().currentUser.value = new User({ id: 103 });
+    addInitialPayment(10_000);
+    expect(shares()).toEqual([2068, 2068, 2068, 2072, 1724]);
+    expect(remaining()).toBe(0);
   });
 
   test("without an open group the payments are empty and the whole total remains", () => {
@@ -75,11 +76,16 @@ describe("addInitialPayment", () => {
 
 test("onChangedPortion recomputes every share from the payments' portions", () => {
   openGroup([1, 1, 1], 1000);
+  kCurrentUserController().currentUser.value = new User({ id: 102 });
   addInitialPayment(1000);
+  expect(shares()).toEqual([333, 333, 334]);
   kEntryController().payments.value[0].setPaymentPortion(2);
   onChangedPortion(1000);
   expect(shares()).toEqual([500, 250, 250]);
   expect(remaining()).toBe(0);
+  kEntryController().payments.value[0].setPaymentPortion(4);
+  onChangedPortion(1000);
+  expect(shares()).toEqual([666, 166, 168]);
   expect(kGroupsController().currentGroup.value?.memberPortions.get("member_0")).toBe(1);
 });
 
