@@ -11,7 +11,7 @@ import { createGroupAPI } from "../client/src/data/create_group";
 import { getAllGroupsByUserId } from "../client/src/data/get_all_groups_by_account_id";
 import { getGroupById } from "../client/src/data/get_group_by_id";
 import { logInApi } from "../client/src/data/log_in_api";
-import { setServiceTarget } from "../client/src/data/service_target";
+import { setServiceTarget } from "../client/src/data/plumbing/service_target";
 import { signUpApi } from "../client/src/data/sign_up_api";
 import { Entry } from "../client/src/models/entry";
 import { Group, User } from "../client/src/models/group";

@@ -1,8 +1,8 @@
 import { kEntryController, kGroupsController } from "../constants/strings";
 import { debugLog } from "../platform/debug_log";
-import { JsonDouble, toJsonText } from "./json_text";
-import { logFailedStatus } from "./log_failed_status";
-import { runServiceCall } from "./service_call";
+import { JsonDouble, toJsonText } from "./plumbing/json_text";
+import { logFailedStatus } from "./plumbing/log_failed_status";
+import { runServiceCall } from "./plumbing/service_call";
 
 /** Submits the entry the entry screen prepared, one payment per member, zero shares included. */
 export function addEntryApi(): Promise<number> {

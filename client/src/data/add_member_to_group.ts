@@ -1,8 +1,8 @@
 import { debugLog } from "../platform/debug_log";
 import { getGroupById } from "./get_group_by_id";
-import { toJsonText } from "./json_text";
-import { refetchAfterChange } from "./refetch_after_change";
-import { runServiceCall } from "./service_call";
+import { toJsonText } from "./plumbing/json_text";
+import { refetchAfterChange } from "./plumbing/refetch_after_change";
+import { runServiceCall } from "./plumbing/service_call";
 
 export function addMemberToGroup(groupId: number, userKeys: readonly string[]): Promise<number> {
   return runServiceCall({

@@ -1,7 +1,7 @@
 import { debugLog } from "../platform/debug_log";
-import { toJsonText } from "./json_text";
-import { logFailedStatus } from "./log_failed_status";
-import { runServiceCall } from "./service_call";
+import { toJsonText } from "./plumbing/json_text";
+import { logFailedStatus } from "./plumbing/log_failed_status";
+import { runServiceCall } from "./plumbing/service_call";
 
 /** Changes the user key; the service expects the two fixed values beside it. */
 export function changeUserKeyApi(userKey: string): Promise<number> {

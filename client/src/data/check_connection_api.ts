@@ -1,8 +1,8 @@
 import { kConnectionFailureStatus } from "../constants/service_status";
 import { kConnectionController } from "../constants/strings";
 import { debugLog } from "../platform/debug_log";
-import { errorText } from "./call_failure";
-import { sendRequest } from "./request";
+import { errorText } from "./plumbing/call_failure";
+import { sendRequest } from "./plumbing/request";
 
 /** Asks whether the service answers at all; any status is the result. */
 export async function checkConnectionApi(): Promise<number> {

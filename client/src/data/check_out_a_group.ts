@@ -1,6 +1,6 @@
 import { debugLog } from "../platform/debug_log";
-import { logFailedStatus } from "./log_failed_status";
-import { runServiceCall } from "./service_call";
+import { logFailedStatus } from "./plumbing/log_failed_status";
+import { runServiceCall } from "./plumbing/service_call";
 
 /** Settles a group; a 401 is passed back unchanged. */
 export function checkOutAGroup(groupId: number): Promise<number> {

@@ -2,10 +2,10 @@ import { debugLog } from "../platform/debug_log";
 import { formatDateJalali } from "../utils/methods/calculate_date_method";
 import { jalaliDateTime } from "../utils/methods/jalali_date_time";
 import { getAllGroupsByUserId } from "./get_all_groups_by_account_id";
-import { toJsonText } from "./json_text";
-import { logFailedStatus } from "./log_failed_status";
-import { refetchAfterChange } from "./refetch_after_change";
-import { runServiceCall } from "./service_call";
+import { toJsonText } from "./plumbing/json_text";
+import { logFailedStatus } from "./plumbing/log_failed_status";
+import { refetchAfterChange } from "./plumbing/refetch_after_change";
+import { runServiceCall } from "./plumbing/service_call";
 
 /** Creates a group of the given user keys (the creator's first), dated today. */
 export function createGroupAPI(groupName: string, userKeys: readonly string[]): Promise<number> {

@@ -1,8 +1,8 @@
 import { debugLog } from "../platform/debug_log";
 import { getGroupById } from "./get_group_by_id";
-import { logFailedStatus } from "./log_failed_status";
-import { refetchAfterChange } from "./refetch_after_change";
-import { runServiceCall } from "./service_call";
+import { logFailedStatus } from "./plumbing/log_failed_status";
+import { refetchAfterChange } from "./plumbing/refetch_after_change";
+import { runServiceCall } from "./plumbing/service_call";
 
 /** Deletes an entry, then fetches its group again so the list and total follow. */
 export function deleteEntryApi(entryId: number, groupId: number): Promise<number> {

@@ -1,8 +1,8 @@
 import { debugLog } from "../platform/debug_log";
 import { getAllGroupsByUserId } from "./get_all_groups_by_account_id";
-import { logFailedStatus } from "./log_failed_status";
-import { refetchAfterChange } from "./refetch_after_change";
-import { runServiceCall } from "./service_call";
+import { logFailedStatus } from "./plumbing/log_failed_status";
+import { refetchAfterChange } from "./plumbing/refetch_after_change";
+import { runServiceCall } from "./plumbing/service_call";
 
 export function deleteGroupApi(groupId: number): Promise<number> {
   return runServiceCall({

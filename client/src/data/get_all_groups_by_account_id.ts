@@ -1,9 +1,9 @@
 import { kGroupsController } from "../constants/strings";
 import { Group } from "../models/group";
 import { debugLog } from "../platform/debug_log";
-import { logFailedStatus } from "./log_failed_status";
-import { parseJsonObject, requireList } from "./required_json";
-import { runServiceCall } from "./service_call";
+import { logFailedStatus } from "./plumbing/log_failed_status";
+import { parseJsonObject, requireList } from "./plumbing/required_json";
+import { runServiceCall } from "./plumbing/service_call";
 
 /** Reloads the account's active groups; a 401 is just another failed status here. */
 export function getAllGroupsByUserId(): Promise<number> {

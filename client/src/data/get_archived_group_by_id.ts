@@ -2,9 +2,9 @@ import { kArchivedController } from "../constants/strings";
 import { Entry } from "../models/entry";
 import { User } from "../models/group";
 import { debugLog } from "../platform/debug_log";
-import { logFailedStatus } from "./log_failed_status";
-import { parseJsonObject, requireList } from "./required_json";
-import { runServiceCall } from "./service_call";
+import { logFailedStatus } from "./plumbing/log_failed_status";
+import { parseJsonObject, requireList } from "./plumbing/required_json";
+import { runServiceCall } from "./plumbing/service_call";
 
 /**
  * Fills the open archived group with its settlements (read as entries) and its members. The

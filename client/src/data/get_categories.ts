@@ -1,9 +1,9 @@
 import { kCategoryController, kThemeController } from "../constants/strings";
 import { Category } from "../models/category";
 import { debugLog } from "../platform/debug_log";
-import { logFailedStatus } from "./log_failed_status";
-import { parseJsonArray } from "./required_json";
-import { runServiceCall } from "./service_call";
+import { logFailedStatus } from "./plumbing/log_failed_status";
+import { parseJsonArray } from "./plumbing/required_json";
+import { runServiceCall } from "./plumbing/service_call";
 
 /** Loads the expense categories before the add-entry sheet opens; a 401 is an ordinary status. */
 export function getCategories(): Promise<number> {

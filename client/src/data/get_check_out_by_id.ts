@@ -1,9 +1,9 @@
 import { kArchivedController } from "../constants/strings";
 import { Payment } from "../models/payment";
 import { debugLog } from "../platform/debug_log";
-import { logFailedStatus } from "./log_failed_status";
-import { parseJsonArray } from "./required_json";
-import { runServiceCall } from "./service_call";
+import { logFailedStatus } from "./plumbing/log_failed_status";
+import { parseJsonArray } from "./plumbing/required_json";
+import { runServiceCall } from "./plumbing/service_call";
 
 /** Loads the balances of one settlement of an archived group. */
 export function getCheckOutById(checkoutId: number): Promise<number> {

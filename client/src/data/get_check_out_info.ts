@@ -1,9 +1,9 @@
 import { kCheckOutController } from "../constants/strings";
 import { Payment } from "../models/payment";
 import { debugLog } from "../platform/debug_log";
-import { logFailedStatus } from "./log_failed_status";
-import { parseJsonObject, requireList, requireNumber } from "./required_json";
-import { runServiceCall } from "./service_call";
+import { logFailedStatus } from "./plumbing/log_failed_status";
+import { parseJsonObject, requireList, requireNumber } from "./plumbing/required_json";
+import { runServiceCall } from "./plumbing/service_call";
 
 /** Loads each member's balance for the checkout screen. */
 export function getCheckOutInfo(groupId: number): Promise<number> {

@@ -2,9 +2,9 @@ import { kEntryController, kThemeController } from "../constants/strings";
 import { Category } from "../models/category";
 import { Payment } from "../models/payment";
 import { debugLog } from "../platform/debug_log";
-import { logFailedStatus } from "./log_failed_status";
-import { parseJsonObject, requireList } from "./required_json";
-import { runServiceCall } from "./service_call";
+import { logFailedStatus } from "./plumbing/log_failed_status";
+import { parseJsonObject, requireList } from "./plumbing/required_json";
+import { runServiceCall } from "./plumbing/service_call";
 
 /** Loads the payments and the category of one entry for its row in the entries list. */
 export function getEntryById(entryId: number): Promise<number> {

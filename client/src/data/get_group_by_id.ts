@@ -1,9 +1,9 @@
 import { kEntryController, kGroupsController } from "../constants/strings";
 import { debugLog } from "../platform/debug_log";
-import { logFailedStatus } from "./log_failed_status";
-import { readFetchedGroup } from "./read_fetched_group";
-import { parseJsonObject } from "./required_json";
-import { runServiceCall } from "./service_call";
+import { logFailedStatus } from "./plumbing/log_failed_status";
+import { readFetchedGroup } from "./plumbing/read_fetched_group";
+import { parseJsonObject } from "./plumbing/required_json";
+import { runServiceCall } from "./plumbing/service_call";
 
 /** Fetches one group and makes it the open one, its entries the listed ones. */
 export function getGroupById(groupId: number): Promise<number> {

@@ -2,9 +2,9 @@ import { kGroupsController, kPortionController } from "../constants/strings";
 import { asJsonObject } from "../models/json_reader";
 import { debugLog } from "../platform/debug_log";
 import { setPortions } from "../utils/methods/set_portions";
-import { logFailedStatus } from "./log_failed_status";
-import { parseJsonArray, requireInt, requireString } from "./required_json";
-import { runServiceCall } from "./service_call";
+import { logFailedStatus } from "./plumbing/log_failed_status";
+import { parseJsonArray, requireInt, requireString } from "./plumbing/required_json";
+import { runServiceCall } from "./plumbing/service_call";
 
 /** Loads the open group's memberships so each member's portion can be edited. */
 export function getPortions(groupId: number): Promise<number> {

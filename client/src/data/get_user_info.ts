@@ -6,9 +6,9 @@ import {
 import { Group, User } from "../models/group";
 import { debugLog } from "../platform/debug_log";
 import { settingsStore } from "../platform/settings_store";
-import { logFailedStatus } from "./log_failed_status";
-import { parseJsonObject, requireInt, requireList, requireString } from "./required_json";
-import { runServiceCall } from "./service_call";
+import { logFailedStatus } from "./plumbing/log_failed_status";
+import { parseJsonObject, requireInt, requireList, requireString } from "./plumbing/required_json";
+import { runServiceCall } from "./plumbing/service_call";
 
 /** Loads the logged-in account and its groups. */
 export function getUserInfoByUserKey(userKey: string): Promise<number> {

@@ -9,8 +9,8 @@ import { deleteGroupApi } from "./delete_group";
 import { getAllGroupsByUserId } from "./get_all_groups_by_account_id";
 import { getGroupById } from "./get_group_by_id";
 import { pinGroup } from "./pin_group";
+import { setFailedAlertPresenter } from "./plumbing/show_failed_alert";
 import { removeMemberApi } from "./remove_member_from_group";
-import { setFailedAlertPresenter } from "./show_failed_alert";
 import { aFetchedGroupJson, aListedGroupJson, aMemberJson } from "./test_support/answers";
 import { callLines, useCallFixture } from "./test_support/call_fixture";
 

@@ -1,9 +1,9 @@
 import { debugLog } from "../platform/debug_log";
 import { settingsStore } from "../platform/settings_store";
-import { toJsonText } from "./json_text";
-import { logFailedStatus } from "./log_failed_status";
-import { readTokens } from "./read_tokens";
-import { runServiceCall } from "./service_call";
+import { toJsonText } from "./plumbing/json_text";
+import { logFailedStatus } from "./plumbing/log_failed_status";
+import { readTokens } from "./plumbing/read_tokens";
+import { runServiceCall } from "./plumbing/service_call";
 
 /** Logs in and stores the two tokens the service issues. */
 export function logInApi(userKey: string, password: string): Promise<number> {

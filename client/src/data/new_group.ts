@@ -1,4 +1,4 @@
-import { markGroupCall } from "./mark_group_call";
+import { markGroupCall } from "./plumbing/mark_group_call";
 
 /** Tells the service the account has opened the group, which drops its "new" label. */
 export function tapGroup(groupId: number): Promise<number> {

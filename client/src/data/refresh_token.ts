@@ -1,8 +1,8 @@
 import { debugLog } from "../platform/debug_log";
 import { settingsStore } from "../platform/settings_store";
-import { guardCall } from "./call_failure";
-import { readTokens } from "./read_tokens";
-import { sendRequest } from "./request";
+import { guardCall } from "./plumbing/call_failure";
+import { readTokens } from "./plumbing/read_tokens";
+import { sendRequest } from "./plumbing/request";
 
 /** Trades the refresh token for a new pair of tokens and stores both. */
 export function refreshToken(token: string): Promise<number> {

@@ -1,9 +1,9 @@
 import { debugLog } from "../platform/debug_log";
 import { getGroupById } from "./get_group_by_id";
-import { toJsonText } from "./json_text";
-import { logFailedStatus } from "./log_failed_status";
-import { refetchAfterChange } from "./refetch_after_change";
-import { runServiceCall } from "./service_call";
+import { toJsonText } from "./plumbing/json_text";
+import { logFailedStatus } from "./plumbing/log_failed_status";
+import { refetchAfterChange } from "./plumbing/refetch_after_change";
+import { runServiceCall } from "./plumbing/service_call";
 
 /** 400: the member shares in entries already submitted and cannot leave. */
 export function removeMemberApi(groupId: number, userKeys: readonly string[]): Promise<number> {

@@ -1,7 +1,7 @@
 import { debugLog } from "../platform/debug_log";
-import { toJsonText } from "./json_text";
-import { logFailedStatus } from "./log_failed_status";
-import { runServiceCall } from "./service_call";
+import { toJsonText } from "./plumbing/json_text";
+import { logFailedStatus } from "./plumbing/log_failed_status";
+import { runServiceCall } from "./plumbing/service_call";
 
 /** Sends a message from the support screen: type 0 reports a problem, 1 a suggestion. */
 export function sendFeedbackApi(content: string, feedbackType: number): Promise<number> {

@@ -4,7 +4,7 @@ import { User } from "../models/group";
 import { recentMembersBox } from "../platform/recent_members_box/recent_members_box";
 import { settingsStore } from "../platform/settings_store";
 import { appNavigator, clearStackAndGoTo, goToRoute } from "../routes/app_navigator";
-import { setServiceTarget } from "./service_target";
+import { setServiceTarget } from "./plumbing/service_target";
 import { tokensJson } from "./test_support/answers";
 import { type CallCase, callCatalogue } from "./test_support/call_catalogue";
 import {

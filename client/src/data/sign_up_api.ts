@@ -1,7 +1,7 @@
 import { debugLog } from "../platform/debug_log";
-import { toJsonText } from "./json_text";
-import { logFailedStatus } from "./log_failed_status";
-import { runServiceCall } from "./service_call";
+import { toJsonText } from "./plumbing/json_text";
+import { logFailedStatus } from "./plumbing/log_failed_status";
+import { runServiceCall } from "./plumbing/service_call";
 
 /** Creates an account (201); the user key is its first display name too. */
 export function signUpApi(userKey: string, password: string): Promise<number> {

@@ -1,4 +1,4 @@
-import { markGroupCall } from "./mark_group_call";
+import { markGroupCall } from "./plumbing/mark_group_call";
 
 export function unpinGroup(groupId: number): Promise<number> {
   return markGroupCall({

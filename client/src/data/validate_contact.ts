@@ -1,9 +1,9 @@
 import { kAddMemberController } from "../constants/strings";
 import { debugLog } from "../platform/debug_log";
-import { escapeQueryComponent } from "./address_text";
-import { logFailedStatus } from "./log_failed_status";
-import { parseJsonObject, requireInt, requireString } from "./required_json";
-import { runServiceCall } from "./service_call";
+import { escapeQueryComponent } from "./plumbing/address_text";
+import { logFailedStatus } from "./plumbing/log_failed_status";
+import { parseJsonObject, requireInt, requireString } from "./plumbing/required_json";
+import { runServiceCall } from "./plumbing/service_call";
 
 /** Finds another account by its user key; 207 when there is none. */
 export function validateContact(userKey: string): Promise<number> {

@@ -5,8 +5,8 @@ import { MemoryFileStore } from "../../platform/files/memory_file_store";
 import { ProcessExclusiveLock } from "../../platform/process_exclusive_lock";
 import { initSettingsStore, settingsStore } from "../../platform/settings_store";
 import { openRecentMembersBox } from "../../utils/flows/open_recent_members_box";
-import { setServiceTarget } from "../service_target";
-import { setFailedAlertPresenter } from "../show_failed_alert";
+import { setServiceTarget } from "../plumbing/service_target";
+import { setFailedAlertPresenter } from "../plumbing/show_failed_alert";
 import { ScriptedService } from "./scripted_service";
 
 export const kStoredUserKey = "ali_rezaei";

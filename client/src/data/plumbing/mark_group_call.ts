@@ -1,6 +1,6 @@
-import { kGroupsController } from "../constants/strings";
-import { debugLog } from "../platform/debug_log";
-import { sortGroup } from "../utils/methods/sort_groups_method";
+import { kGroupsController } from "../../constants/strings";
+import { debugLog } from "../../platform/debug_log";
+import { sortGroup } from "../../utils/methods/sort_groups_method";
 import { logFailedStatus } from "./log_failed_status";
 import { runServiceCall } from "./service_call";
 

@@ -1,4 +1,4 @@
-import { asJsonObject, JsonReadError } from "../models/json_reader";
+import { asJsonObject, JsonReadError } from "../../models/json_reader";
 
 /** The pair of tokens that log-in and refresh answer with. */
 export function readTokens(answer: unknown): { token: string; refreshToken: string } {

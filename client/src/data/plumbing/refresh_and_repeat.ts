@@ -1,6 +1,6 @@
-import { settingsStore } from "../platform/settings_store";
-import { logOutMethod } from "../utils/flows/log_out_method";
-import { refreshToken } from "./refresh_token";
+import { settingsStore } from "../../platform/settings_store";
+import { logOutMethod } from "../../utils/flows/log_out_method";
+import { refreshToken } from "../refresh_token";
 
 /**
  * After a 401: refresh the tokens and repeat the call, returning the repeat's own status;

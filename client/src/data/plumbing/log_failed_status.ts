@@ -1,4 +1,4 @@
-import { debugLog } from "../platform/debug_log";
+import { debugLog } from "../../platform/debug_log";
 import type { ServiceResponse } from "./request";
 
 /** The ordinary error path: the status line, then the body line; the status is the result. */

@@ -4,7 +4,7 @@ export type FailedAlertPresenter = (message: string) => void;
 // Its button does nothing: the alert goes by a tap outside it or the back action. The dialog is
 // loaded when first shown, so the calls stay usable where no screen is drawn.
 const failedAlert: FailedAlertPresenter = (message) => {
-  void Promise.all([import("../constants/sizes"), import("../utils/flows/error_alert")]).then(
+  void Promise.all([import("../../constants/sizes"), import("../../utils/flows/error_alert")]).then(
     ([{ kCardTitleStyle }, { errorAlert }]) =>
       errorAlert(() => {}, message, kCardTitleStyle, "Failed"),
   );

@@ -1,6 +1,6 @@
-import { Entry } from "../models/entry";
-import { Group, User } from "../models/group";
-import { asJsonObject, type JsonObject } from "../models/json_reader";
+import { Entry } from "../../models/entry";
+import { Group, User } from "../../models/group";
+import { asJsonObject, type JsonObject } from "../../models/json_reader";
 import {
   requireBool,
   requireInt,

@@ -1,5 +1,5 @@
-import { debugLog } from "../platform/debug_log";
-import { settingsStore } from "../platform/settings_store";
+import { debugLog } from "../../platform/debug_log";
+import { settingsStore } from "../../platform/settings_store";
 import { normaliseAddress } from "./address_text";
 import { serviceTarget } from "./service_target";
 

@@ -1,14 +1,14 @@
 import { describe, expect, test } from "vitest";
-import { kAddMemberController, kConnectionController } from "../constants/strings";
-import { settingsStore } from "../platform/settings_store";
-import { getCategories } from "./get_categories";
-import { getGroupById } from "./get_group_by_id";
-import { logInApi } from "./log_in_api";
-import { refreshToken } from "./refresh_token";
+import { kAddMemberController, kConnectionController } from "../../constants/strings";
+import { settingsStore } from "../../platform/settings_store";
+import { getCategories } from "../get_categories";
+import { getGroupById } from "../get_group_by_id";
+import { logInApi } from "../log_in_api";
+import { refreshToken } from "../refresh_token";
+import { aFetchedGroupJson, tokensJson } from "../test_support/answers";
+import { kRefreshToken, useCallFixture } from "../test_support/call_fixture";
+import { validateContact } from "../validate_contact";
 import { setServiceTarget } from "./service_target";
-import { aFetchedGroupJson, tokensJson } from "./test_support/answers";
-import { kRefreshToken, useCallFixture } from "./test_support/call_fixture";
-import { validateContact } from "./validate_contact";
 
 const fixture = useCallFixture();
 const persianContact = { nickName: "سارا کریمی", username: "sara_k", character: 3, id: 9 };

@@ -1,4 +1,4 @@
-import { asJsonObject, type JsonObject, JsonReadError } from "../models/json_reader";
+import { asJsonObject, type JsonObject, JsonReadError } from "../../models/json_reader";
 
 /** Readers of keys that an answer must carry: absent, null or mistyped fails the whole call. */
 

@@ -1,4 +1,4 @@
-import { debugLog } from "../platform/debug_log";
+import { debugLog } from "../../platform/debug_log";
 import { failCall } from "./call_failure";
 import { refreshAndRepeat } from "./refresh_and_repeat";
 import { type ServiceRequest, type ServiceResponse, sendRequest } from "./request";

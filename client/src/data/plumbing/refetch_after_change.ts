@@ -1,4 +1,4 @@
-import { debugLog } from "../platform/debug_log";
+import { debugLog } from "../../platform/debug_log";
 import { showFailedAlert } from "./show_failed_alert";
 
 /**

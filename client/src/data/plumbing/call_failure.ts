@@ -1,6 +1,6 @@
-import { kConnectionFailureStatus } from "../constants/service_status";
-import { kConnectionController } from "../constants/strings";
-import { debugLog } from "../platform/debug_log";
+import { kConnectionFailureStatus } from "../../constants/service_status";
+import { kConnectionController } from "../../constants/strings";
+import { debugLog } from "../../platform/debug_log";
 
 /** The end of every failed call: the no-internet screen comes up and 1234 is returned. */
 export function failCall(fileWord: string, error: unknown): number {

@@ -1,4 +1,4 @@
-import { ServiceBaseUrl } from "../constants/config";
+import { ServiceBaseUrl } from "../../constants/config";
 
 /** Where the calls go and how long one may wait for its answer. */
 export interface ServiceTarget {
