@@ -22,6 +22,7 @@ import {
 import { loggerOptions } from "./http/logging";
 import { openapiDocument, openapiOptions } from "./http/openapi";
 import { addRouteDefaults } from "./http/route_defaults";
+import { proxyTrust } from "./http/trusted_proxies";
 import { validatorCompiler } from "./http/validation";
 import { storeOn } from "./repositories/repositories";
 import { accountRoutes, publicAccountRoutes } from "./routes/account_routes";
@@ -64,6 +65,8 @@ export interface AppOptions {
   accessTokenLifetimeSeconds?: number;
   limits?: Partial<AttemptLimits>;
   connectionLimits?: Partial<ConnectionLimits>;
+  /** Addresses and networks of reverse proxies whose X-Forwarded-For names the client. */
+  trustProxy?: readonly string[];
   /** The clock; tests move it to expire tokens. */
   now?: () => number;
 }
@@ -82,13 +85,17 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const timeZone = options.timeZone ?? "Asia/Tehran";
   checkTimeZone(timeZone);
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  // request.ip, which the limits, the caps and the log lines read, is the forwarded client only
+  // behind a trusted proxy.
+  const isTrustedProxy = proxyTrust(options.trustProxy ?? []);
   const app = Fastify({
     logger: options.logger ? loggerOptions(options.logStream) : false,
     bodyLimit: 64 * 1024,
-    serverFactory: limitedServerFactory({
-      ...DEFAULT_CONNECTION_LIMITS,
-      ...options.connectionLimits,
-    }),
+    trustProxy: (address: string) => isTrustedProxy(address),
+    serverFactory: limitedServerFactory(
+      { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits },
+      isTrustedProxy,
+    ),
   }).withTypeProvider<TypeBoxTypeProvider>();
   if (options.dataDir) secureDataFolder(options.dataDir, app.log);
   const secret = loadTokenSecret(options.tokenSecret, options.dataDir);

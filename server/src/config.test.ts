@@ -15,6 +15,8 @@ describe("settings", () => {
       clientDir: undefined,
       workers: Math.min(os.availableParallelism(), 4),
       accessTokenSeconds: 900,
+      trustProxy: [],
+      maxConnectionsPerAddress: 256,
     });
   });
 
@@ -28,6 +30,8 @@ describe("settings", () => {
       SERVICE_TIME_ZONE: "UTC",
       WORKERS: "2",
       ACCESS_TOKEN_SECONDS: "5",
+      TRUST_PROXY: "10.0.0.1, 172.16.0.0/12",
+      MAX_CONNECTIONS_PER_ADDRESS: "32",
     });
     expect(config).toMatchObject({
       port: 9000,
@@ -38,6 +42,8 @@ describe("settings", () => {
       timeZone: "UTC",
       workers: 2,
       accessTokenSeconds: 5,
+      trustProxy: ["10.0.0.1", "172.16.0.0/12"],
+      maxConnectionsPerAddress: 32,
     });
   });
 
@@ -55,4 +61,14 @@ describe("settings", () => {
       expect(() => readConfig({ ACCESS_TOKEN_SECONDS: seconds })).toThrow(/ACCESS_TOKEN_SECONDS/);
     },
   );
+
+  test.each(["true", "10.0.0.1,everyone", "10.0.0.0/40"])("TRUST_PROXY=%s is refused", (list) => {
+    expect(() => readConfig({ TRUST_PROXY: list })).toThrow(/TRUST_PROXY/);
+  });
+
+  test.each(["0", "many", "4097"])("MAX_CONNECTIONS_PER_ADDRESS=%s is refused", (cap) => {
+    expect(() => readConfig({ MAX_CONNECTIONS_PER_ADDRESS: cap })).toThrow(
+      /MAX_CONNECTIONS_PER_ADDRESS/,
+    );
+  });
 });

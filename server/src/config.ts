@@ -1,5 +1,6 @@
 import os from "node:os";
 import path from "node:path";
+import { proxyTrust, readTrustProxy } from "./http/trusted_proxies";
 
 /** Settings read from the environment once at start. */
 export interface ServerConfig {
@@ -14,6 +15,10 @@ export interface ServerConfig {
   workers: number;
   /** How long an access token is accepted; the client refreshes it on 401 and ahead of expiry. */
   accessTokenSeconds: number;
+  /** Reverse proxies whose X-Forwarded-For is taken as the client's address. */
+  trustProxy: string[];
+  /** Open connections one address may hold in each process. */
+  maxConnectionsPerAddress: number;
 }
 
 const MAX_DEFAULT_WORKERS = 4;
@@ -38,6 +43,18 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       `ACCESS_TOKEN_SECONDS must be a whole number from 2 to 86400, got "${env.ACCESS_TOKEN_SECONDS}"`,
     );
   }
+  const trustProxy = readTrustProxy(env.TRUST_PROXY);
+  proxyTrust(trustProxy);
+  const maxConnectionsPerAddress = Number(env.MAX_CONNECTIONS_PER_ADDRESS ?? 256);
+  if (
+    !Number.isInteger(maxConnectionsPerAddress) ||
+    maxConnectionsPerAddress < 1 ||
+    maxConnectionsPerAddress > 4_096
+  ) {
+    throw new Error(
+      `MAX_CONNECTIONS_PER_ADDRESS must be a whole number from 1 to 4096, got "${env.MAX_CONNECTIONS_PER_ADDRESS}"`,
+    );
+  }
   return {
     port,
     host: env.HOST ?? "127.0.0.1",
@@ -48,5 +65,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     clientDir: env.CLIENT_DIR ? path.resolve(env.CLIENT_DIR) : undefined,
     workers,
     accessTokenSeconds,
+    trustProxy,
+    maxConnectionsPerAddress,
   };
 }

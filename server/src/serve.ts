@@ -17,6 +17,8 @@ export async function serve(config: ServerConfig): Promise<string> {
     tokenSecret: config.tokenSecret,
     timeZone: config.timeZone,
     accessTokenLifetimeSeconds: config.accessTokenSeconds,
+    trustProxy: config.trustProxy,
+    connectionLimits: { maxConnectionsPerAddress: config.maxConnectionsPerAddress },
     logger: true,
   });
   let isStopping = false;

@@ -4,8 +4,8 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { buildApp } from "../app";
 
 /** A raw connection that collects what the server sends until it closes the socket. */
-function connect(port: number) {
-  const socket = net.connect(port, "127.0.0.1");
+function connect(port: number, localAddress = "127.0.0.1") {
+  const socket = net.connect({ port, host: "127.0.0.1", localAddress });
   let received = "";
   // A dropped connection is reset; that is what some tests wait for.
   socket.on("error", () => {});
@@ -80,6 +80,49 @@ describe("connections", () => {
     const dropped = connect(port);
     dropped.socket.write("POST /VerifyCode/Connect HTTP/1.1\r\nHost: x\r\n\r\n");
     expect(await dropped.closed).toBe("");
+    for (const client of held) client.socket.destroy();
+    await Promise.all(held.map((client) => client.closed));
+  });
+});
+
+describe("connections per address", () => {
+  let app: FastifyInstance;
+  let port: number;
+  const PROXY = "127.0.0.9";
+  beforeAll(async () => {
+    app = await buildApp({
+      connectionLimits: { maxConnections: 100, maxConnectionsPerAddress: 2 },
+      trustProxy: [PROXY],
+    });
+    await app.listen({ port: 0, host: "127.0.0.1" });
+    port = (app.server.address() as net.AddressInfo).port;
+  });
+  afterAll(() => app.close());
+
+  const ask = async (localAddress: string) => {
+    const client = connect(port, localAddress);
+    await client.opened;
+    client.socket.write(
+      "POST /VerifyCode/Connect HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n",
+    );
+    return client.closed;
+  };
+
+  test("one address over its share gets 503 while others are still served", async () => {
+    const held = [connect(port, "127.0.0.2"), connect(port, "127.0.0.2")];
+    await Promise.all(held.map((client) => client.opened));
+    expect(await ask("127.0.0.2")).toMatch(/^HTTP\/1\.1 503/);
+    expect(await ask("127.0.0.3")).toMatch(/^HTTP\/1\.1 200/);
+    for (const client of held) client.socket.destroy();
+    await Promise.all(held.map((client) => client.closed));
+    // Its share comes back as its connections close.
+    expect(await ask("127.0.0.2")).toMatch(/^HTTP\/1\.1 200/);
+  });
+
+  test("a trusted proxy, which carries many clients, is not held to one address's share", async () => {
+    const held = [connect(port, PROXY), connect(port, PROXY), connect(port, PROXY)];
+    await Promise.all(held.map((client) => client.opened));
+    expect(await ask(PROXY)).toMatch(/^HTTP\/1\.1 200/);
     for (const client of held) client.socket.destroy();
     await Promise.all(held.map((client) => client.closed));
   });

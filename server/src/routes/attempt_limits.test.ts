@@ -1,6 +1,7 @@
 import type { FastifyInstance, InjectOptions } from "fastify";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { type AppOptions, buildApp } from "../app";
+import { logCapture } from "../test_support/log_capture";
 import { aUserKey, backends, PASSWORD, startTestApp, type TestApp } from "../test_support/test_app";
 
 const STRANGER = "203.0.113.7";
@@ -124,5 +125,63 @@ describe.each(backends)("per-address limits on %s", (backend) => {
     }
     expect(answers.map((a) => a.statusCode)).toEqual([201, 208, 429]);
     expect(answers[2]?.headers["retry-after"]).toMatch(/^\d+$/);
+  });
+});
+
+describe.each(backends)("behind a trusted proxy on %s", (backend) => {
+  const PROXY = "10.0.0.5";
+  const log = logCapture();
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await startTestApp(backend, {
+      limits: { perAddress: 2 },
+      trustProxy: ["10.0.0.0/8"],
+      logger: true,
+      logStream: log.stream,
+    });
+  });
+  afterAll(() => t.close());
+
+  const connect = (peer: string, forwardedFor: string) =>
+    t.call({
+      method: "POST",
+      url: "/Account/RefreshToken?RefreshToken=nope",
+      remoteAddress: peer,
+      headers: { "x-forwarded-for": forwardedFor },
+    });
+  const statuses = async (requests: (() => ReturnType<typeof connect>)[]) => {
+    const answers = [];
+    for (const request of requests) answers.push((await request()).statusCode);
+    return answers;
+  };
+
+  test("the forwarded client is limited, not the proxy, and is the address logged", async () => {
+    const client = "198.51.100.1";
+    const answers = await statuses([1, 2, 3].map(() => () => connect(PROXY, client)));
+    expect(answers).toEqual([401, 401, 429]);
+    expect((await connect(PROXY, "198.51.100.2")).statusCode).toBe(401);
+    expect(log.text()).toContain(`"remoteAddress":"${client}"`);
+    expect(log.text()).not.toContain(`"remoteAddress":"${PROXY}"`);
+  });
+
+  test("a forged address put before the proxy's own entry gives no fresh count", async () => {
+    const answers = await statuses(
+      ["1.1.1.1", "2.2.2.2", "3.3.3.3"].map(
+        (forged) => () => connect(PROXY, `${forged}, 198.51.100.3`),
+      ),
+    );
+    expect(answers).toEqual([401, 401, 429]);
+  });
+
+  test("from anyone but the proxy the header is ignored", async () => {
+    const stranger = "203.0.113.9";
+    const answers = await statuses(
+      ["198.51.100.4", "198.51.100.5", "198.51.100.6"].map(
+        (forged) => () => connect(stranger, forged),
+      ),
+    );
+    expect(answers).toEqual([401, 401, 429]);
+    expect(log.text()).toContain(`"remoteAddress":"${stranger}"`);
+    expect(log.text()).not.toContain("198.51.100.4");
   });
 });
