@@ -29,10 +29,12 @@ import { accountRoutes, publicAccountRoutes } from "./routes/account_routes";
 import { checkoutRoutes } from "./routes/checkout_routes";
 import { entryRoutes } from "./routes/entry_routes";
 import { groupRoutes } from "./routes/group_routes";
+import { inviteRoutes } from "./routes/invite_routes";
 import { accountService } from "./services/account_service";
 import { checkoutService } from "./services/checkout_service";
 import { entryService } from "./services/entry_service";
 import { groupService } from "./services/group_service";
+import { inviteService } from "./services/invite_service";
 import { presenters } from "./services/presenters";
 import type { ServiceContext } from "./services/service_context";
 import { tooManyAttempts } from "./services/service_error";
@@ -46,6 +48,8 @@ export interface AttemptLimits {
   perUserKey: number;
   /** Sign-ups per user key in `windowMs`. */
   signUpsPerUserKey: number;
+  /** Invite look-ups and joins that find nothing, per account and address in `windowMs`. */
+  invitesPerAccountAndAddress: number;
   windowMs: number;
 }
 
@@ -76,6 +80,7 @@ const DEFAULT_LIMITS: AttemptLimits = {
   perUserKeyAndAddress: 10,
   perUserKey: 100,
   signUpsPerUserKey: 10,
+  invitesPerAccountAndAddress: 10,
   windowMs: 60_000,
 };
 const REFRESH_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
@@ -133,6 +138,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       logInPerUserKeyAndAddress: rule("login_pair", limits.perUserKeyAndAddress),
       logInPerUserKey: rule("login_key", limits.perUserKey),
       signUpPerUserKey: rule("signup_key", limits.signUpsPerUserKey),
+      invitePerAccountAndAddress: rule("invite_pair", limits.invitesPerAccountAndAddress),
     },
   };
   app.addHook("onRequest", async (request) => {
@@ -147,6 +153,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     groups,
     entries: entryService(context),
     checkouts: checkoutService(context),
+    invites: inviteService(context),
   };
 
   await app.register(publicAccountRoutes, routeOptions);
@@ -154,6 +161,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     secured.addHook("onRequest", authenticate(context.tokens.signer, store.repos.accounts));
     await secured.register(accountRoutes, routeOptions);
     await secured.register(groupRoutes, routeOptions);
+    await secured.register(inviteRoutes, routeOptions);
     await secured.register(entryRoutes, routeOptions);
     await secured.register(checkoutRoutes, routeOptions);
   });

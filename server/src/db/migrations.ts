@@ -236,12 +236,29 @@ export function migrationsFor(dialect: Dialect): MigrationProvider {
     },
   };
 
+  // Invite links: one per group at most, kept only as the hash of its token.
+  const groupInvites: Migration = {
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createTable("group_invites")
+        .addColumn("id", idType, id)
+        .addColumn("group_id", "bigint", (c) =>
+          c.notNull().unique().references("groups.id").onDelete("cascade"),
+        )
+        .addColumn("token_hash", "varchar(64)", (c) => c.notNull().unique())
+        .addColumn("expires_at", "bigint", (c) => c.notNull())
+        .addColumn("created_at", "bigint", (c) => c.notNull())
+        .execute();
+    },
+  };
+
   return {
     async getMigrations() {
       return {
         "0001_initial": initial,
         "0002_attempt_counts": attemptCounts,
         "0003_kept_group_figures": keptGroupFigures,
+        "0004_group_invites": groupInvites,
       };
     },
   };

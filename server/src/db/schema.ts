@@ -16,6 +16,7 @@ export interface Database {
   checkout_balances: CheckoutBalancesTable;
   feedback: FeedbackTable;
   attempt_counts: AttemptCountsTable;
+  group_invites: GroupInvitesTable;
 }
 
 export interface AccountsTable {
@@ -126,4 +127,13 @@ export interface AttemptCountsTable {
   subject: string;
   count: number;
   window_started_at: number;
+}
+
+/** A group's invite link; the token itself is never stored. */
+export interface GroupInvitesTable {
+  id: Generated<number>;
+  group_id: number;
+  token_hash: string;
+  expires_at: number;
+  created_at: number;
 }

@@ -19,7 +19,14 @@ describe("group access", () => {
     "recordEntry",
     "deleteEntry",
   ];
-  const adminOnly: GroupAction[] = ["rename", "delete", "setPortions", "settle", "removeMember"];
+  const adminOnly: GroupAction[] = [
+    "rename",
+    "delete",
+    "setPortions",
+    "settle",
+    "removeMember",
+    "manageInvite",
+  ];
 
   test.each(everyone)("any member may %s; an outsider may not", (action) => {
     expect(isAllowed("member", action)).toBe(true);

@@ -12,7 +12,8 @@ export type GroupAction =
   | "delete"
   | "setPortions"
   | "settle"
-  | "removeMember";
+  | "removeMember"
+  | "manageInvite";
 
 const adminOnly: ReadonlySet<GroupAction> = new Set([
   "rename",
@@ -20,6 +21,7 @@ const adminOnly: ReadonlySet<GroupAction> = new Set([
   "setPortions",
   "settle",
   "removeMember",
+  "manageInvite",
 ]);
 
 /** `memberIds` in joining order. */

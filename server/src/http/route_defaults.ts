@@ -10,7 +10,7 @@ declare module "fastify" {
 }
 
 const NoQuery = Type.Object({}, { additionalProperties: false });
-const TooMany = Type.Object(
+export const TooMany = Type.Object(
   { message: Type.String() },
   {
     description: "too many attempts",

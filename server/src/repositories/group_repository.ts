@@ -56,6 +56,19 @@ export function groupRepository(db: Executor) {
     },
 
     /**
+     * Takes the group's row for this transaction without changing it: run first in a writing
+     * transaction that does not touch the group, so that its writes are ordered as others are.
+     */
+    lockForWrite(id: number): Promise<GroupRow | undefined> {
+      return db
+        .updateTable("groups")
+        .set({ version: sql<number>`version` })
+        .where("id", "=", id)
+        .returningAll()
+        .executeTakeFirst();
+    },
+
+    /**
      * Marks the group changed, with what an entry added or took back. Run first in a writing
      * transaction: on PostgreSQL the row lock orders the group's writes.
      */
@@ -119,6 +132,7 @@ export function groupRepository(db: Executor) {
       await db.deleteFrom("checkout_balances").where("checkout_id", "in", checkoutIds).execute();
       await db.deleteFrom("checkouts").where("group_id", "=", id).execute();
       await db.deleteFrom("memberships").where("group_id", "=", id).execute();
+      await db.deleteFrom("group_invites").where("group_id", "=", id).execute();
       await db.deleteFrom("groups").where("id", "=", id).execute();
     },
 

@@ -10,6 +10,7 @@ import { checkoutRepository } from "./checkout_repository";
 import { entryRepository } from "./entry_repository";
 import { feedbackRepository } from "./feedback_repository";
 import { groupRepository } from "./group_repository";
+import { inviteRepository } from "./invite_repository";
 import { membershipRepository } from "./membership_repository";
 import { refreshTokenRepository } from "./refresh_token_repository";
 import { type SqliteEntryWrites, sqliteEntryWrites } from "./sqlite_entry_writes";
@@ -25,6 +26,7 @@ export function repositoriesOn(db: Kysely<Database>, dialect: Dialect) {
     checkouts: checkoutRepository(db),
     feedback: feedbackRepository(db),
     attempts: attemptRepository(db),
+    invites: inviteRepository(db),
   };
 }
 

@@ -133,13 +133,17 @@ describe.each(backends)("bad input on %s", (backend) => {
     const response = await t.call({ method: "GET", url: "/openapi.json" });
     expect(response.statusCode).toBe(200);
     const paths = Object.keys(response.json().paths);
-    expect(paths).toHaveLength(30);
+    expect(paths).toHaveLength(34);
     expect(paths).toEqual(
       expect.arrayContaining([
         "/Account/UpdateAccount(Name,Character)",
         "/Categoy/GetAllCategory",
         "/ChecKOut/CreateCheackOut",
         "/AccountGroup/UpdateAccountGroup/{id}",
+        "/Group/CreateInviteLink",
+        "/Group/RevokeInviteLink",
+        "/Group/GetInvite",
+        "/Group/JoinByInvite",
       ]),
     );
   });

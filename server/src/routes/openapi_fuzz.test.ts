@@ -353,6 +353,7 @@ describe.each(backends)("requests made from /openapi.json on %s", (backend) => {
         perUserKeyAndAddress: 1e9,
         perUserKey: 1e9,
         signUpsPerUserKey: 1e9,
+        invitesPerAccountAndAddress: 1e9,
       },
     });
     callers = {
@@ -455,6 +456,10 @@ describe.each(backends)("requests made from /openapi.json on %s", (backend) => {
         ],
       },
     };
+    const invite = await t.as(admin)({
+      method: "POST",
+      url: `/Group/CreateInviteLink?GroupId=${group.groupId}`,
+    });
     const [membership] = memberships.json() as { id: number }[];
     const goodParams = {
       "/AccountGroup/GetAccountGroupByGroupId/{id} id": String(group.groupId),
@@ -468,6 +473,7 @@ describe.each(backends)("requests made from /openapi.json on %s", (backend) => {
       groupName: "نام تازه",
       CalMethod: "0",
       RefreshToken: "not-a-token",
+      Token: invite.json().token,
     };
     return {
       ids,

@@ -117,3 +117,18 @@ export const ArchivedGroup = Type.Object({
   accounts: Type.Array(GroupMember),
 });
 export type ArchivedGroupJson = Static<typeof ArchivedGroup>;
+
+export const InviteLink = Type.Object({
+  token: Type.String({ description: "URL-safe; the app's link is its address + /join/<token>" }),
+  expiresAt: Type.String({ description: "ISO 8601, UTC" }),
+});
+export type InviteLinkJson = Static<typeof InviteLink>;
+
+export const Invite = Type.Object({
+  groupId: Type.Integer(),
+  groupName: Type.String(),
+  adminName: Type.String({ description: "the admin's display name" }),
+  memberCount: Type.Integer(),
+  expiresAt: Type.String({ description: "ISO 8601, UTC" }),
+});
+export type InviteJson = Static<typeof Invite>;

@@ -21,5 +21,7 @@ export interface ServiceContext {
     /** Failed log-ins for one user key from anywhere: looser, and it only slows. */
     logInPerUserKey: AttemptRule;
     signUpPerUserKey: AttemptRule;
+    /** Invite look-ups and joins that found no open invite, per account and address. */
+    invitePerAccountAndAddress: AttemptRule;
   };
 }

@@ -14,6 +14,7 @@ const KEPT_TABLES = [
   "checkouts",
   "checkout_balances",
   "feedback",
+  "group_invites",
 ] as const satisfies readonly (keyof Database)[];
 
 /** A second connection to a test service's database that reads every kept row as text. */
