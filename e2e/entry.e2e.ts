@@ -146,7 +146,7 @@ describe("recording an expense", () => {
     await entry.manualField(payer).fill("700");
     await entry.manualField(friend).fill("500");
     await entry.manualField(third).fill("");
-    expect(await entry.remainingText()).toBe("مبلغ باقی مانده : 200 تومان");
+    expect(await entry.remainingText()).toBe("مبلغ باقی مانده : 200 تومان بیشتر از مبلغ");
     expect(await entry.remainingColor()).toBe(red);
     expect(await entry.saveButton.isDisabled()).toBe(true);
     expect(
@@ -159,6 +159,28 @@ describe("recording an expense", () => {
     const shares = await storedShares("هتل");
     expect(shares.get(payerId)).toBe(700);
     expect([...shares.values()].sort((a, b) => a - b)).toEqual([0, 300, 700]);
+    await session.context.close();
+  });
+
+  test("shares typed in Persian digits or with separators count; an unreadable one is marked red", async () => {
+    const session = await openGroupAs(payer);
+    const entry = await startEntry(session.page, "20000", "بلیت");
+    await entry.chooseTab("تقسیم دستی");
+    await entry.manualField(payer).fill("۵۰۰");
+    await entry.manualField(friend).fill("10,000");
+    await entry.manualField(third).fill("۵۰۰۰ تومن");
+    expect(await entry.remainingText()).toBe("مبلغ باقی مانده : 9,500 تومان کمتر از مبلغ");
+    expect(await entry.manualField(third).getAttribute("aria-invalid")).toBe("true");
+    expect(await entry.manualField(friend).getAttribute("aria-invalid")).toBe("false");
+    expect(await entry.saveButton.isDisabled()).toBe(true);
+
+    await entry.manualField(third).fill("۹٬۵۰۰");
+    expect(await entry.manualField(third).getAttribute("aria-invalid")).toBe("false");
+    expect(await entry.remainingText()).toBe("مبلغ باقی مانده : 0 تومان");
+    await savedAndListed(session, entry, "بلیت");
+    expect([...(await storedShares("بلیت")).values()].sort((a, b) => a - b)).toEqual([
+      500, 9500, 10000,
+    ]);
     await session.context.close();
   });
 

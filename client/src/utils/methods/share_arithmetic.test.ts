@@ -76,12 +76,22 @@ describe("typed share texts", () => {
     ["-5", -5],
     [".5", 0.5],
     ["", 0],
-    ["abc", 0],
-    ["1,000", 0],
-    ["۲۵۰", 0],
-    ["12abc", 0],
-    ["Infinity", 0],
-  ])("%j reads as %d", (text, expected) => {
+    ["   ", 0],
+    ["۵۰۰", 500],
+    ["٢٥٠", 250],
+    ["۲۵۰٫۵", 250.5],
+    ["10,000", 10000],
+    ["1,234,567.5", 1234567.5],
+    ["۱۰٬۰۰۰", 10000],
+    ["۱۰،۰۰۰", 10000],
+    ["abc", null],
+    ["12abc", null],
+    ["1,5", null],
+    ["10,00", null],
+    [",100", null],
+    ["Infinity", null],
+    ["1e999", null],
+  ])("%j reads as %j", (text, expected) => {
     expect(readShareText(text)).toBe(expected);
   });
 });

@@ -10,5 +10,5 @@ import { updateRemainingValueManual } from "./update_remaining_value_manual";
 export function onChangedManualShare(memberIndex: number, text: string): void {
   updateRemainingValueManual();
   const payment = kEntryController().payments.at(getIndexOfPayments(memberIndex));
-  payment?.setPaymentAmount(readShareText(text));
+  payment?.setPaymentAmount(readShareText(text) ?? 0);
 }

@@ -103,6 +103,8 @@ describe("manual share edit", () => {
     { texts: ["600", "abc"], remainingAfter: 400, amounts: [600, 0] },
     { texts: ["700", "500"], remainingAfter: -200, amounts: [700, 500] },
     { texts: ["250.5", "749.5"], remainingAfter: 0, amounts: [250.5, 749.5] },
+    { texts: ["۶۰۰", "۴۰۰"], remainingAfter: 0, amounts: [600, 400] },
+    { texts: ["1,000", "0"], remainingAfter: 0, amounts: [1000, 0] },
   ])("$texts for 1000", ({ texts, remainingAfter, amounts }) => {
     openGroup([1, 1], 1000);
     addInitialPayment(1000);

@@ -1,3 +1,5 @@
+import { toWesternDigits } from "../../utils/methods/western_digits";
+
 /** The keyboard a text field asks the phone for; it also decides direction and filtering. */
 export type KeyboardType =
   "text" | "phone" | "number" | "signedNumber" | "decimalNumber" | "emailAddress" | "multiline";
@@ -24,23 +26,10 @@ export function keyboardBehaviourOf(type: KeyboardType): KeyboardBehaviour {
   return behaviours[type];
 }
 
-const easternDigitZeros = [0x06f0, 0x0660]; // Persian, then Arabic-Indic
-
 /**
  * Keeps only the digits 0 to 9, in their order. A Persian or Arabic keyboard types its own
  * digits into a numeric field; they are taken as the Western digits they stand for.
  */
 export function keepDigitsOnly(text: string): string {
-  let digits = "";
-  for (const character of text) {
-    const code = character.charCodeAt(0);
-    if (code >= 0x30 && code <= 0x39) {
-      digits += character;
-      continue;
-    }
-    for (const zero of easternDigitZeros) {
-      if (code >= zero && code <= zero + 9) digits += String(code - zero);
-    }
-  }
-  return digits;
+  return toWesternDigits(text).replace(/[^0-9]/g, "");
 }

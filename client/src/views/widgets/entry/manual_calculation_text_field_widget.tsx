@@ -1,3 +1,4 @@
+import { readShareText } from "../../../utils/methods/read_share_text";
 import type { TextEditor } from "../../../utils/text_editor";
 import { observer } from "../../../utils/use_observables";
 import { kPlainTextInputProps } from "../plain_text_input";
@@ -11,13 +12,18 @@ export interface ManualCalculationTextFieldWidgetProps {
   label: string;
 }
 
-/** One member's typed share: a white rounded field, its text at the end, " تومان" after it. */
+/**
+ * One member's typed share: a white rounded field, its text at the end, " تومان" after it; red
+ * edged while its text cannot be read as an amount.
+ */
 export const ManualCalculationTextFieldWidget = observer(function ManualCalculationTextFieldWidget(
   props: ManualCalculationTextFieldWidgetProps,
 ) {
+  const isUnreadable = readShareText(props.editor.text.value) === null;
   return (
-    <div class="field-box manual-share-field">
+    <div class={`field-box manual-share-field${isUnreadable ? " is-unreadable" : ""}`}>
       <input
+        aria-invalid={isUnreadable}
         type="text"
         inputMode="text"
         dir="rtl"

@@ -8,22 +8,28 @@ import { cssOfTextStyle } from "../text_style_css";
 export const kSettledColor = "#34A45B";
 export const kUnsettledColor = "#FF4A4A";
 
-/** What is left to share out, without its sign: green once settled, red before. */
+/**
+ * What is left to share out, without its sign: green once settled, red before, then saying
+ * whether the shares fall short of the total or go beyond it (5,000 either way looks the same).
+ */
 export const RemainingAmountContainerWidget = observer(function RemainingAmountContainerWidget() {
   const remaining = kEntryController().remainingAmount.value;
   const text = numberFormat.format(Math.abs(remaining));
   debugLog(text);
-  const color = isSettled(remaining) ? kSettledColor : kUnsettledColor;
+  const settled = isSettled(remaining);
+  const color = settled ? kSettledColor : kUnsettledColor;
+  const direction = settled ? null : remaining > 0 ? "کمتر از مبلغ" : "بیشتر از مبلغ";
   return (
     <output
       class="remaining-amount-card"
       aria-label="مبلغ باقی مانده"
-      data-settled={isSettled(remaining) ? "" : undefined}
+      data-settled={settled ? "" : undefined}
       style={{ borderColor: color }}
     >
       <span style={cssOfTextStyle(kRemainingCardTitleTextStyle)}>مبلغ باقی مانده : </span>
       <span class="remaining-amount-value" style={{ color }}>
         {text} تومان
+        {direction ? <span class="remaining-amount-direction"> {direction}</span> : null}
       </span>
     </output>
   );
