@@ -26,11 +26,13 @@ import { proxyTrust } from "./http/trusted_proxies";
 import { validatorCompiler } from "./http/validation";
 import { storeOn } from "./repositories/repositories";
 import { accountRoutes, publicAccountRoutes } from "./routes/account_routes";
+import { activityRoutes } from "./routes/activity_routes";
 import { checkoutRoutes } from "./routes/checkout_routes";
 import { entryRoutes } from "./routes/entry_routes";
 import { groupRoutes } from "./routes/group_routes";
 import { inviteRoutes } from "./routes/invite_routes";
 import { accountService } from "./services/account_service";
+import { activityService } from "./services/activity_service";
 import { checkoutService } from "./services/checkout_service";
 import { entryService } from "./services/entry_service";
 import { groupService } from "./services/group_service";
@@ -154,6 +156,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     entries: entryService(context),
     checkouts: checkoutService(context),
     invites: inviteService(context),
+    activity: activityService(context),
   };
 
   await app.register(publicAccountRoutes, routeOptions);
@@ -164,6 +167,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     await secured.register(inviteRoutes, routeOptions);
     await secured.register(entryRoutes, routeOptions);
     await secured.register(checkoutRoutes, routeOptions);
+    await secured.register(activityRoutes, routeOptions);
   });
 
   app.get("/openapi.json", { schema: { hide: true } }, async () => openapiDocument(app));

@@ -252,6 +252,30 @@ export function migrationsFor(dialect: Dialect): MigrationProvider {
     },
   };
 
+  // Every change to a group is written to its activity in the same transaction.
+  const groupActivity: Migration = {
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createTable("group_events")
+        .addColumn("id", idType, id)
+        .addColumn("group_id", "bigint", (c) =>
+          c.notNull().references("groups.id").onDelete("cascade"),
+        )
+        .addColumn("kind", "varchar(32)", (c) => c.notNull())
+        .addColumn("actor_id", "bigint", (c) => c.notNull())
+        .addColumn("entry_id", "bigint")
+        .addColumn("entry_name", "varchar(100)")
+        .addColumn("details", "text", (c) => c.notNull())
+        .addColumn("created_at", "bigint", (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createIndex("group_events_group")
+        .on("group_events")
+        .columns(["group_id", "id"])
+        .execute();
+    },
+  };
+
   return {
     async getMigrations() {
       return {
@@ -259,6 +283,7 @@ export function migrationsFor(dialect: Dialect): MigrationProvider {
         "0002_attempt_counts": attemptCounts,
         "0003_kept_group_figures": keptGroupFigures,
         "0004_group_invites": groupInvites,
+        "0005_group_activity": groupActivity,
       };
     },
   };

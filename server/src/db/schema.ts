@@ -17,6 +17,7 @@ export interface Database {
   feedback: FeedbackTable;
   attempt_counts: AttemptCountsTable;
   group_invites: GroupInvitesTable;
+  group_events: GroupEventsTable;
 }
 
 export interface AccountsTable {
@@ -135,5 +136,19 @@ export interface GroupInvitesTable {
   group_id: number;
   token_hash: string;
   expires_at: number;
+  created_at: number;
+}
+
+/** One change to a group, written in the transaction that made it. */
+export interface GroupEventsTable {
+  id: Generated<number>;
+  group_id: number;
+  /** An `ActivityKind`. */
+  kind: string;
+  actor_id: number;
+  entry_id: number | null;
+  entry_name: string | null;
+  /** JSON: `before`, `after` and `accounts`, as the kind has them. */
+  details: string;
   created_at: number;
 }

@@ -35,3 +35,15 @@ export function formatServiceDateTime(epochMs: number, timeZone: string): string
   }
   return `${parts.year}/${Number(parts.month)}/${Number(parts.day)} ${parts.hour}:${parts.minute}`;
 }
+
+/** A moment's Solar Hijri year, month and day in the service's time zone. */
+export function serviceDate(
+  epochMs: number,
+  timeZone: string,
+): { year: number; month: number; day: number } {
+  const parts: Record<string, string> = {};
+  for (const part of formatterFor(timeZone).formatToParts(new Date(epochMs))) {
+    parts[part.type] = part.value;
+  }
+  return { year: Number(parts.year), month: Number(parts.month), day: Number(parts.day) };
+}

@@ -4,6 +4,7 @@ import { batchedWriteTransactions } from "../db/fair_sqlite_dialect";
 import type { Dialect } from "../db/migrations";
 import type { Database } from "../db/schema";
 import { accountRepository } from "./account_repository";
+import { activityRepository } from "./activity_repository";
 import { attemptRepository } from "./attempt_repository";
 import { categoryRepository } from "./category_repository";
 import { checkoutRepository } from "./checkout_repository";
@@ -27,6 +28,7 @@ export function repositoriesOn(db: Kysely<Database>, dialect: Dialect) {
     feedback: feedbackRepository(db),
     attempts: attemptRepository(db),
     invites: inviteRepository(db),
+    activity: activityRepository(db),
   };
 }
 

@@ -29,6 +29,13 @@ export function checkoutService(context: ServiceContext) {
         );
         await repos.memberships.clearBalances(groupId);
         await repos.groups.markSettled(groupId, at);
+        await repos.activity.record({
+          groupId,
+          kind: "group_settled",
+          actorId: accountId,
+          at,
+          after: { total: group.open_total },
+        });
         return checkoutId;
       });
     },

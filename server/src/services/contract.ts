@@ -132,3 +132,56 @@ export const Invite = Type.Object({
   expiresAt: Type.String({ description: "ISO 8601, UTC" }),
 });
 export type InviteJson = Static<typeof Invite>;
+const ActivityShare = Type.Object({ accountId: Type.Integer(), payAmount: Type.Number() });
+
+export const ActivitySnapshot = Type.Union([
+  Type.Object(
+    {
+      total: Type.Number({ description: "floating form" }),
+      name: Type.String(),
+      shares: Type.Array(ActivityShare),
+    },
+    { description: "an entry" },
+  ),
+  Type.Object({ name: Type.String() }, { description: "the group's name" }),
+  Type.Object({ portion: Type.Integer() }, { description: "the member's portion" }),
+  Type.Object({ total: Type.Number() }, { description: "the total settled" }),
+]);
+
+export const ActivityEvent = Type.Object({
+  id: Type.Integer(),
+  kind: Type.Union(
+    [
+      "entry_created",
+      "entry_updated",
+      "entry_deleted",
+      "members_added",
+      "member_removed",
+      "group_renamed",
+      "portion_changed",
+      "group_settled",
+    ].map((kind) => Type.Literal(kind)),
+  ),
+  actorId: Type.Integer(),
+  actorName: Type.String(),
+  date: dateTime("when"),
+  entryId: Type.Optional(Type.Integer()),
+  entryName: Type.Optional(Type.String()),
+  before: Type.Optional(ActivitySnapshot),
+  after: Type.Optional(ActivitySnapshot),
+  accounts: Type.Optional(
+    Type.Array(
+      Type.Object({ id: Type.Integer(), nickName: Type.String(), username: Type.String() }),
+      { description: "added or removed, or whose portion changed; named as they were then" },
+    ),
+  ),
+});
+export type ActivityEventJson = Static<typeof ActivityEvent>;
+
+export const ActivityPage = Type.Object({
+  events: Type.Array(ActivityEvent, { description: "newest first" }),
+  next: Type.Union([Type.Integer(), Type.Null()], {
+    description: "the `Before` of the next (older) page; null on the last page",
+  }),
+});
+export type ActivityPageJson = Static<typeof ActivityPage>;

@@ -1,3 +1,4 @@
+import type { ActivityAccount } from "../domain/group_activity";
 import type { GroupListRow } from "../repositories/group_repository";
 import type { MemberRow } from "../repositories/membership_repository";
 import type { Repositories } from "../repositories/repositories";
@@ -20,6 +21,12 @@ const newMembership = (groupId: number, accountId: number, isTapped: boolean) =>
   portion: DEFAULT_PORTION,
   is_pin: 0,
   is_tapped: isTapped ? 1 : 0,
+});
+
+const named = (account: { id: number; nick_name: string; username: string }): ActivityAccount => ({
+  id: account.id,
+  nickName: account.nick_name,
+  username: account.username,
 });
 
 /** Settled groups (a settlement and nothing recorded since) leave the active list. */
@@ -124,8 +131,22 @@ export function groupService(context: ServiceContext) {
     async rename(accountId: number, groupId: number, name: string): Promise<void> {
       if (name === "") throw refuse("bad_input", "group name is empty");
       refuseSpoofing("group name", name);
-      await guardGroup(store.repos, groupId, accountId, "rename", "not_found_reported");
-      await store.repos.groups.rename(groupId, name, now());
+      await store.transaction(async (repos) => {
+        const at = now();
+        // Touched first: the group's row is locked and still holds the name before.
+        const group = await repos.groups.touch(groupId, at);
+        await guardGroup(repos, groupId, accountId, "rename", "not_found_reported", { group });
+        if (group?.name === name) return;
+        await repos.groups.rename(groupId, name, at);
+        await repos.activity.record({
+          groupId,
+          kind: "group_renamed",
+          actorId: accountId,
+          at,
+          before: { name: group?.name ?? "" },
+          after: { name },
+        });
+      });
     },
 
     async deleteGroup(accountId: number, groupId: number): Promise<void> {
@@ -143,20 +164,34 @@ export function groupService(context: ServiceContext) {
 
     async addMembers(accountId: number, groupId: number, userNames: string[]): Promise<void> {
       await store.transaction(async (repos) => {
-        const { members } = await guardGroup(repos, groupId, accountId, "addMembers");
+        const at = now();
+        const group = await repos.groups.touch(groupId, at);
+        const { members } = await guardGroup(repos, groupId, accountId, "addMembers", undefined, {
+          group,
+        });
         const already = new Set(members.map((m) => m.account_id));
         const newcomers = (await accountsFor(repos, userNames)).filter((a) => !already.has(a.id));
         if (newcomers.length === 0) return;
         await repos.memberships.insertMany(
           newcomers.map((account) => newMembership(groupId, account.id, false)),
         );
-        await repos.groups.touch(groupId, now());
+        await repos.activity.record({
+          groupId,
+          kind: "members_added",
+          actorId: accountId,
+          at,
+          accounts: newcomers.map(named),
+        });
       });
     },
 
     async removeMembers(accountId: number, groupId: number, userNames: string[]): Promise<void> {
       await store.transaction(async (repos) => {
-        const { members } = await guardGroup(repos, groupId, accountId, "removeMember");
+        const at = now();
+        const group = await repos.groups.touch(groupId, at);
+        const { members } = await guardGroup(repos, groupId, accountId, "removeMember", undefined, {
+          group,
+        });
         const byName = new Map(members.map((m) => [m.username, m]));
         const leaving = [...new Set(userNames)].map((name) => byName.get(name));
         if (leaving.some((m) => m === undefined)) {
@@ -173,8 +208,14 @@ export function groupService(context: ServiceContext) {
         for (const member of leaving as MemberRow[]) {
           await repos.entries.deleteEmptySharesOf(groupId, member.account_id);
           await repos.memberships.delete(groupId, member.account_id);
+          await repos.activity.record({
+            groupId,
+            kind: "member_removed",
+            actorId: accountId,
+            at,
+            accounts: [named({ ...member, id: member.account_id })],
+          });
         }
-        if (leaving.length > 0) await repos.groups.touch(groupId, now());
       });
     },
 
@@ -195,10 +236,28 @@ export function groupService(context: ServiceContext) {
       }
       const membership = await store.repos.memberships.findById(membershipId);
       if (!membership) throw refuse("no_such_thing", "no such membership");
-      await guardGroup(store.repos, membership.group_id, accountId, "setPortions");
+      const groupId = membership.group_id;
       await store.transaction(async (repos) => {
+        const at = now();
+        const group = await repos.groups.touch(groupId, at);
+        const { members } = await guardGroup(repos, groupId, accountId, "setPortions", undefined, {
+          group,
+        });
+        // Read again under the group's lock: the member may have left meanwhile.
+        const member = members.find((m) => m.membership_id === membershipId);
+        if (!member) throw refuse("no_such_thing", "no such membership");
+        // The app saves every member's portion at once: only real changes are told.
+        if (member.portion === portion) return;
         await repos.memberships.updatePortion(membershipId, portion);
-        await repos.groups.touch(membership.group_id, now());
+        await repos.activity.record({
+          groupId,
+          kind: "portion_changed",
+          actorId: accountId,
+          at,
+          before: { portion: member.portion },
+          after: { portion },
+          accounts: [named({ ...member, id: member.account_id })],
+        });
       });
     },
   };

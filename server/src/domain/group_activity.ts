@@ -1,0 +1,65 @@
+/** What the group's activity tells of each change, one event per change. */
+export type ActivityKind =
+  | "entry_created"
+  | "entry_updated"
+  | "entry_deleted"
+  | "members_added"
+  | "member_removed"
+  | "group_renamed"
+  | "portion_changed"
+  | "group_settled";
+
+/** An entry as it stood before or after a change; more fields may join (several payers). */
+export interface EntrySnapshot {
+  total: number;
+  name: string;
+  shares: { accountId: number; payAmount: number }[];
+}
+
+/** Accounts are named as they were at the change: a removed member is no longer in the group. */
+export interface ActivityAccount {
+  id: number;
+  nickName: string;
+  username: string;
+}
+
+export type ActivitySnapshot =
+  EntrySnapshot | { name: string } | { portion: number } | { total: number };
+
+export interface GroupActivity {
+  groupId: number;
+  kind: ActivityKind;
+  actorId: number;
+  at: number;
+  entryId?: number;
+  entryName?: string;
+  before?: ActivitySnapshot;
+  after?: ActivitySnapshot;
+  accounts?: ActivityAccount[];
+}
+
+/** The entry's snapshot from its stored fields and shares. */
+export function entrySnapshot(
+  entry: { name: string; total: number },
+  shares: readonly { account_id: number; amount: number }[],
+): EntrySnapshot {
+  return {
+    total: entry.total,
+    name: entry.name,
+    shares: shares.map((share) => ({ accountId: share.account_id, payAmount: share.amount })),
+  };
+}
+
+/** The stored row of an event: the parts that vary by kind go in one JSON text. */
+export function activityRow(event: GroupActivity) {
+  const { before, after, accounts } = event;
+  return {
+    group_id: event.groupId,
+    kind: event.kind,
+    actor_id: event.actorId,
+    entry_id: event.entryId ?? null,
+    entry_name: event.entryName ?? null,
+    details: JSON.stringify({ before, after, accounts }),
+    created_at: event.at,
+  };
+}
