@@ -7,24 +7,12 @@ import {
   kTextFieldController,
   kThemeController,
 } from "../../constants/strings";
-import { createGroupAPI } from "../../data/create_group";
-import { validateContact } from "../../data/validate_contact";
 import type { User } from "../../models/group";
-import { debugLog } from "../../platform/debug_log";
 import { goBack, type ModalRoute } from "../../routes/app_navigator";
-import { contactAddedAlert } from "../../utils/flows/contact_added_alert";
+import { addMemberToNewGroup } from "../../utils/flows/add_member_to_new_group";
 import { createGroupAndOpenIt } from "../../utils/flows/create_group_and_open_it";
-import { dismissibleAlert } from "../../utils/flows/dismissible_alert";
-import {
-  keyListText,
-  showAlreadyMemberAlert,
-  showMemberNotFoundAlert,
-} from "../../utils/flows/member_key_alerts";
-import { whileLoading } from "../../utils/flows/while_loading";
-import { memberIsNotDuplicated } from "../../utils/methods/member_is_not_duplicated";
+import { submitNewGroup } from "../../utils/flows/submit_new_group";
 import { ObservableList } from "../../utils/observable_list";
-import { addToRecentMembers } from "../../utils/state/add_to_recent_members";
-import { userFromFoundMember } from "../../utils/state/user_from_found_member";
 import { observer } from "../../utils/use_observables";
 import { CustomBottomSheet } from "../widgets/custom_bottom_sheet";
 import { CustomSheetTopBar } from "../widgets/custom_sheet_top_bar";
@@ -36,45 +24,6 @@ import { SheetHeading } from "../widgets/groups/sheet_heading";
 import { cssOfTextStyle } from "../widgets/text_style_css";
 import { InstructionShowCase } from "../widgets/tour/instruction_show_case";
 import { TourFrame } from "../widgets/tour/tour_frame";
-
-/** Checks a typed user key with the service and, when it names an account, gathers it. */
-async function addMember(keys: string[], members: ObservableList<User>): Promise<void> {
-  const field = kTextFieldController().memberKeyField;
-  const key = field.text.peek();
-  if (key === "") return;
-  if (!memberIsNotDuplicated(key, keys)) {
-    showAlreadyMemberAlert(field);
-    debugLog(keyListText(keys));
-    return;
-  }
-  const status = await whileLoading(() => validateContact(key));
-  if (status === 200) {
-    keys.push(key);
-    members.add(userFromFoundMember());
-    void addToRecentMembers();
-    void contactAddedAlert();
-    field.clear();
-  } else if (status === 207) {
-    showMemberNotFoundAlert(field);
-  }
-  debugLog(keyListText(keys));
-}
-
-async function createGroup(keys: readonly string[], close: () => void): Promise<void> {
-  const fields = kTextFieldController();
-  const name = fields.groupNameField.text.peek();
-  if (name === "") {
-    dismissibleAlert("هشدار", "لطفا فیلد خواسته شده را پر کنید");
-    return;
-  }
-  const status = await whileLoading(() => createGroupAPI(name, keys));
-  if (status !== 200) {
-    dismissibleAlert("خطای اینترنت", "خطا در تشکیل گروه");
-  }
-  fields.groupNameField.clear();
-  fields.memberKeyField.clear();
-  close();
-}
 
 /**
  * The sheet that names a new group and gathers its members by user key. The key list starts with
@@ -132,7 +81,7 @@ export const CreateAGroupSheet = observer(function CreateAGroupSheet(props: {
             <CustomStretchedButton
               color="#FFBF65"
               label="افزودن عضو"
-              onPressed={() => void addMember(keys, members)}
+              onPressed={() => void addMemberToNewGroup(keys, members)}
             />
           </InstructionShowCase>
           <InstructionShowCase
@@ -144,7 +93,7 @@ export const CreateAGroupSheet = observer(function CreateAGroupSheet(props: {
             <CustomStretchedButton
               color="#7BCE98"
               label="تشکیل"
-              onPressed={() => void createGroup(keys, close)}
+              onPressed={() => void submitNewGroup(keys, close)}
             />
           </InstructionShowCase>
         </section>

@@ -1,8 +1,7 @@
 import { useRef } from "preact/hooks";
 import { heightCalculator, widthCalculator } from "../../constants/sizes";
-import { getAllGroupsByUserId } from "../../data/get_all_groups_by_account_id";
 import type { Group } from "../../models/group";
-import { dismissibleAlert } from "../../utils/flows/dismissible_alert";
+import { refreshGroups } from "../../utils/flows/refresh_groups";
 import { groupListPosition } from "../../utils/methods/group_list_position";
 import type { ObservableList } from "../../utils/observable_list";
 import { observer } from "../../utils/use_observables";
@@ -10,14 +9,6 @@ import { GroupListTileWidget } from "../widgets/groups/group_list_tile_widget";
 import { PullIndicator } from "../widgets/groups/pull_indicator";
 import { usePullToRefresh } from "../widgets/groups/use_pull_to_refresh";
 import { WindowedList } from "../widgets/groups/windowed_list";
-
-async function refreshGroups(): Promise<void> {
-  // Both modes fetch the active groups.
-  const status = await getAllGroupsByUserId();
-  if (status !== 200) {
-    dismissibleAlert("خطای اینترنت", "خطا در بارگیری اطلاعات");
-  }
-}
 
 /**
  * The scrolling list of group tiles, last element first, so the pinned groups (kept at the end)

@@ -1,10 +1,8 @@
 import { kUserNameTextStyle } from "../../constants/sizes";
 import { kArchivedController, numberFormat } from "../../constants/strings";
-import { getCheckOutById } from "../../data/get_check_out_by_id";
 import type { Entry } from "../../models/entry";
 import { isRouteShown, useRoute } from "../../routes/route_context";
-import { dismissibleAlert } from "../../utils/flows/dismissible_alert";
-import { whileLoading } from "../../utils/flows/while_loading";
+import { openSettlement } from "../../utils/flows/open_settlement";
 import { getCreditorList, getDebtorList, getNoDebtList } from "../../utils/methods/balance_lists";
 import { observer } from "../../utils/use_observables";
 import { CustomTopBarWidget } from "../widgets/custom_top_bar_widget";
@@ -15,14 +13,6 @@ import { DebtorCreditorWidget } from "../widgets/settlement/debtor_creditor_widg
 import { cssOfTextStyle } from "../widgets/text_style_css";
 import "../widgets/groups/groups_home.css";
 import "./archived_group_screen.css";
-
-/** Loads one settlement's balances, then opens its card, which closes any other. */
-async function openSettlement(settlement: Entry, position: number, isStillShown: () => boolean) {
-  const status = await whileLoading(() => getCheckOutById(settlement.id));
-  if (!isStillShown()) return;
-  if (status === 200) kArchivedController().expandedCheckoutNumber.value = position + 1;
-  else void dismissibleAlert("تسویهای پیدا نشد", "لطفا دوباره امتحان کنید");
-}
 
 /** An open settlement: its balances, the even first, then the debtors, then the creditors. */
 const OpenSettlementCard = observer(function OpenSettlementCard(props: { settlement: Entry }) {

@@ -11,20 +11,17 @@ import {
 import {
   kEntryController,
   kGroupsController,
-  kTagController,
   kTextFieldController,
   kThemeController,
   numberFormat,
 } from "../../constants/strings";
-import { getCategories } from "../../data/get_categories";
 import { tr } from "../../internationalisation/translation_lookup";
 import { isRouteShown, useRoute } from "../../routes/route_context";
 import { deleteGroupMethod } from "../../utils/flows/delete_group_method";
 import { showModalBottomSheet } from "../../utils/flows/show_modal_bottom_sheet";
-import { whileLoading } from "../../utils/flows/while_loading";
+import { startNewEntry } from "../../utils/flows/start_new_entry";
 import { Observable } from "../../utils/observable";
 import { observer } from "../../utils/use_observables";
-import { AddEntrySheet } from "../modal_bottom_sheets/add_entry_sheet";
 import { GroupMembersSheet } from "../modal_bottom_sheets/group_members_sheet";
 import { GroupOptionsSheet } from "../modal_bottom_sheets/group_options_sheet";
 import { EmptyPageWidget } from "../pages/empty_page";
@@ -80,20 +77,6 @@ const EntriesRegion = observer(function EntriesRegion(props: {
   }
   return <EntriesListPage oldestFirst={props.oldestFirst} isStillShown={props.isStillShown} />;
 });
-
-/**
- * Starts a new entry: the categories are fetched first, and the sheet opens whatever came back.
- * The tour starts it with a sample title; otherwise the title starts empty.
- */
-async function startAddEntry(isStillShown: () => boolean, title = "") {
-  kTagController().isTagSelected.value = false;
-  const fields = kTextFieldController();
-  fields.entryAmountField.clear();
-  fields.entryTitleField.setText(title);
-  await whileLoading(() => getCategories());
-  if (!isStillShown()) return;
-  void showModalBottomSheet(() => <AddEntrySheet />, { isScrollControlled: true });
-}
 
 function openOptions() {
   void showModalBottomSheet((route) => <GroupOptionsSheet route={route} />);
@@ -166,12 +149,12 @@ export const GroupScreen = observer(function GroupScreen() {
             </InstructionShowCase>
             <InstructionShowCase
               stepKey={kKeyFive}
-              onAction={() => void startAddEntry(isStillShown, kTourEntryTitle)}
+              onAction={() => void startNewEntry(isStillShown, kTourEntryTitle)}
             >
               <button
                 type="button"
                 class="add-entry-button"
-                onClick={() => void startAddEntry(isStillShown)}
+                onClick={() => void startNewEntry(isStillShown)}
               >
                 {tr("خرجی")}
               </button>

@@ -1,21 +1,15 @@
 import { kPrimaryColor } from "../../constants/colors";
 import { heightCalculator, kMediumTextStyle, widthCalculator } from "../../constants/sizes";
 import { kTextFieldController, kThemeController } from "../../constants/strings";
-import { logInApi } from "../../data/log_in_api";
 import { tr } from "../../internationalisation/translation_lookup";
-import { settingsStore } from "../../platform/settings_store";
 import { isRouteShown, useRoute } from "../../routes/route_context";
-import { logInUser } from "../../utils/flows/log_in_user";
-import { whileLoading } from "../../utils/flows/while_loading";
-import { checkLogInFields } from "../../utils/methods/check_account_fields";
+import { submitLogIn } from "../../utils/flows/submit_log_in";
 import { observer } from "../../utils/use_observables";
 import { CustomStretchedButton } from "../widgets/custom_stretched_button";
 import { CustomTextFieldWithTitle } from "../widgets/custom_text_field_with_title";
 import { OutlinedBufaloText } from "../widgets/outlined_bufalo_text";
 import { cssOfTextStyle } from "../widgets/text_style_css";
-import { refuseAccountForm } from "./account_editors";
 import { LogInScreensPadding } from "./log_in_screens_padding";
-import { showAccountRefusal } from "./show_account_refusal";
 import { useGoToRouteFromHere } from "./use_go_to_route_from_here";
 import { useRouteBecomingTop } from "./use_route_becoming_top";
 import "./account_screen.css";
@@ -26,29 +20,6 @@ export const LogInScreen = observer(function LogInScreen() {
   const fields = kTextFieldController();
   const isDark = kThemeController().isDark.value;
   useRouteBecomingTop(() => fields.passwordField.clear());
-
-  const logIn = async () => {
-    const userKey = fields.userKeyField.text.peek();
-    const password = fields.passwordField.text.peek();
-    const failure = checkLogInFields(userKey, password);
-    if (failure) {
-      refuseAccountForm(failure);
-      return;
-    }
-    const status = await whileLoading(() => logInApi(userKey, password));
-    if (!isRouteShown(route)) return;
-    if (status === 200) {
-      void logInUser(userKey);
-      await settingsStore().write("currentKey", userKey);
-    } else if (status === 209) {
-      fields.passwordField.clear();
-      showAccountRefusal("refused");
-    } else {
-      showAccountRefusal("refused");
-      fields.userKeyField.clear();
-      fields.passwordField.clear();
-    }
-  };
 
   const openSignUp = () => {
     fields.userKeyField.clear();
@@ -103,7 +74,7 @@ export const LogInScreen = observer(function LogInScreen() {
         <CustomStretchedButton
           color={kPrimaryColor}
           label={tr("ورود")}
-          onPressed={() => void logIn()}
+          onPressed={() => void submitLogIn(() => isRouteShown(route))}
         />
       </LogInScreensPadding>
     </main>

@@ -8,14 +8,12 @@ import {
   kTextFieldController,
   kThemeController,
 } from "../../constants/strings";
-import { getArchivedGroups } from "../../data/get_archived_groups";
 import { tr } from "../../internationalisation/translation_lookup";
 import { goToRoute } from "../../routes/app_navigator";
 import { isRouteShown, useRoute } from "../../routes/route_context";
-import { dismissibleAlert } from "../../utils/flows/dismissible_alert";
 import { goToHomeSection } from "../../utils/flows/go_to_home_section";
+import { openArchive } from "../../utils/flows/open_archive";
 import { showModalBottomSheet } from "../../utils/flows/show_modal_bottom_sheet";
-import { whileLoading } from "../../utils/flows/while_loading";
 import { observer } from "../../utils/use_observables";
 import { CreateAGroupSheet } from "../modal_bottom_sheets/create_a_group_sheet";
 import { EmptyPageWidget } from "../pages/empty_page";
@@ -79,17 +77,6 @@ export const MainScreen = observer(function MainScreen() {
   const iconColor = isDark ? "#FFFFFF" : "#4A4A4A";
   const labelStyle = cssOfTextStyle(kTextButtonsStyles, isDark ? "#FFFFFF" : "#4A4A4A");
 
-  const openArchive = async () => {
-    const status = await whileLoading(() =>
-      getArchivedGroups(kCurrentUserController().currentUser.peek()?.userName ?? ""),
-    );
-    if (!isStillShown()) return;
-    if (status === 200) goToHomeSection("/archive_screen");
-    else {
-      dismissibleAlert("خطای اینترنت", "خطا در بارگیری اطلاعات بایگانی");
-    }
-  };
-
   return (
     <main data-route="/main_screen" class="groups-home-screen">
       <TourFrame screen="mainScreen">
@@ -124,7 +111,7 @@ export const MainScreen = observer(function MainScreen() {
               lower={<span style={labelStyle}>{tr("تشکیل گروه")}</span>}
             />
             <CustomVerticalIconTextButton
-              onPressed={() => void openArchive()}
+              onPressed={() => void openArchive(isStillShown)}
               upper={<CustomIcon picture="assets/icons/Chart.png" color={iconColor} size={24} />}
               lower={<span style={labelStyle}>{tr("بایگانی")}</span>}
             />

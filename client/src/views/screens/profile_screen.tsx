@@ -11,17 +11,14 @@ import {
   kTextFieldController,
   kThemeController,
 } from "../../constants/strings";
-import { changeNameCharacter } from "../../data/change_name_character";
-import { getArchivedGroups } from "../../data/get_archived_groups";
 import { tr } from "../../internationalisation/translation_lookup";
 import { device } from "../../platform/device";
 import { chooseAlert } from "../../utils/flows/choose_alert";
-import { dismissibleAlert } from "../../utils/flows/dismissible_alert";
 import { goToHomeSection } from "../../utils/flows/go_to_home_section";
 import { logOutMethod } from "../../utils/flows/log_out_method";
-import { profileChangeNavigation } from "../../utils/flows/profile_change_navigation";
+import { openArchive } from "../../utils/flows/open_archive";
+import { saveProfile } from "../../utils/flows/save_profile";
 import { twoButtonedAlert } from "../../utils/flows/two_buttoned_alert";
-import { whileLoading } from "../../utils/flows/while_loading";
 import { avatarPicker } from "../../utils/methods/avatar_picker";
 import { TextEditor } from "../../utils/text_editor";
 import { observer } from "../../utils/use_observables";
@@ -67,34 +64,6 @@ export const ProfileScreen = observer(function ProfileScreen() {
   const userKey = useMemo(() => kCurrentUserController().currentUser.peek()?.userName ?? "", []);
   const keyEditor = useMemo(() => new TextEditor(), []);
 
-  const save = async () => {
-    const name = fields.profileNameField.text.peek();
-    if (name === "") {
-      void dismissibleAlert("هشدار", "لطفا نام خود را وارد کنید.", kMediumTextStyle);
-      return;
-    }
-    const user = kCurrentUserController().currentUser.peek();
-    if (!user) return;
-    user.nickName = name;
-    const status = await whileLoading(() => changeNameCharacter(user.nickName, user.character));
-    if (status === 200) {
-      profileChangeNavigation();
-    } else {
-      void dismissibleAlert("مشکل در ثبت تغییرات", "لطفا دوباره تلاش کنید.", kMediumTextStyle);
-    }
-  };
-
-  const openArchive = async () => {
-    const status = await whileLoading(() =>
-      getArchivedGroups(kCurrentUserController().currentUser.peek()?.userName ?? ""),
-    );
-    if (status === 200) {
-      goToHomeSection("/archive_screen");
-    } else {
-      void dismissibleAlert("خطای اینترنت", "خطا در بارگیری اطلاعات بایگانی");
-    }
-  };
-
   const textColor = isDark ? "#FFFFFF" : "#383838";
   const gap = (units: number) => (
     <div style={{ height: `${heightCalculator(units)}px`, flex: "none" }} />
@@ -114,7 +83,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
                 width={80}
                 height={30}
                 fontSize={10}
-                onPressed={() => void save()}
+                onPressed={() => void saveProfile()}
               />
             </span>
             <ScreenHeading text="حساب" />

@@ -4,11 +4,7 @@ import {
   kTextFieldController,
   kThemeController,
 } from "../../constants/strings";
-import { sendFeedbackApi } from "../../data/send_feedback";
-import { goBack } from "../../routes/app_navigator";
-import { dismissibleAlert } from "../../utils/flows/dismissible_alert";
-import { successAlert } from "../../utils/flows/success_alert";
-import { whileLoading } from "../../utils/flows/while_loading";
+import { sendFeedback } from "../../utils/flows/send_feedback";
 import { observer } from "../../utils/use_observables";
 import { CustomIcon } from "../widgets/custom_icon";
 import { CustomStretchedButton } from "../widgets/custom_stretched_button";
@@ -16,7 +12,6 @@ import { MainScreensPadding } from "../widgets/main_screens_padding";
 import { AccountScreenHeader } from "./account_screen_header";
 import { ScreenHeading } from "./screen_heading";
 import { SectionTitle } from "./section_title";
-import { showAccountRefusal } from "./show_account_refusal";
 import "./account_screen.css";
 import "./support_screen.css";
 
@@ -81,26 +76,6 @@ export const SupportScreen = observer(function SupportScreen() {
   const support = kSupportController();
   const isProblemReport = support.isProblemReport.value;
 
-  const send = async () => {
-    const content = kTextFieldController().feedbackField.text.peek();
-    // The service refuses an empty message; saying so beats an "internet error" afterwards.
-    if (content === "") {
-      showAccountRefusal("empty");
-      return;
-    }
-    const status = await whileLoading(() =>
-      sendFeedbackApi(content, support.isProblemReport.peek() ? 0 : 1),
-    );
-    if (status === 200) {
-      goBack();
-      kTextFieldController().feedbackField.clear();
-      support.isProblemReport.value = false;
-      void successAlert();
-    } else {
-      void dismissibleAlert("خطای اینترنت", "لطفا دوباره امتحان کنید");
-    }
-  };
-
   return (
     <main data-route="/support_screen" class="account-screen account-column-screen">
       <MainScreensPadding>
@@ -128,7 +103,7 @@ export const SupportScreen = observer(function SupportScreen() {
         <SectionTitle>متن پیام</SectionTitle>
         <FeedbackBox />
         <div class="account-free-space" />
-        <CustomStretchedButton color="#6ECFE5" label="ثبت" onPressed={() => void send()} />
+        <CustomStretchedButton color="#6ECFE5" label="ثبت" onPressed={() => void sendFeedback()} />
       </MainScreensPadding>
     </main>
   );

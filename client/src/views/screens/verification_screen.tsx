@@ -9,15 +9,10 @@ import {
   kTextFieldController,
   kThemeController,
 } from "../../constants/strings";
-import { logInApi } from "../../data/log_in_api";
-import { signUpApi } from "../../data/sign_up_api";
 import { tr } from "../../internationalisation/translation_lookup";
-import { debugLog } from "../../platform/debug_log";
-import { settingsStore } from "../../platform/settings_store";
 import { isRouteShown, useRoute } from "../../routes/route_context";
-import { dismissibleAlert } from "../../utils/flows/dismissible_alert";
-import { logInUser } from "../../utils/flows/log_in_user";
-import { whileLoading } from "../../utils/flows/while_loading";
+import { resendVerificationCode } from "../../utils/flows/resend_verification_code";
+import { submitVerificationCode } from "../../utils/flows/submit_verification_code";
 import { resendCountdownText } from "../../utils/methods/resend_countdown_text";
 import { observer } from "../../utils/use_observables";
 import { CustomStretchedButton } from "../widgets/custom_stretched_button";
@@ -27,14 +22,6 @@ import { useRouteBecomingTop } from "./use_route_becoming_top";
 import { VerificationCodeBoxes } from "./verification_code_boxes";
 import { ZarfoHeader } from "./zarfo_header";
 import "./account_screen.css";
-
-/** Sent as the password when asking for a new code; the service's password rules refuse it. */
-const kResendPlaceholderPassword = "0";
-
-function storedUserKey(): string {
-  const key = settingsStore().read("currentKey");
-  return typeof key === "string" ? key : "";
-}
 
 export const VerificationScreen = observer(function VerificationScreen() {
   const route = useRoute();
@@ -48,35 +35,6 @@ export const VerificationScreen = observer(function VerificationScreen() {
     resend.startTimer();
     resend.startCountdown();
   });
-
-  const resendCode = async () => {
-    if (!resend.canResend.peek()) return;
-    debugLog("Button clicked after the time has passed.");
-    const status = await whileLoading(() => logInApi(storedUserKey(), kResendPlaceholderPassword));
-    if (status === 200) {
-      resend.canResend.value = false;
-      resend.startCountdown();
-      resend.startTimer();
-      debugLog("Button clicked after the time has passed.");
-    } else {
-      void dismissibleAlert("خطا در ارسال", "خطا در ارسال کد");
-    }
-  };
-
-  const logIn = async () => {
-    const status = await whileLoading(() =>
-      signUpApi(storedUserKey(), fields.codeField.text.peek()),
-    );
-    if (!isRouteShown(route)) return;
-    if (status === 200) {
-      void logInUser(storedUserKey());
-    } else if (status === 404) {
-      void dismissibleAlert("خطا", "کد وارد شده صحیح نیست، لطفا دوباره امتحان کنید");
-      fields.codeField.clear();
-    } else {
-      fields.codeField.clear();
-    }
-  };
 
   const subtitle = cssOfTextStyle(kVerificationSubtitleStyle, isDark ? "#FFFFFF" : "#383838");
   const gap = (units: number) => <div style={{ height: `${heightCalculator(units)}px` }} />;
@@ -105,14 +63,14 @@ export const VerificationScreen = observer(function VerificationScreen() {
             textColor={canResend ? "#FFFFFF" : "#383838"}
             width={widthCalculator(189)}
             label={tr("ارسال مجدد")}
-            onPressed={() => void resendCode()}
+            onPressed={() => void resendVerificationCode()}
           />
         </div>
         <div class="account-free-space" />
         <CustomStretchedButton
           color={kPrimaryColor}
           label={tr("ورود")}
-          onPressed={() => void logIn()}
+          onPressed={() => void submitVerificationCode(() => isRouteShown(route))}
         />
       </LogInScreensPadding>
     </main>

@@ -8,12 +8,8 @@ import {
   widthCalculator,
 } from "../../../constants/sizes";
 import { kEntryController, kGroupsController, numberFormat } from "../../../constants/strings";
-import { deleteEntryApi } from "../../../data/delete_entry";
-import { getEntryById } from "../../../data/get_entry_by_id";
-import { dismissibleAlert } from "../../../utils/flows/dismissible_alert";
-import { twoButtonedAlert } from "../../../utils/flows/two_buttoned_alert";
-import { whileLoading } from "../../../utils/flows/while_loading";
-import { entryNumberOf } from "../../../utils/methods/entry_expansion";
+import { confirmDeleteEntry } from "../../../utils/flows/confirm_delete_entry";
+import { openEntryDetails } from "../../../utils/flows/open_entry_details";
 import { memberNameById } from "../../../utils/methods/member_name";
 import { observer } from "../../../utils/use_observables";
 import { CustomIcon } from "../custom_icon";
@@ -21,23 +17,6 @@ import { cssOfTextStyle } from "../text_style_css";
 import { SwipeToDelete } from "./swipe_to_delete";
 
 const toman = (amount: number) => `${numberFormat.format(amount)} تومان`;
-
-async function showDetails(entryId: number, index: number, isStillShown: () => boolean) {
-  const status = await whileLoading(() => getEntryById(entryId));
-  if (status === 200) kEntryController().expandedEntryNumber.value = entryNumberOf(index);
-  else if (isStillShown()) {
-    void dismissibleAlert("خرجیای پیدا نشد", "لطفا دوباره امتحان کنید");
-  }
-}
-
-/** Asked after a swipe; the tile is back in place already. Any member may delete any entry. */
-function askToDelete(entryId: number) {
-  void twoButtonedAlert(async (confirmation) => {
-    const groupId = kGroupsController().currentGroup.peek()?.groupId ?? 0;
-    await deleteEntryApi(entryId, groupId);
-    confirmation.close();
-  }, "آیا از حذف خرجی اطمینان دارید؟");
-}
 
 const cardStyle = {
   background: "#FFFFFF",
@@ -63,7 +42,7 @@ export const EntryListTileWidget = observer(function EntryListTileWidget(props: 
   if (!entry) return null;
   return (
     <SwipeToDelete
-      onSwiped={() => askToDelete(entry.id)}
+      onSwiped={() => confirmDeleteEntry(entry.id)}
       deleteIconPicture="assets/icons/Delete_white.png"
     >
       <article aria-label={entry.name} style={cardStyle}>
@@ -95,7 +74,7 @@ export const EntryListTileWidget = observer(function EntryListTileWidget(props: 
           type="button"
           class="entry-details-button"
           aria-label={`جزییات ${entry.name}`}
-          onClick={() => void showDetails(entry.id, props.index, props.isStillShown)}
+          onClick={() => void openEntryDetails(entry.id, props.index, props.isStillShown)}
         >
           جزییات
         </button>

@@ -1,10 +1,9 @@
 import { useReducer } from "preact/hooks";
 import "./groups_home.css";
 import { kGroupTileSubtitle, kUserNameTextStyle, widthCalculator } from "../../../constants/sizes";
-import { getGroupById } from "../../../data/get_group_by_id";
 import type { Group } from "../../../models/group";
 import { isRouteShown, useRoute } from "../../../routes/route_context";
-import { deleteGroupMethod } from "../../../utils/flows/delete_group_method";
+import { deleteGroupFromTile } from "../../../utils/flows/delete_group_from_tile";
 import { openArchivedGroupFromTile } from "../../../utils/flows/open_archived_group_from_tile";
 import { openGroupFromTile } from "../../../utils/flows/open_group_from_tile";
 import { settleGroupFromTile } from "../../../utils/flows/settle_group_from_tile";
@@ -49,10 +48,7 @@ function menuItems(
       icon: "assets/icons/Delete.png",
       isDestructive: true,
       label: "پاک کردن گروه",
-      onSelected: async () => {
-        await getGroupById(group.groupId);
-        if (isStillShown()) await deleteGroupMethod(true, position);
-      },
+      onSelected: () => deleteGroupFromTile(group, position, isStillShown),
     },
   ];
   function pin() {

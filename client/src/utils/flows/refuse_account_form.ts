@@ -1,5 +1,5 @@
 import { kTextFieldController } from "../../constants/strings";
-import type { FieldCheckFailure } from "../../utils/methods/check_account_fields";
+import type { FieldCheckFailure } from "../methods/check_account_fields";
 import { showAccountRefusal } from "./show_account_refusal";
 
 /** Empties the fields a refused account form names, then says why it was refused. */

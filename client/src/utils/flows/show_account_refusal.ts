@@ -1,6 +1,6 @@
-import { dismissibleAlert } from "../../utils/flows/dismissible_alert";
-import type { AccountFieldRefusal } from "../../utils/methods/account_field_alerts";
-import { accountFieldAlerts } from "../../utils/methods/account_field_alerts";
+import type { AccountFieldRefusal } from "../methods/account_field_alerts";
+import { accountFieldAlerts } from "../methods/account_field_alerts";
+import { dismissibleAlert } from "./dismissible_alert";
 
 /** One of the account forms' refusals, as an alert whose button closes it. */
 export function showAccountRefusal(refusal: AccountFieldRefusal): void {

@@ -1,0 +1,24 @@
+import { kMediumTextStyle } from "../../constants/sizes";
+import { kCurrentUserController, kTextFieldController } from "../../constants/strings";
+import { changeNameCharacter } from "../../data/change_name_character";
+import { dismissibleAlert } from "./dismissible_alert";
+import { profileChangeNavigation } from "./profile_change_navigation";
+import { whileLoading } from "./while_loading";
+
+/** "ثبت تغییر" of the profile: sends the typed name with the chosen picture. */
+export async function saveProfile(): Promise<void> {
+  const name = kTextFieldController().profileNameField.text.peek();
+  if (name === "") {
+    void dismissibleAlert("هشدار", "لطفا نام خود را وارد کنید.", kMediumTextStyle);
+    return;
+  }
+  const user = kCurrentUserController().currentUser.peek();
+  if (!user) return;
+  user.nickName = name;
+  const status = await whileLoading(() => changeNameCharacter(user.nickName, user.character));
+  if (status === 200) {
+    profileChangeNavigation();
+  } else {
+    void dismissibleAlert("مشکل در ثبت تغییرات", "لطفا دوباره تلاش کنید.", kMediumTextStyle);
+  }
+}

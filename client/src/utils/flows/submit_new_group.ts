@@ -1,0 +1,21 @@
+import { kTextFieldController } from "../../constants/strings";
+import { createGroupAPI } from "../../data/create_group";
+import { dismissibleAlert } from "./dismissible_alert";
+import { whileLoading } from "./while_loading";
+
+/** The new-group sheet's "تشکیل": creates the named group with the gathered keys. */
+export async function submitNewGroup(keys: readonly string[], close: () => void): Promise<void> {
+  const fields = kTextFieldController();
+  const name = fields.groupNameField.text.peek();
+  if (name === "") {
+    dismissibleAlert("هشدار", "لطفا فیلد خواسته شده را پر کنید");
+    return;
+  }
+  const status = await whileLoading(() => createGroupAPI(name, keys));
+  if (status !== 200) {
+    dismissibleAlert("خطای اینترنت", "خطا در تشکیل گروه");
+  }
+  fields.groupNameField.clear();
+  fields.memberKeyField.clear();
+  close();
+}
