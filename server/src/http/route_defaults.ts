@@ -19,6 +19,15 @@ export const TooMany = Type.Object(
     },
   },
 );
+const Busy = Type.Object(
+  { message: Type.String() },
+  {
+    description: "a write that kept meeting other writes to the same data; nothing was changed",
+    headers: {
+      "retry-after": Type.Integer({ description: "seconds to wait before trying again" }),
+    },
+  },
+);
 const WITH_BODY = new Set(["POST", "PUT", "PATCH", "DELETE"]);
 
 /**
@@ -34,7 +43,9 @@ export function addRouteDefaults(route: RouteOptions): void {
   if (schema.security) refusals.push(401);
   if (methods.some((method) => WITH_BODY.has(method))) refusals.push(413, 415);
   if (route.config?.isAttemptLimited) refusals.push(429);
+  const isWrite = methods.some((method) => WITH_BODY.has(method));
   const response: Record<string, unknown> = { ...(schema.response as object | undefined) };
   for (const status of refusals) response[status] ??= status === 429 ? TooMany : Message;
+  if (isWrite) response[409] ??= Busy;
   route.schema = { ...schema, querystring: schema.querystring ?? NoQuery, response };
 }

@@ -1,4 +1,5 @@
 import { type Insertable, type Selectable, sql } from "kysely";
+import type { Dialect } from "../db/migrations";
 import type { GroupsTable } from "../db/schema";
 import type { Executor } from "./executor";
 
@@ -21,7 +22,7 @@ export interface GroupReadState {
 
 const bumped = sql<number>`version + 1`;
 
-export function groupRepository(db: Executor) {
+export function groupRepository(db: Executor, dialect: Dialect) {
   return {
     async insert(group: Insertable<GroupsTable>): Promise<number> {
       const row = await db
@@ -56,8 +57,8 @@ export function groupRepository(db: Executor) {
     },
 
     /**
-     * Takes the group's row for this transaction without changing it: run first in a writing
-     * transaction that does not touch the group, so that its writes are ordered as others are.
+     * Takes the group's row for this transaction without changing it, and reads it. Taken first
+     * by every write on a group: see `Store.writeOnGroup`.
      */
     lockForWrite(id: number): Promise<GroupRow | undefined> {
       return db
@@ -112,18 +113,34 @@ export function groupRepository(db: Executor) {
         .execute();
     },
 
-    /** A member's name, key or avatar shows in every group of theirs. */
+    /**
+     * A member's name, key or avatar shows in every group of theirs. Run first in the account's
+     * write: the groups' rows are locked in the order of their ids, before the account's row,
+     * as every write locks a group before what is under it.
+     */
     async bumpGroupsOf(accountId: number): Promise<void> {
+      const ids = await db
+        .selectFrom("groups")
+        .select("id")
+        .where("id", "in", (eb) =>
+          eb.selectFrom("memberships").select("group_id").where("account_id", "=", accountId),
+        )
+        .orderBy("id")
+        .$call((query) => (dialect === "postgres" ? query.forUpdate() : query))
+        .execute();
+      if (ids.length === 0) return;
       await db
         .updateTable("groups")
         .set({ version: bumped })
-        .where("id", "in", (eb) =>
-          eb.selectFrom("memberships").select("group_id").where("account_id", "=", accountId),
+        .where(
+          "id",
+          "in",
+          ids.map((row) => row.id),
         )
         .execute();
     },
 
-    /** Removes the group and everything under it; run inside a transaction. */
+    /** Removes the group and everything under it; run within `Store.writeOnGroup`. */
     async deleteWithContents(id: number): Promise<void> {
       const entryIds = db.selectFrom("entries").select("id").where("group_id", "=", id);
       const checkoutIds = db.selectFrom("checkouts").select("id").where("group_id", "=", id);

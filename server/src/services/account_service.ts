@@ -159,8 +159,8 @@ export function accountService(context: ServiceContext, groups: GroupListsOfAcco
         throw refuse("bad_input", "avatar must be 1 to 4");
       }
       await store.transaction(async (repos) => {
-        await repos.accounts.updateProfile(accountId, input.nickName, input.character);
         await repos.groups.bumpGroupsOf(accountId);
+        await repos.accounts.updateProfile(accountId, input.nickName, input.character);
       });
     },
 
@@ -171,8 +171,8 @@ export function accountService(context: ServiceContext, groups: GroupListsOfAcco
       if (holder) throw refuse("user_key_taken", "user key is taken");
       try {
         await store.transaction(async (repos) => {
-          await repos.accounts.updateUsername(accountId, userName);
           await repos.groups.bumpGroupsOf(accountId);
+          await repos.accounts.updateUsername(accountId, userName);
         });
       } catch (error) {
         if (isUniqueViolation(error)) throw refuse("user_key_taken", "user key is taken");

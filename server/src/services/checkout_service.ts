@@ -4,7 +4,7 @@ import type {
   PaymentJson,
   StatusPaymentJson,
 } from "./contract";
-import { guardGroup } from "./group_guard";
+import { guardGroup, guardLockedGroup } from "./group_guard";
 import type { ServiceContext } from "./service_context";
 import { refuse } from "./service_error";
 
@@ -17,12 +17,10 @@ export function checkoutService(context: ServiceContext) {
      * are kept as entries come and go, so this costs the number of members, not of entries.
      */
     async settle(accountId: number, groupId: number): Promise<number> {
-      return store.transaction(async (repos) => {
-        // Touching the group first serialises settlements and entries of one group.
-        const at = now();
-        await repos.groups.touch(groupId, at);
-        const { group, members } = await guardGroup(repos, groupId, accountId, "settle");
+      return store.writeOnGroup(groupId, async (repos, locked) => {
+        const { group, members } = await guardLockedGroup(repos, locked, accountId, "settle");
         if (group.open_entries === 0) throw refuse("bad_input", "nothing to settle");
+        const at = now();
         const checkoutId = await repos.checkouts.insert(
           { group_id: groupId, name: group.name, total: group.open_total, created_at: at },
           members.map((m) => ({ account_id: m.account_id, amount: m.balance, portion: m.portion })),

@@ -1,7 +1,7 @@
 import { type GroupAction, type GroupRole, isAllowed, roleIn } from "../domain/group_access";
 import type { GroupRow } from "../repositories/group_repository";
 import type { MemberRow } from "../repositories/membership_repository";
-import type { Repositories } from "../repositories/repositories";
+import type { LockedGroup, Repositories } from "../repositories/repositories";
 import { refuse, type ServiceErrorKind } from "./service_error";
 
 export interface GuardedGroup {
@@ -32,6 +32,17 @@ export async function guardGroup(
     action,
   );
   return { group, members, isAdmin: role === "admin" };
+}
+
+/** `guardGroup` for a group whose row the caller has just locked (`Store.writeOnGroup`). */
+export function guardLockedGroup(
+  repos: Repositories,
+  locked: LockedGroup,
+  accountId: number,
+  action: GroupAction,
+  missing: ServiceErrorKind = "no_such_thing",
+): Promise<GuardedGroup> {
+  return guardGroup(repos, locked.id, accountId, action, missing, { group: locked.row });
 }
 
 /** The caller's role among `memberIds` (in joining order), or a refusal if it does not allow `action`. */

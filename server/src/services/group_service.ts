@@ -3,7 +3,7 @@ import type { GroupListRow } from "../repositories/group_repository";
 import type { MemberRow } from "../repositories/membership_repository";
 import type { Repositories } from "../repositories/repositories";
 import type { GroupSummaryJson, MembershipJson } from "./contract";
-import { guardGroup } from "./group_guard";
+import { guardGroup, guardLockedGroup } from "./group_guard";
 import { GroupReadCache } from "./group_read_cache";
 import type { ServiceContext } from "./service_context";
 import { refuse, refuseSpoofing } from "./service_error";
@@ -150,8 +150,10 @@ export function groupService(context: ServiceContext) {
     },
 
     async deleteGroup(accountId: number, groupId: number): Promise<void> {
-      await guardGroup(store.repos, groupId, accountId, "delete", "not_found_reported");
-      await store.transaction((repos) => repos.groups.deleteWithContents(groupId));
+      await store.writeOnGroup(groupId, async (repos, locked) => {
+        await guardLockedGroup(repos, locked, accountId, "delete", "not_found_reported");
+        await repos.groups.deleteWithContents(groupId);
+      });
     },
 
     /** Any member may set their own flags, so the update itself is the access check. */

@@ -3,7 +3,7 @@ import { inviteExpiry, isInviteOpen } from "../domain/invite_lifetime";
 import type { InviteRow } from "../repositories/invite_repository";
 import type { Repositories } from "../repositories/repositories";
 import type { InviteJson, InviteLinkJson } from "./contract";
-import { guardGroup } from "./group_guard";
+import { guardLockedGroup } from "./group_guard";
 import type { ServiceContext } from "./service_context";
 import { refuse, tooManyAttempts } from "./service_error";
 
@@ -43,9 +43,8 @@ export function inviteService(context: ServiceContext) {
       const token = newInviteToken();
       const at = now();
       const expiresAt = inviteExpiry(at);
-      await store.transaction(async (repos) => {
-        const group = await repos.groups.lockForWrite(groupId);
-        await guardGroup(repos, groupId, accountId, "manageInvite", "no_such_thing", { group });
+      await store.writeOnGroup(groupId, async (repos, locked) => {
+        await guardLockedGroup(repos, locked, accountId, "manageInvite");
         await repos.invites.replace({
           group_id: groupId,
           token_hash: hashInviteToken(token),
@@ -58,9 +57,8 @@ export function inviteService(context: ServiceContext) {
 
     /** Ends the group's link at once; admin only. Nothing to end is not a refusal. */
     async revokeLink(accountId: number, groupId: number): Promise<void> {
-      await store.transaction(async (repos) => {
-        const group = await repos.groups.lockForWrite(groupId);
-        await guardGroup(repos, groupId, accountId, "manageInvite", "no_such_thing", { group });
+      await store.writeOnGroup(groupId, async (repos, locked) => {
+        await guardLockedGroup(repos, locked, accountId, "manageInvite");
         await repos.invites.deleteOfGroup(groupId);
       });
     },
@@ -91,8 +89,8 @@ export function inviteService(context: ServiceContext) {
         const state = await store.repos.groups.readState(groupId, accountId);
         if (!state) throw noInvite();
         if (state.member_id !== null) return groupId;
-        await store.transaction(async (repos) => {
-          if (!(await repos.groups.lockForWrite(groupId))) throw noInvite();
+        await store.writeOnGroup(groupId, async (repos, locked) => {
+          if (!locked.row) throw noInvite();
           // Revoked, replaced or joined meanwhile: decided under the group's lock.
           const invite = await openInvite(repos, token);
           if (invite.group_id !== groupId) throw noInvite();
