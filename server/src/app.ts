@@ -116,15 +116,16 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   await app.register(fastifySwagger, openapiOptions);
 
   const now = options.now ?? Date.now;
-  const store = storeOn(database.db, database.dialect, database.sqlite);
+  const store = storeOn(database.db, database.dialect, database.attemptCounts, database.sqlite);
   await store.repos.refreshTokens.deleteExpired(now());
-  await store.repos.attempts.deleteEnded(now(), limits.windowMs);
-  const rule = (scope: string, max: number): AttemptRule => ({
+  await store.attempts.deleteEnded(now(), limits.windowMs);
+  const rule = (scope: string, max: number, groupMax?: number): AttemptRule => ({
     scope,
     max,
     windowMs: limits.windowMs,
+    ...(groupMax === undefined ? {} : { groupMax }),
   });
-  const limiter = attemptLimiter(store.repos, now);
+  const limiter = attemptLimiter(store.attempts, now);
   const perAddress = rule("address", limits.perAddress);
   const context: ServiceContext = {
     store,
@@ -137,14 +138,16 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     },
     attempts: {
       limiter,
-      logInPerUserKeyAndAddress: rule("login_pair", limits.perUserKeyAndAddress),
-      logInPerUserKey: rule("login_key", limits.perUserKey),
+      perAddress,
+      // Grouped by user key: the pairs of one key add up to the looser per-key ceiling.
+      logInPerUserKeyAndAddress: rule("login_pair", limits.perUserKeyAndAddress, limits.perUserKey),
       signUpPerUserKey: rule("signup_key", limits.signUpsPerUserKey),
       invitePerAccountAndAddress: rule("invite_pair", limits.invitesPerAccountAndAddress),
     },
   };
   app.addHook("onRequest", async (request) => {
-    if (!request.routeOptions.config.isAttemptLimited) return;
+    const { config } = request.routeOptions;
+    if (!config.isAttemptLimited || config.countsOwnAttempts) return;
     const wait = await limiter.take(perAddress, request.ip);
     if (wait !== undefined) throw tooManyAttempts(wait);
   });

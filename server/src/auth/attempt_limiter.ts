@@ -1,41 +1,80 @@
-import type { Repositories } from "../repositories/repositories";
+import type { AttemptRepository, AttemptTally } from "../repositories/attempt_repository";
 
 /** At most `max` attempts of one kind per subject in each window of `windowMs`. */
 export interface AttemptRule {
   scope: string;
   max: number;
   windowMs: number;
+  /** At most this many over all the subjects of one group together (see `AttemptCount`). */
+  groupMax?: number;
+}
+
+/** One limit an attempt is held to: its rule, for this subject, within that group. */
+export interface AttemptCount {
+  rule: AttemptRule;
+  subject: string;
+  group?: string;
 }
 
 const CLEANUP_EVERY = 500;
 
 /**
  * Attempt limits kept in the database, so that they hold alike across processes and across
- * instances on one database. A refusal says how long until its window ends.
+ * instances on one database. An attempt is counted in all its limits at once, or in none when one
+ * is reached, in a single statement. A refusal says how long until its window ends.
  */
-export function attemptLimiter(repos: Pick<Repositories, "attempts">, now: () => number) {
+export function attemptLimiter(attempts: AttemptRepository, now: () => number) {
   let recordsSinceCleanup = 0;
-  const secondsLeft = (windowStartedAt: number, rule: AttemptRule, at: number) =>
-    Math.max(1, Math.ceil((windowStartedAt + rule.windowMs - at) / 1000));
+  let longestWindowMs = 0;
+  const secondsLeft = (windowStartedAt: number | null, windowMs: number, at: number) =>
+    windowStartedAt === null
+      ? // Taken by a concurrent attempt just now: its answer will say more.
+        1
+      : Math.max(1, Math.ceil((windowStartedAt + windowMs - at) / 1000));
 
-  async function record(rule: AttemptRule, subject: string, at: number) {
+  function waitFor(count: AttemptCount, tally: AttemptTally, at: number): number {
+    const { rule } = count;
+    let wait = 0;
+    if (tally.count >= rule.max) wait = secondsLeft(tally.startedAt, rule.windowMs, at);
+    if (rule.groupMax !== undefined && tally.groupCount >= rule.groupMax) {
+      wait = Math.max(wait, secondsLeft(tally.groupStartedAt, rule.windowMs, at));
+    }
+    return wait;
+  }
+
+  async function takeTogether(counts: readonly AttemptCount[]): Promise<number | undefined> {
+    const at = now();
+    for (const { rule } of counts) longestWindowMs = Math.max(longestWindowMs, rule.windowMs);
     if (++recordsSinceCleanup >= CLEANUP_EVERY) {
       recordsSinceCleanup = 0;
-      await repos.attempts.deleteEnded(at, rule.windowMs);
+      await attempts.deleteEnded(at, longestWindowMs);
     }
-    return repos.attempts.record(rule.scope, subject, at, rule.windowMs);
+    const outcome = await attempts.countTogether(
+      counts.map(({ rule, subject, group }) => ({
+        scope: rule.scope,
+        subject,
+        group: group ?? "",
+        max: rule.max,
+        groupMax: rule.groupMax,
+        windowMs: rule.windowMs,
+      })),
+      at,
+    );
+    if (outcome.isCounted) return undefined;
+    const waits = counts.map((count, i) => waitFor(count, outcome.tallies[i] as AttemptTally, at));
+    return Math.max(1, ...waits);
   }
 
   return {
+    /** Counts an attempt and answers whether it is over the limit (seconds to wait) or not. */
+    take(rule: AttemptRule, subject: string): Promise<number | undefined> {
+      return takeTogether([{ rule, subject }]);
+    },
+    /** One attempt held to several limits: counted in all, or refused and counted in none. */
+    takeTogether,
     /** Takes back one attempt that turned out not to count (a log-in that succeeded). */
     async giveBack(rule: AttemptRule, subject: string): Promise<void> {
-      await repos.attempts.giveBack(rule.scope, subject);
-    },
-    /** Counts an attempt and answers whether it is over the limit (seconds to wait) or not. */
-    async take(rule: AttemptRule, subject: string): Promise<number | undefined> {
-      const at = now();
-      const window = await record(rule, subject, at);
-      return window.count > rule.max ? secondsLeft(window.window_started_at, rule, at) : undefined;
+      await attempts.giveBack(rule.scope, subject);
     },
   };
 }

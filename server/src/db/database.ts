@@ -14,8 +14,22 @@ export interface DatabaseHandle {
   dialect: Dialect;
   /** The embedded database itself, for the writes that run as prepared statements. */
   sqlite?: SqliteDatabase.Database;
+  /** Where attempt counts are written, apart from the rest so that a flood of them waits alone. */
+  attemptCounts: AttemptCountsConnection;
   close(): Promise<void>;
 }
+
+/**
+ * PostgreSQL: a small pool of its own whose commits do not wait for the disk (a count lost in a
+ * crash is harmless). SQLite: a connection of its own to the file, or the one connection, taken
+ * through its queue, when the database lives in memory.
+ */
+export type AttemptCountsConnection =
+  | { dialect: "postgres"; db: Kysely<Database> }
+  | { dialect: "sqlite"; sqlite: SqliteDatabase.Database; sharedWith?: Kysely<Database> };
+
+/** Connections of the attempt counts' own pool, per process. */
+const ATTEMPT_POOL_SIZE = 2;
 
 export interface DatabaseOptions {
   /** "postgres://..." selects PostgreSQL; otherwise the embedded SQLite file in `dataDir`. */
@@ -57,16 +71,40 @@ function openSqlite(dataDir: string | undefined): DatabaseHandle {
     file = path.join(dataDir, "zarfo.sqlite");
     createOwnerOnlyFile(file);
   }
+  const sqlite = openSqliteConnection(file);
+  const db = new Kysely<Database>({
+    dialect: new FairSqliteDialect({ database: preparedOnce(sqlite) }),
+  });
+  if (file === ":memory:") {
+    return {
+      db,
+      dialect: "sqlite",
+      sqlite,
+      attemptCounts: { dialect: "sqlite", sqlite, sharedWith: db },
+      close: () => db.destroy(),
+    };
+  }
+  const attempts = openSqliteConnection(file);
+  return {
+    db,
+    dialect: "sqlite",
+    sqlite,
+    attemptCounts: { dialect: "sqlite", sqlite: attempts },
+    async close() {
+      await db.destroy();
+      attempts.close();
+    },
+  };
+}
+
+function openSqliteConnection(file: string): SqliteDatabase.Database {
   const sqlite = new SqliteDatabase(file);
   sqlite.pragma("journal_mode = WAL");
   sqlite.pragma("foreign_keys = ON");
   sqlite.pragma("synchronous = NORMAL");
   // Waiting for another process's lock is the driver's, without blocking (fair_sqlite_dialect).
   sqlite.pragma("busy_timeout = 0");
-  const db = new Kysely<Database>({
-    dialect: new FairSqliteDialect({ database: preparedOnce(sqlite) }),
-  });
-  return { db, dialect: "sqlite", sqlite, close: () => db.destroy() };
+  return sqlite;
 }
 
 function openPostgres(connectionString: string): DatabaseHandle {
@@ -78,11 +116,25 @@ function openPostgres(connectionString: string): DatabaseHandle {
     },
   };
   const pool = new pg.Pool({ connectionString, types, max: 10 });
+  const attemptPool = new pg.Pool({
+    connectionString,
+    types,
+    max: ATTEMPT_POOL_SIZE,
+    options: "-c synchronous_commit=off",
+  });
   // An idle connection the server ends (restart, administrator) is dropped by the pool and
   // replaced on the next query; unheard, its error would end the whole process.
-  pool.on("error", () => {});
+  for (const each of [pool, attemptPool]) each.on("error", () => {});
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
-  return { db, dialect: "postgres", close: () => db.destroy() };
+  const attempts = new Kysely<Database>({ dialect: new PostgresDialect({ pool: attemptPool }) });
+  return {
+    db,
+    dialect: "postgres",
+    attemptCounts: { dialect: "postgres", db: attempts },
+    async close() {
+      await Promise.all([db.destroy(), attempts.destroy()]);
+    },
+  };
 }
 
 async function migrate(handle: DatabaseHandle): Promise<void> {

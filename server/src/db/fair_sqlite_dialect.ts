@@ -22,7 +22,7 @@ const isBusy = (error: unknown) =>
   String((error as { code?: unknown }).code).startsWith("SQLITE_BUSY");
 
 /** Tries `attempt` again, after a growing pause, while another process holds the write lock. */
-async function retriedWhileBusy<T>(
+export async function retriedWhileBusy<T>(
   attempt: () => Promise<T> | T,
   mayRetry: () => boolean,
 ): Promise<T> {

@@ -276,6 +276,22 @@ export function migrationsFor(dialect: Dialect): MigrationProvider {
     },
   };
 
+  // Attempts counted per subject that also add up over a group of subjects (the log-ins for one
+  // user key from every address), so that no single row takes every attempt of a busy group.
+  const attemptGroups: Migration = {
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .alterTable("attempt_counts")
+        .addColumn("subject_group", "varchar(200)", (c) => c.notNull().defaultTo(""))
+        .execute();
+      await db.schema
+        .createIndex("attempt_counts_by_group")
+        .on("attempt_counts")
+        .columns(["scope", "subject_group", "window_started_at"])
+        .execute();
+    },
+  };
+
   return {
     async getMigrations() {
       return {
@@ -284,6 +300,7 @@ export function migrationsFor(dialect: Dialect): MigrationProvider {
         "0003_kept_group_figures": keptGroupFigures,
         "0004_group_invites": groupInvites,
         "0005_group_activity": groupActivity,
+        "0006_attempt_groups": attemptGroups,
       };
     },
   };

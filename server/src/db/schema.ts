@@ -126,6 +126,8 @@ export interface FeedbackTable {
 export interface AttemptCountsTable {
   scope: string;
   subject: string;
+  /** Subjects whose attempts also add up together; "" for none. */
+  subject_group: Generated<string>;
   count: number;
   window_started_at: number;
 }

@@ -6,6 +6,8 @@ declare module "fastify" {
   interface FastifyContextConfig {
     /** Counted against the per-address attempt limit (log-in, sign-up, refresh). */
     isAttemptLimited?: boolean;
+    /** Its service counts the per-address limit together with its own, in one statement. */
+    countsOwnAttempts?: boolean;
   }
 }
 

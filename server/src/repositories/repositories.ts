@@ -1,12 +1,13 @@
 import type BetterSqlite3 from "better-sqlite3";
 import type { Kysely } from "kysely";
+import type { AttemptCountsConnection } from "../db/database";
 import { batchedWriteTransactions } from "../db/fair_sqlite_dialect";
 import type { Dialect } from "../db/migrations";
 import type { Database } from "../db/schema";
 import { retriedOnWriteConflict } from "../db/write_conflicts";
 import { accountRepository } from "./account_repository";
 import { activityRepository } from "./activity_repository";
-import { attemptRepository } from "./attempt_repository";
+import { type AttemptRepository, attemptRepository } from "./attempt_repository";
 import { categoryRepository } from "./category_repository";
 import { checkoutRepository } from "./checkout_repository";
 import { entryRepository } from "./entry_repository";
@@ -27,7 +28,6 @@ export function repositoriesOn(db: Kysely<Database>, dialect: Dialect) {
     categories: categoryRepository(db),
     checkouts: checkoutRepository(db),
     feedback: feedbackRepository(db),
-    attempts: attemptRepository(db),
     invites: inviteRepository(db),
     activity: activityRepository(db),
   };
@@ -45,6 +45,8 @@ export interface LockedGroup {
 export interface Store {
   dialect: Dialect;
   repos: Repositories;
+  /** Attempt counts, on a connection of their own and never inside a transaction. */
+  attempts: AttemptRepository;
   /**
    * Runs `work` as one transaction, from the start again (a few times) when PostgreSQL undoes it
    * for meeting another: `work` reads what it decides on and keeps nothing of an undone try.
@@ -70,6 +72,7 @@ export interface Store {
 export function storeOn(
   db: Kysely<Database>,
   dialect: Dialect,
+  attemptCounts: AttemptCountsConnection,
   sqlite?: BetterSqlite3.Database,
 ): Store {
   // Prepared on first use: the schema is up to date by then.
@@ -82,6 +85,7 @@ export function storeOn(
   return {
     dialect,
     repos: repositoriesOn(db, dialect),
+    attempts: attemptRepository(attemptCounts),
     transaction,
     writeOnGroup: (groupId, work) =>
       transaction(async (repos) =>

@@ -311,7 +311,7 @@ describe.each(backends)("attempt limits on %s", (backend) => {
     await roomy.close();
   });
 
-  test("failed log-ins per user key and address, then requests per address, end in 429", async () => {
+  test("failed log-ins per user key and address, then requests per address, end in 429; a refused one is not counted", async () => {
     const key = aUserKey();
     const attempt = (userName: string) =>
       t.call({
@@ -323,8 +323,8 @@ describe.each(backends)("attempt limits on %s", (backend) => {
     for (let i = 0; i < 4; i++) perKey.push((await attempt(key)).statusCode);
     expect(perKey).toEqual([404, 404, 404, 429]);
     const perAddress = [];
-    for (let i = 0; i < 5; i++) perAddress.push((await attempt(aUserKey())).statusCode);
-    expect(perAddress).toEqual([404, 404, 404, 404, 429]);
+    for (let i = 0; i < 6; i++) perAddress.push((await attempt(aUserKey())).statusCode);
+    expect(perAddress).toEqual([404, 404, 404, 404, 404, 429]);
   });
 });
 

@@ -44,7 +44,7 @@ export const publicAccountRoutes: FastifyPluginAsyncTypebox<AccountRouteOptions>
   app.post(
     "/Account/CreateToken",
     {
-      config: limited,
+      config: { ...limited, countsOwnAttempts: true },
       schema: {
         tags: ["account"],
         body: Type.Object({ userName: Text(64), password: Text(256) }),

@@ -1,6 +1,10 @@
+import path from "node:path";
+import SqliteDatabase from "better-sqlite3";
 import type { FastifyInstance, InjectOptions } from "fastify";
+import pg from "pg";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { type AppOptions, buildApp } from "../app";
+import { databaseSnapshots } from "../test_support/database_snapshot";
 import { logCapture } from "../test_support/log_capture";
 import { aUserKey, backends, PASSWORD, startTestApp, type TestApp } from "../test_support/test_app";
 
@@ -183,5 +187,68 @@ describe.each(backends)("behind a trusted proxy on %s", (backend) => {
     expect(answers).toEqual([401, 401, 429]);
     expect(log.text()).toContain(`"remoteAddress":"${stranger}"`);
     expect(log.text()).not.toContain("198.51.100.4");
+  });
+});
+
+/** Holds the write lock of the attempt counts from outside, as a flood of log-ins would. */
+async function holdAttemptCounts(t: TestApp): Promise<() => Promise<void>> {
+  const { databaseUrl, dataDir } = t.database;
+  if (databaseUrl) {
+    const client = new pg.Client({ connectionString: databaseUrl });
+    await client.connect();
+    await client.query("begin");
+    await client.query("lock table attempt_counts in share mode");
+    return async () => {
+      await client.query("commit");
+      await client.end();
+    };
+  }
+  const sqlite = new SqliteDatabase(path.join(dataDir as string, "zarfo.sqlite"));
+  sqlite.exec("begin immediate");
+  return async () => {
+    sqlite.exec("commit");
+    sqlite.close();
+  };
+}
+
+describe.each(backends)("a flood of log-ins on %s", (backend) => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await startTestApp(backend, { limits: { perUserKey: 1000 } });
+  });
+  afterAll(() => t.close());
+
+  test("one user key tried from many addresses makes no row that every try must lock", async () => {
+    const owner = await t.signUp(aUserKey());
+    for (let i = 0; i < 20; i++) {
+      await t.call(logIn(owner.userName, "wrong-pass", `192.0.2.${i + 1}`));
+    }
+    const snapshots = await databaseSnapshots(t);
+    const rows = (await snapshots.db.selectFrom("attempt_counts").selectAll().execute()).filter(
+      (row) => row.scope.startsWith("login") && row.subject.includes(owner.userName),
+    );
+    await snapshots.close();
+    // One try from each address, each in a row of its own.
+    const counts = rows.map((row) => Number(row.count)).filter((count) => count > 0);
+    expect(counts).toEqual(Array(20).fill(1));
+  });
+
+  test("while the attempt counts wait, the rest of the service still answers", async () => {
+    const reader = await t.signUp(aUserKey());
+    const owner = await t.signUp(aUserKey());
+    const release = await holdAttemptCounts(t);
+    let settled = 0;
+    const waiting = Array.from({ length: 12 }, (_, i) =>
+      t.call(logIn(owner.userName, "wrong-pass", `198.51.100.${i + 1}`)).finally(() => {
+        settled += 1;
+      }),
+    );
+    const read = await t.as(reader)({ method: "GET", url: "/Group/GetAllGroupsByAccountId" });
+    expect(read.statusCode).toBe(200);
+    expect(settled).toBe(0);
+    await release();
+    expect((await Promise.all(waiting)).map((answer) => answer.statusCode)).toEqual(
+      Array(12).fill(209),
+    );
   });
 });

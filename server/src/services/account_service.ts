@@ -82,16 +82,14 @@ export function accountService(context: ServiceContext, groups: GroupListsOfAcco
       // Every attempt is counted before the password is checked, so that guesses sent all at
       // once meet the limit too, and a success takes its count back: a user who logs in often is
       // never held back. A stranger's failures stop the stranger's address; the owner's other
-      // addresses only meet the looser per-key ceiling, which ends with its window.
+      // addresses only meet the looser per-key ceiling, which ends with its window. A refused
+      // attempt is counted nowhere, so waiting out one limit uses up no other.
       const pair = `${input.userName}\n${address}`;
-      const pairWait = await limiter.take(attempts.logInPerUserKeyAndAddress, pair);
-      if (pairWait !== undefined) throw tooManyAttempts(pairWait);
-      const keyWait = await limiter.take(attempts.logInPerUserKey, input.userName);
-      if (keyWait !== undefined) {
-        // Slowed by others' failures: this address is not charged for waiting.
-        await limiter.giveBack(attempts.logInPerUserKeyAndAddress, pair);
-        throw tooManyAttempts(keyWait);
-      }
+      const wait = await limiter.takeTogether([
+        { rule: attempts.perAddress, subject: address },
+        { rule: attempts.logInPerUserKeyAndAddress, subject: pair, group: input.userName },
+      ]);
+      if (wait !== undefined) throw tooManyAttempts(wait);
       const account = await store.repos.accounts.findByUsername(input.userName);
       if (!account) {
         throw refuse("unknown_user_key", "no account has this user key");
@@ -102,7 +100,6 @@ export function accountService(context: ServiceContext, groups: GroupListsOfAcco
       });
       if (!isCorrect) throw refuse("wrong_password", "wrong password");
       await limiter.giveBack(attempts.logInPerUserKeyAndAddress, pair);
-      await limiter.giveBack(attempts.logInPerUserKey, input.userName);
       return issueTokens(store.repos, account.id, newTokenFamily());
     },
 

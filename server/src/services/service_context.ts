@@ -16,10 +16,13 @@ export interface ServiceContext {
   };
   attempts: {
     limiter: AttemptLimiter;
-    /** Failed log-ins for one user key from one address: a guesser there is stopped. */
+    /** Log-in, sign-up and refresh requests per address. */
+    perAddress: AttemptRule;
+    /**
+     * Failed log-ins for one user key from one address: a guesser there is stopped. Grouped by
+     * user key, they meet a looser ceiling from all addresses together, which only slows.
+     */
     logInPerUserKeyAndAddress: AttemptRule;
-    /** Failed log-ins for one user key from anywhere: looser, and it only slows. */
-    logInPerUserKey: AttemptRule;
     signUpPerUserKey: AttemptRule;
     /** Invite look-ups and joins that found no open invite, per account and address. */
     invitePerAccountAndAddress: AttemptRule;
