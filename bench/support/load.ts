@@ -1,8 +1,8 @@
 import autocannon from "autocannon";
 
 /** The load every throughput figure is measured with: the generator's own threads, not ours. */
-export const CONNECTIONS = 64;
-export const LOAD_THREADS = 4;
+const CONNECTIONS = 64;
+const LOAD_THREADS = 4;
 const ROUNDS = 3;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 4);
 

@@ -2,7 +2,7 @@ import { type Running, startService } from "./processes";
 import { type ScratchDatabase, scratchDatabase } from "./scratch_database";
 import { createGroup, type Member, recordEntries, signUpMembers } from "./seed";
 
-export const MEMBERS = 20;
+const MEMBERS = 20;
 
 export interface SeededService {
   service: Running;

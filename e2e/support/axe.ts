@@ -9,7 +9,7 @@ const axeSource = fs.readFileSync(
   "utf8",
 );
 
-export interface DesignedContrast {
+interface DesignedContrast {
   /** Text colour as axe reports it ("#rrggbb"). */
   text: string;
   /** The colour behind it; absent: whatever lies behind. */
@@ -23,7 +23,7 @@ export interface DesignedContrast {
  * Colour pairs the design chose on purpose although they fall under 4.5:1. Any other
  * low-contrast text is a finding.
  */
-export const designedLowContrast: readonly DesignedContrast[] = [
+const designedLowContrast: readonly DesignedContrast[] = [
   { text: "#ffffff", behind: "#ffbf65", where: "white labels on the amber buttons" },
   { text: "#ffffff", behind: "#7bce98", where: "white labels on the green buttons" },
   { text: "#ffffff", behind: "#6ecfe5", where: "white labels on the blue buttons" },
@@ -44,7 +44,7 @@ export const designedLowContrast: readonly DesignedContrast[] = [
   },
 ];
 
-export interface AxeFinding {
+interface AxeFinding {
   rule: string;
   help: string;
   target: string;
@@ -57,7 +57,7 @@ interface AxeRunner {
 }
 
 /** What axe finds on the page as it stands, less the designed colour pairs. */
-export async function axeViolations(page: Page): Promise<AxeFinding[]> {
+async function axeViolations(page: Page): Promise<AxeFinding[]> {
   // page.evaluate runs outside the page's CSP, where a script tag of ours would be refused.
   if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axeSource);
   return page.evaluate(async (designed) => {

@@ -46,17 +46,8 @@ export const kThemeColorProperties: Record<keyof ThemeColors, string> = {
 };
 
 // The active theme's colours, for styles that must follow a switch of the theme at once.
-export const kScaffoldBackgroundColor = "var(--zarfo-scaffold-background)";
-export const kCanvasColor = "var(--zarfo-canvas)";
-export const kIndicatorColor = "var(--zarfo-indicator)";
 export const kCardColor = "var(--zarfo-card)";
 export const kCardTitleColor = "var(--zarfo-card-title)";
 
 /** Text fields and their icons in the light theme: black at 28 % opacity. */
 export const kTextFieldBorderColor = "rgba(0, 0, 0, 0.28)";
-
-/** A colour of the bottom sheets in the dark theme. */
-export const kDarkTransparentBottomSheetBackgroundColor = "#212135";
-
-/** The dimmed area behind sheets and dialogs. */
-export const kModalBarrierColor = "rgba(0, 0, 0, 0.54)";

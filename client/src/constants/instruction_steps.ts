@@ -31,7 +31,7 @@ export type TourScreen =
  * What acting on a step does on its screen besides showing the next step. The screen supplies
  * the function; the name says which prepared action it must be.
  */
-export type TourAction =
+type TourAction =
   | "openNewGroupSheetNamedTrip"
   | "createGroupAndOpenIt"
   | "openAddEntrySheetForLunch"

@@ -26,10 +26,6 @@ export function tr(text: string): string {
   return lookUpTranslation(text, currentLocale);
 }
 
-export function getCurrentLocale(): string | undefined {
-  return currentLocale;
-}
-
 /** Sets the current locale (the device reported new languages); the root redraws. */
 export function setCurrentLocale(locale: string | undefined): void {
   if (locale === currentLocale) return;

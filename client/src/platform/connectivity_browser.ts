@@ -22,7 +22,7 @@ const kindsByType: Record<string, ConnectionKind> = {
 };
 
 /** The current link as the browser sees it: offline wins; without a link type, "other". */
-export function currentConnectionKind(): ConnectionKind {
+function currentConnectionKind(): ConnectionKind {
   if (!navigator.onLine) return "none";
   const type = networkInformation()?.type;
   return type === undefined ? "other" : (kindsByType[type] ?? "other");

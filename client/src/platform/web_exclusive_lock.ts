@@ -2,7 +2,7 @@ import type { ExclusiveLock } from "./exclusive_lock";
 import { ProcessExclusiveLock } from "./process_exclusive_lock";
 
 /** The Web Locks API: one holder among all tabs of the app, granted in the order asked. */
-export const webExclusiveLock: ExclusiveLock = {
+const webExclusiveLock: ExclusiveLock = {
   hold<T>(name: string, task: () => Promise<T>): Promise<T> {
     // The request settles with what the task's promise settles with, not with the promise.
     return navigator.locks.request(

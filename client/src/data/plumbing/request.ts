@@ -3,7 +3,7 @@ import { settingsStore } from "../../platform/settings_store";
 import { normaliseAddress } from "./address_text";
 import { serviceTarget } from "./service_target";
 
-export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
+type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
 
 export interface ServiceRequest {
   method: HttpMethod;

@@ -4,7 +4,7 @@ import { refreshAndRepeat } from "./refresh_and_repeat";
 import { type ServiceRequest, type ServiceResponse, sendRequest } from "./request";
 
 /** What a call does when the service answers 401. */
-export interface UnauthorizedRule {
+interface UnauthorizedRule {
   line: string;
   /** Refresh the tokens and repeat; otherwise log the line and return 401. */
   refreshes: boolean;

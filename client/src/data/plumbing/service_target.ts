@@ -7,7 +7,7 @@ export interface ServiceTarget {
 }
 
 /** A dead mobile connection must not leave the loading overlay spinning forever. */
-export const kRequestTimeoutMs = 30_000;
+const kRequestTimeoutMs = 30_000;
 
 const target: ServiceTarget = { baseUrl: ServiceBaseUrl, timeoutMs: kRequestTimeoutMs };
 

@@ -31,7 +31,7 @@ export const aMemberJson = (username: string, id: number, partion: number) => ({
   partion,
 });
 
-export const anEntryJson = (overrides: Record<string, unknown> = {}) => ({
+const anEntryJson = (overrides: Record<string, unknown> = {}) => ({
   id: 31,
   name: "شام",
   total: 900.0,

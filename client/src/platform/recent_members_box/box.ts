@@ -11,8 +11,8 @@ export interface BoxPlace {
   codec: BoxCodec;
 }
 
-export const kBoxFileExtension = ".box";
-export const kBoxLockExtension = ".lock";
+const kBoxFileExtension = ".box";
+const kBoxLockExtension = ".lock";
 
 function keyOrder(a: BoxKey, b: BoxKey): number {
   if (typeof a === "number" && typeof b === "number") return a - b;

@@ -15,7 +15,7 @@ const kShortestFrame = 8;
 export const kLargestKey = 0xffffffff;
 
 /** One frame: the key and its value, or no value for a frame that deletes the key. */
-export interface BoxFrame {
+interface BoxFrame {
   key: BoxKey;
   value?: BoxValue;
 }

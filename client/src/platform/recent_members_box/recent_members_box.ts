@@ -3,7 +3,7 @@ import type { Box } from "./box";
 import type { BoxValue } from "./box_codec";
 import type { BoxStore } from "./box_store";
 
-export const kUserBoxName = "userBox";
+const kUserBoxName = "userBox";
 
 /** The persistent box of recently added members, newest first. */
 export type RecentMembersBox = Box<User>;

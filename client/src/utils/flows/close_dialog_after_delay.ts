@@ -1,6 +1,6 @@
 import { type AppRouteEntry, appNavigator } from "../../routes/app_navigator";
 
-export const kNoticeShownMs = 1000;
+const kNoticeShownMs = 1000;
 
 /**
  * Closes a notice one second after it opened. Only that notice: when the user has already closed

@@ -12,7 +12,7 @@ import { whileLoading } from "./while_loading";
  * entry screen is still shown. Returns the call's status, or null when the entry screen was left
  * while the call ran.
  */
-export async function sendPreparedEntry(
+async function sendPreparedEntry(
   isStillShown: () => boolean,
   afterCall: () => void = () => {},
 ): Promise<number | null> {

@@ -2,7 +2,7 @@ import type { AccountFieldRefusal } from "./account_field_alerts";
 import { isValidPassword, isValidUserKey } from "./account_field_rules";
 
 /** Which of the account form's fields a refusal empties. */
-export type AccountField = "userKey" | "password" | "passwordRepeat";
+type AccountField = "userKey" | "password" | "passwordRepeat";
 
 export interface FieldCheckFailure {
   refusal: AccountFieldRefusal;

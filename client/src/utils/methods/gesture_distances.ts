@@ -9,7 +9,7 @@ export function pullDistance(dragged: number): number {
 }
 
 /** Share of the tile's width a swipe must travel before it asks to delete. */
-export const kSwipeDeleteShare = 0.35;
+const kSwipeDeleteShare = 0.35;
 
 /**
  * In a right-to-left layout a tile is swiped away against the reading direction, from left to

@@ -1,5 +1,5 @@
 /** Both bounds are excluded, so 0.01 is still unsettled; NaN never settles. */
-export const kSettledTolerance = 0.01;
+const kSettledTolerance = 0.01;
 
 /** An entry may be saved only while its remaining amount is settled. */
 export function isSettled(remainingAmount: number): boolean {

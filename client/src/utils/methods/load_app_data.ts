@@ -1,7 +1,7 @@
 import { kConnectionFailureStatus } from "../../constants/service_status";
 
 /** A field of the launch controller that the sequence writes. */
-export interface LaunchField<T> {
+interface LaunchField<T> {
   value: T;
 }
 

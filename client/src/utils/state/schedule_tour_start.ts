@@ -4,7 +4,7 @@ import { kInstructionsController } from "../../constants/strings";
 import { isTourDue } from "./is_tour_due";
 
 /** The step a screen's part of the tour begins with. */
-export function firstStepOf(screen: TourScreen, noEntryYet: boolean): InstructionKey {
+function firstStepOf(screen: TourScreen, noEntryYet: boolean): InstructionKey {
   const start = kTourStarts[screen];
   return noEntryYet ? start.step : (start.stepOnceEntrySaved ?? start.step);
 }

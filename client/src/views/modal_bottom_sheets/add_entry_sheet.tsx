@@ -30,7 +30,7 @@ const CategoryLine = observer(function CategoryLine() {
 });
 
 /** "مرحله بعد"; through the tour it opens the entry screen on its manual page. */
-export function NextStepButton() {
+function NextStepButton() {
   return (
     <InstructionShowCase stepKey={kKeySeven} onAction={() => goToEntryScreen("manual")}>
       <CustomStretchedButton

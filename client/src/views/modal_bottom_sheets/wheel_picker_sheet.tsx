@@ -10,7 +10,7 @@ import "../widgets/entry/entry.css";
 import "../widgets/wheel/wheel.css";
 
 /** The frame of a wheel picker: "لغو" closes it, "تایید" hands back what the wheel shows. */
-export const WheelPickerSheet = observer(function WheelPickerSheet(props: {
+const WheelPickerSheet = observer(function WheelPickerSheet(props: {
   route: ModalRoute;
   label: string;
   onConfirmed: () => void;

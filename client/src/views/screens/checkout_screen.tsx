@@ -109,7 +109,7 @@ function BalanceRow({ payment, isDark }: { payment: Payment; isDark: boolean }) 
 }
 
 /** The settle button on its own, so the first-time tour can frame it. */
-export function CheckoutSettleButton(props: { onPressed: () => void }) {
+function CheckoutSettleButton(props: { onPressed: () => void }) {
   return (
     <RoundBorderButtonWidget
       label={tr("تسویه")}

@@ -31,10 +31,10 @@ import { TourFrame } from "../widgets/tour/tour_frame";
 import "../widgets/entry/entry.css";
 import "../widgets/groups/groups_home.css";
 
-export const kSharesPageId = "entry-shares-page";
+const kSharesPageId = "entry-shares-page";
 
 /** The page under the tab bar follows the chosen tab; the tour leads from manual to equal. */
-export const SharesPage = observer(function SharesPage() {
+const SharesPage = observer(function SharesPage() {
   const tabs = kTabController();
   const isFirstTab = tabs.isFirstTab.value;
   return (
@@ -63,9 +63,7 @@ export const SharesPage = observer(function SharesPage() {
 });
 
 /** "ثبت": green and active only while the remaining amount is settled. */
-export const SaveEntryButton = observer(function SaveEntryButton(props: {
-  isStillShown: () => boolean;
-}) {
+const SaveEntryButton = observer(function SaveEntryButton(props: { isStillShown: () => boolean }) {
   const isActive = isSettled(kEntryController().remainingAmount.value);
   return (
     <InstructionShowCase stepKey={kKeyTen} onAction={() => void saveTourEntry(props.isStillShown)}>
@@ -81,7 +79,7 @@ export const SaveEntryButton = observer(function SaveEntryButton(props: {
   );
 });
 
-export function openEntryOptions(): void {
+function openEntryOptions(): void {
   void showModalBottomSheet((route) => <EntryOptionsSheet route={route} />, {
     isScrollControlled: true,
   });

@@ -26,7 +26,7 @@ function membershipIds(memberCount: number): number[] | null {
 }
 
 /** "ثبت" of the portion screen, a control of its own so the tour can frame it. */
-export function SavePortionsButton(props: { isStillShown: () => boolean }) {
+function SavePortionsButton(props: { isStillShown: () => boolean }) {
   return (
     <CustomStretchedButton
       color="#7BCE98"

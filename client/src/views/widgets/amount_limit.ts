@@ -1,5 +1,5 @@
 /** The largest amount an entry may have, in Toman. */
-export const kMaxEntryAmount = 999_999_999_999_998n;
+const kMaxEntryAmount = 999_999_999_999_998n;
 
 /**
  * Whether the typed amount is over the limit. Read as a whole number of any length, so a pasted

@@ -1,7 +1,7 @@
 /** How fast the top bar's title scrolls, in CSS pixels a second. */
-export const kMarqueeSpeed = 30;
+const kMarqueeSpeed = 30;
 /** The rest between two rounds of scrolling. */
-export const kMarqueePauseMs = 1000;
+const kMarqueePauseMs = 1000;
 
 export interface MarqueeMotion {
   readonly isScrolling: boolean;

@@ -1,5 +1,5 @@
 /** A press that moves less than this is a tap. */
-export const kTapSlop = 4;
+const kTapSlop = 4;
 
 /**
  * The value a switch takes when a press ends. A tap flips it; a drag takes the side the knob was

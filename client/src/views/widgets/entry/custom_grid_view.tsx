@@ -6,7 +6,7 @@ import { observer } from "../../../utils/use_observables";
 import { MarqueeText } from "../marquee_text";
 import { cssOfTextStyle } from "../text_style_css";
 
-export function chooseCategory(category: Category): void {
+function chooseCategory(category: Category): void {
   const tags = kTagController();
   tags.selectedTag.value = category.name;
   tags.isTagSelected.value = true;

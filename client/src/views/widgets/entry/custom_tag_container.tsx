@@ -17,6 +17,6 @@ export function CustomTagContainer({ name }: { name: string }) {
   );
 }
 
-export function clearCategoryChoice(): void {
+function clearCategoryChoice(): void {
   kTagController().isTagSelected.value = false;
 }

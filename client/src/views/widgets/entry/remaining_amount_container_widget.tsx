@@ -5,8 +5,8 @@ import { isSettled } from "../../../utils/methods/is_settled";
 import { observer } from "../../../utils/use_observables";
 import { cssOfTextStyle } from "../text_style_css";
 
-export const kSettledColor = "#34A45B";
-export const kUnsettledColor = "#FF4A4A";
+const kSettledColor = "#34A45B";
+const kUnsettledColor = "#FF4A4A";
 
 /**
  * What is left to share out, without its sign: green once settled, red before, then saying

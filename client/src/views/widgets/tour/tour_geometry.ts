@@ -7,10 +7,10 @@ export interface Box {
 }
 
 /** How much larger than its control the cut-out is on every side, and its corner radius. */
-export const kCutOutMargin = 25;
-export const kCutOutRadius = 60;
+const kCutOutMargin = 25;
+const kCutOutRadius = 60;
 /** The free space kept between the bubble and the cut-out or the overlay's edge. */
-export const kBubbleGap = 8;
+const kBubbleGap = 8;
 
 export function cutOutOf(control: Box): Box {
   return {

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
 import "./wheel.css";
 
-export const kWheelItemHeight = 36;
+const kWheelItemHeight = 36;
 /** Rows in sight: the chosen one in the middle and two on each side. */
 const kVisibleRows = 5;
 const kPageStep = 5;
