@@ -7,7 +7,9 @@ export class GroupOptionsSheetPage {
     this.sheet = page.getByRole("region", { name: "گزینه ها" });
   }
 
-  async press(button: "تسویه" | "وضعیت گروه" | "تنظیم سهم" | "تغییر نام گروه"): Promise<void> {
+  async press(
+    button: "تسویه" | "وضعیت گروه" | "تنظیم سهم" | "تغییر نام گروه" | "فعالیت ها",
+  ): Promise<void> {
     await this.sheet.getByRole("button", { name: button }).click();
   }
 }

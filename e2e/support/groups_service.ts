@@ -57,3 +57,17 @@ export async function createGroupThroughService(
     body: JSON.stringify({ name, createDate: "01 مهر 1403", userNameList: userKeys }),
   });
 }
+
+export async function renameGroupThroughService(
+  baseUrl: string,
+  token: string,
+  groupId: number,
+  name: string,
+): Promise<void> {
+  await call(
+    baseUrl,
+    token,
+    `/Group/UpdateGroupName?GroupId=${groupId}&groupName=${encodeURIComponent(name)}`,
+    { method: "POST" },
+  );
+}

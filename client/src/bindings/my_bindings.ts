@@ -1,3 +1,4 @@
+import { ActivityController } from "../controllers/activity_controller";
 import { AddMemberController } from "../controllers/add_member_controller";
 import { ArchivedController } from "../controllers/archived_controller";
 import { CategoryController } from "../controllers/category_controller";
@@ -59,4 +60,5 @@ export function myBindings({ launchSequence }: BindingOptions): void {
   registry.put(new CustomAnimationController(launchSequence));
   registry.put(new ConnectionController());
   registry.put(new SupportController());
+  registry.put(new ActivityController());
 }

@@ -1,3 +1,4 @@
+import { ActivityController } from "../controllers/activity_controller";
 import { AddMemberController } from "../controllers/add_member_controller";
 import { ArchivedController } from "../controllers/archived_controller";
 import { CategoryController } from "../controllers/category_controller";
@@ -48,6 +49,7 @@ export const kInstructionsController = reference(InstructionsController);
 export const kAnimationController = reference(CustomAnimationController);
 export const kConnectionController = reference(ConnectionController);
 export const kSupportController = reference(SupportController);
+export const kActivityController = reference(ActivityController);
 
 /** The one amount writer: "#,##0", whole Toman; callers add " تومان" where it is shown. */
 export const numberFormat = { format: formatAmount } as const;

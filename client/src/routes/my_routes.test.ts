@@ -24,10 +24,11 @@ const screens: [string, string][] = [
   ["/checkout_screen", "CheckoutScreen"],
   ["/support_screen", "SupportScreen"],
   ["/sign_up_screen", "SignUpScreen"],
+  ["/group_activity_screen", "GroupActivityScreen"],
 ];
 
 describe("the route table", () => {
-  test("holds the 21 routes in table order, the same list the navigator accepts", () => {
+  test("holds every route in table order, the same list the navigator accepts", () => {
     expect(MyRoutes.pages.map((page) => page.name)).toEqual(screens.map(([name]) => name));
     expect([...routeNames]).toEqual(screens.map(([name]) => name));
   });

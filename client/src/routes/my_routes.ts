@@ -103,5 +103,10 @@ export const MyRoutes: { pages: readonly RoutePage[] } = {
       name: "/sign_up_screen",
       load: () => import("../views/screens/sign_up_screen").then((m) => m.SignUpScreen),
     },
+    {
+      name: "/group_activity_screen",
+      load: () =>
+        import("../views/screens/group_activity_screen").then((m) => m.GroupActivityScreen),
+    },
   ],
 };

@@ -21,6 +21,7 @@ export const routeNames = [
   "/checkout_screen",
   "/support_screen",
   "/sign_up_screen",
+  "/group_activity_screen",
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];

@@ -3,6 +3,7 @@ import { heightCalculator } from "../../constants/sizes";
 import { kThemeController } from "../../constants/strings";
 import { appNavigator, type ModalRoute } from "../../routes/app_navigator";
 import { openCheckout } from "../../utils/flows/open_checkout";
+import { openGroupActivity } from "../../utils/flows/open_group_activity";
 import { openGroupStatus } from "../../utils/flows/open_group_status";
 import { openPortions } from "../../utils/flows/open_portions";
 import { openRenameSheet } from "../../utils/flows/open_rename_sheet";
@@ -53,6 +54,7 @@ export const GroupOptionsSheet = observer(function GroupOptionsSheet(props: { ro
             {button("وضعیت گروه", "#6ECFE5", () => void openGroupStatus(isStillShown))}
             {button("تنظیم سهم", "#7BCE98", () => void openPortions(isStillShown))}
             {button("تغییر نام گروه", "#B4B4B4", () => openRenameSheet(route))}
+            {button("فعالیت ها", "#9FA8F0", () => void openGroupActivity(isStillShown))}
           </div>
         </section>
       </CustomBottomSheet>

@@ -1,0 +1,82 @@
+import {
+  asJsonObject,
+  type JsonObject,
+  readInt,
+  readNumber,
+  readObjectList,
+  readString,
+} from "./json_reader";
+
+/** An account named as it was when the change was made. */
+export interface ActivityAccount {
+  id: number;
+  nickName: string;
+  userName: string;
+}
+
+/**
+ * What an event's `before` or `after` held: an entry has a total, a name and shares; a rename a
+ * name; a portion change a portion; a settlement its total. What a kind lacks stays undefined.
+ */
+export interface ActivitySnapshot {
+  total?: number;
+  name?: string;
+  portion?: number;
+  shares?: { accountId: number; payAmount: number }[];
+}
+
+/** One change to a group, as its activity tells it. */
+export interface ActivityEvent {
+  id: number;
+  kind: string;
+  actorId: number;
+  actorName: string;
+  /** As the service writes date-times: "1405/9/27 23:15". */
+  date: string;
+  entryId: number;
+  entryName: string;
+  before: ActivitySnapshot | null;
+  after: ActivitySnapshot | null;
+  accounts: ActivityAccount[];
+}
+
+function optional<T>(json: JsonObject, key: string, read: (json: JsonObject) => T): T | undefined {
+  return json[key] === undefined || json[key] === null ? undefined : read(json);
+}
+
+function readSnapshot(json: JsonObject, key: string): ActivitySnapshot | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  const snapshot = asJsonObject(value, `"${key}"`);
+  return {
+    total: optional(snapshot, "total", (s) => readNumber(s, "total", 0)),
+    name: optional(snapshot, "name", (s) => readString(s, "name", "")),
+    portion: optional(snapshot, "portion", (s) => readInt(s, "portion", 0)),
+    shares: optional(snapshot, "shares", (s) =>
+      readObjectList(s, "shares", (share) => ({
+        accountId: readInt(share, "accountId", 0),
+        payAmount: readNumber(share, "payAmount", 0),
+      })),
+    ),
+  };
+}
+
+export function activityEventFromJson(value: unknown): ActivityEvent {
+  const json = asJsonObject(value, "activity event");
+  return {
+    id: readInt(json, "id", 0),
+    kind: readString(json, "kind", ""),
+    actorId: readInt(json, "actorId", 0),
+    actorName: readString(json, "actorName", ""),
+    date: readString(json, "date", ""),
+    entryId: readInt(json, "entryId", 0),
+    entryName: readString(json, "entryName", ""),
+    before: readSnapshot(json, "before"),
+    after: readSnapshot(json, "after"),
+    accounts: readObjectList(json, "accounts", (account) => ({
+      id: readInt(account, "id", 0),
+      nickName: readString(account, "nickName", ""),
+      userName: readString(account, "username", ""),
+    })),
+  };
+}

@@ -1,0 +1,92 @@
+import { describe, expect, test } from "vitest";
+import type { ActivityEvent } from "../../models/activity_event";
+import { activityLine } from "./activity_line";
+
+const shares = (...amounts: number[]) =>
+  amounts.map((payAmount, i) => ({ accountId: i + 1, payAmount }));
+const lunch = (total: number, split = shares(total)) => ({ name: "ناهار", total, shares: split });
+const maryam = { id: 2, nickName: "مریم", userName: "maryam" };
+const reza = { id: 3, nickName: "رضا", userName: "reza" };
+
+const anEvent = (fields: Partial<ActivityEvent>): ActivityEvent => ({
+  id: 1,
+  kind: "entry_created",
+  actorId: 1,
+  actorName: "علی",
+  date: "1405/9/27 23:15",
+  entryId: 0,
+  entryName: "",
+  before: null,
+  after: null,
+  accounts: [],
+  ...fields,
+});
+
+describe("the activity's lines", () => {
+  test.each<[string, Partial<ActivityEvent>, string]>([
+    ["a new entry", { after: lunch(90000) }, "علی خرجی «ناهار» را به مبلغ 90,000 تومان ثبت کرد"],
+    [
+      "a new amount",
+      { kind: "entry_updated", before: lunch(90000), after: lunch(95000) },
+      "علی مبلغ «ناهار» را از 90,000 به 95,000 تومان تغییر داد",
+    ],
+    [
+      "a new split of the same amount",
+      {
+        kind: "entry_updated",
+        before: lunch(100, shares(50, 50)),
+        after: lunch(100, shares(70, 30)),
+      },
+      "علی سهم های «ناهار» را تغییر داد",
+    ],
+    [
+      "a new name and amount",
+      { kind: "entry_updated", before: { ...lunch(100), name: "شام" }, after: lunch(200) },
+      "علی نام خرجی «شام» را به «ناهار» و مبلغ «ناهار» را از 100 به 200 تومان تغییر داد",
+    ],
+    [
+      "an edit of the date alone",
+      { kind: "entry_updated", before: lunch(100), after: lunch(100) },
+      "علی خرجی «ناهار» را ویرایش کرد",
+    ],
+    [
+      "a deletion",
+      { kind: "entry_deleted", before: lunch(1500) },
+      "علی خرجی «ناهار» به مبلغ 1,500 تومان را حذف کرد",
+    ],
+    [
+      "added members",
+      { kind: "members_added", accounts: [maryam, reza] },
+      "علی مریم، رضا را به گروه اضافه کرد",
+    ],
+    [
+      "a member who joined by themselves",
+      { kind: "members_added", actorId: 2, actorName: "مریم", accounts: [maryam] },
+      "مریم به گروه پیوست",
+    ],
+    ["a removal", { kind: "member_removed", accounts: [reza] }, "علی رضا را از گروه حذف کرد"],
+    [
+      "a rename",
+      { kind: "group_renamed", before: { name: "سفر" }, after: { name: "سفر شمال" } },
+      "علی نام گروه را از «سفر» به «سفر شمال» تغییر داد",
+    ],
+    [
+      "a portion",
+      {
+        kind: "portion_changed",
+        before: { portion: 1 },
+        after: { portion: 3 },
+        accounts: [maryam],
+      },
+      "علی سهم مریم را از 1 به 3 تغییر داد",
+    ],
+    [
+      "a settlement",
+      { kind: "group_settled", after: { total: 250000 } },
+      "علی گروه را با مجموع 250,000 تومان تسویه کرد",
+    ],
+    ["a kind this build does not know", { kind: "group_archived" }, "علی تغییری در گروه داد"],
+  ])("%s", (_, fields, line) => {
+    expect(activityLine(anEvent(fields))).toBe(line);
+  });
+});
