@@ -8,7 +8,7 @@ import {
 } from "./json_reader";
 
 /** An account named as it was when the change was made. */
-export interface ActivityAccount {
+interface ActivityAccount {
   id: number;
   nickName: string;
   userName: string;
