@@ -1,5 +1,6 @@
-// Builds the client, makes sure a Chromium is at hand (installing it when it can), then runs the
-// browser journeys.
+// Builds the client, makes sure a Chromium is at hand (installing it when it can), and nginx for
+// the proxied instances' test (installed when it can; that test skips without it), then runs the
+// journeys.
 import { execFileSync, spawnSync } from "node:child_process";
 import fs from "node:fs";
 
@@ -13,26 +14,34 @@ function findChromium() {
   return false;
 }
 
-const canInstallWithApt = () =>
-  !process.env.CHROMIUM_PATH &&
+const canUseApt = () =>
   process.getuid?.() === 0 &&
   spawnSync("sh", ["-c", "command -v apt-get"], { stdio: "ignore" }).status === 0;
+const canInstallWithApt = () => !process.env.CHROMIUM_PATH && canUseApt();
 
-// A fresh Debian machine (or container) run as root gets Debian's chromium package, as CI does.
-function installChromium() {
+// A fresh Debian machine (or container) run as root gets Debian's packages, as CI does.
+function aptInstall(name) {
   console.log(
-    "e2e: Chromium is missing; installing Debian's chromium package with apt-get (running as root)",
+    `e2e: ${name} is missing; installing Debian's ${name} package with apt-get (running as root)`,
   );
   const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
   for (const args of [
     ["update", "-qq"],
-    ["install", "-y", "-qq", "chromium"],
+    ["install", "-y", "-qq", name],
   ]) {
     const result = spawnSync("apt-get", args, { stdio: ["ignore", "ignore", "inherit"], env });
     if (result.status !== 0) return false;
   }
-  return findChromium();
+  return true;
 }
+
+const installChromium = () => aptInstall("chromium") && findChromium();
+
+// As e2e/support/reverse_proxy.ts looks for it.
+const hasNginx = () =>
+  spawnSync("sh", ["-c", "command -v nginx || test -x /usr/sbin/nginx"], { stdio: "ignore" })
+    .status === 0;
+if (!hasNginx() && canUseApt()) aptInstall("nginx");
 
 if (!findChromium() && !(canInstallWithApt() && installChromium())) {
   console.error(
