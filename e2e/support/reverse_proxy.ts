@@ -28,9 +28,10 @@ function freePort(): Promise<number> {
 }
 
 /**
- * The settings a deployment behind nginx needs: the client's address passed on, connections to
- * the instances kept open, and answers passed on as they come (no buffering), which a live
- * event stream needs.
+ * The settings a deployment behind nginx needs (the README's "Running several instances"): the
+ * client's address passed on, connections to the instances kept open but closed before the
+ * service closes them, and answers passed on as they come (no buffering), as a live event stream
+ * needs.
  */
 function configuration(folder: string, port: number, upstreams: readonly string[]): string {
   const servers = upstreams.map((address) => `    server ${address};`).join("\n");
@@ -51,6 +52,7 @@ http {
   upstream zarfo {
 ${servers}
     keepalive 32;
+    keepalive_timeout 4s;
   }
   server {
     listen 127.0.0.1:${port};
