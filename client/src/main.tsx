@@ -1,5 +1,7 @@
 import "./assets/fonts/fonts.css";
 import { render } from "preact";
+import { refreshAheadOfExpiry } from "./data/plumbing/refresh_ahead_of_expiry";
+import { onReturnToForeground } from "./platform/foreground";
 import { lockPortrait } from "./platform/lock_portrait";
 import { startWithNewestBuild } from "./platform/service_worker";
 import { initSettingsStore } from "./platform/settings_store";
@@ -23,6 +25,7 @@ async function main(root: HTMLElement): Promise<void> {
   }
   await wait(300);
   lockPortrait();
+  onReturnToForeground(() => void refreshAheadOfExpiry());
   render(<MyApp />, root);
 }
 

@@ -34,7 +34,7 @@ export function addEntryApi(): Promise<number> {
         body,
       };
     },
-    on401: { line: "token issues : createEntry service", refreshes: true },
+    unauthorizedLine: "token issues : createEntry service",
     handle: (response) => {
       if (response.status !== 200) {
         return logFailedStatus(response, "createEntry service :Error creating entry: ");

@@ -13,7 +13,7 @@ export function addMemberToGroup(groupId: number, userKeys: readonly string[]): 
       isAuthorized: true,
       body: toJsonText({ groupId, userNameList: userKeys }),
     }),
-    on401: { line: "token issues", refreshes: true },
+    unauthorizedLine: "token issues",
     handle: async (response) => {
       if (response.status !== 200) {
         debugLog(`Error adding member: ${response.status}`);

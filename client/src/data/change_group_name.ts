@@ -13,7 +13,7 @@ export function changeGroupNameApi(groupId: number, groupName: string): Promise<
       address: `/Group/UpdateGroupName?GroupId=${groupId}&groupName=${encodeURIComponent(groupName)}`,
       isAuthorized: true,
     }),
-    on401: { line: "token issues", refreshes: false },
+    unauthorizedLine: "token issues",
     handle: async (response) => {
       if (response.status === 207) {
         debugLog("no groups were found with this id");

@@ -3,7 +3,7 @@ import { toJsonText } from "./plumbing/json_text";
 import { logFailedStatus } from "./plumbing/log_failed_status";
 import { runServiceCall } from "./plumbing/service_call";
 
-/** Saves one member's portion under its membership id; a 401 is an ordinary status. */
+/** Saves one member's portion under its membership id. */
 export function changeMembersPortions(membershipId: number, portion: number): Promise<number> {
   return runServiceCall({
     fileWord: "change_members_portions",

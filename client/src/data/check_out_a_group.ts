@@ -2,7 +2,7 @@ import { debugLog } from "../platform/debug_log";
 import { logFailedStatus } from "./plumbing/log_failed_status";
 import { runServiceCall } from "./plumbing/service_call";
 
-/** Settles a group; a 401 is passed back unchanged. */
+/** Settles a group. */
 export function checkOutAGroup(groupId: number): Promise<number> {
   return runServiceCall({
     fileWord: "check_out_a_group",

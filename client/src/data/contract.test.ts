@@ -330,11 +330,23 @@ describe("sessions", () => {
     expect(settingsStore().read("token")).toBeUndefined();
   });
 
-  test("a call that only reports gives 401 for an expired token", async () => {
+  test("every call renews an expired token, and calls that meet it together share one refresh", async () => {
     await logInAs(ali);
     clock += (kAccessLifetimeSeconds + 1) * 1000;
-    expect(await getCheckOutInfo(tripId)).toBe(401);
-    expect(await getCategories()).toBe(401);
+    expect(await getCheckOutInfo(tripId)).toBe(200);
+    clock += (kAccessLifetimeSeconds + 1) * 1000;
+    const usedRefreshToken = settingsStore().read("refreshToken");
+    expect(
+      await Promise.all([
+        getCategories(),
+        getAllGroupsByUserId(),
+        getGroupStatusPaymentInfo(tripId),
+      ]),
+    ).toEqual([200, 200, 200]);
+    // Spending one refresh token twice past its grace would end the session: these share one.
+    expect(settingsStore().read("refreshToken")).not.toBe(usedRefreshToken);
+    clock += 60_000;
+    expect(await getCategories()).toBe(200);
   });
 
   test("a refresh token is good once", async () => {

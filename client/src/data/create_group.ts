@@ -28,7 +28,7 @@ export function createGroupAPI(groupName: string, userKeys: readonly string[]): 
       );
       debugLog(toJsonText(body));
     },
-    on401: { line: "token issues", refreshes: false },
+    unauthorizedLine: "token issues",
     handle: async (response) => {
       if (response.status !== 200) return logFailedStatus(response, "Error creating group: ");
       debugLog("new group created successfully!");

@@ -13,7 +13,7 @@ export function deleteEntryApi(entryId: number, groupId: number): Promise<number
       address: `/Entry/DeleteEntryById?EntryId=${entryId}`,
       isAuthorized: true,
     }),
-    on401: { line: "token issues", refreshes: false },
+    unauthorizedLine: "token issues",
     handle: async (response) => {
       if (response.status === 207) {
         debugLog("no entry found with this id");

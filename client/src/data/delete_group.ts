@@ -12,7 +12,7 @@ export function deleteGroupApi(groupId: number): Promise<number> {
       address: `/Group/DeleteGroup?Id=${groupId}`,
       isAuthorized: true,
     }),
-    on401: { line: "token issues", refreshes: false },
+    unauthorizedLine: "token issues",
     handle: async (response) => {
       if (response.status === 207) {
         debugLog("no group found with this id");

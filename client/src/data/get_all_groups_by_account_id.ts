@@ -5,7 +5,7 @@ import { logFailedStatus } from "./plumbing/log_failed_status";
 import { parseJsonObject, requireList } from "./plumbing/required_json";
 import { runServiceCall } from "./plumbing/service_call";
 
-/** Reloads the account's active groups; a 401 is just another failed status here. */
+/** Reloads the account's active groups. */
 export function getAllGroupsByUserId(): Promise<number> {
   return runServiceCall({
     fileWord: "get_all_groups_by_account_id",

@@ -18,7 +18,7 @@ export function getArchivedGroupById(groupId: number): Promise<number> {
       address: `/ChecKOut/GetCheckOutTotalForArchive?groupId=${groupId}`,
       isAuthorized: true,
     }),
-    on401: { line: "Token Expired!", refreshes: true },
+    unauthorizedLine: "Token Expired!",
     handle: (response) => {
       if (response.status !== 200) {
         return logFailedStatus(response, "Error receiving check out info: ");

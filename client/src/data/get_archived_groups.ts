@@ -5,7 +5,7 @@ import { logFailedStatus } from "./plumbing/log_failed_status";
 import { parseJsonObject, requireList } from "./plumbing/required_json";
 import { runServiceCall } from "./plumbing/service_call";
 
-/** Loads the account's settled groups; a 401 is an ordinary status. */
+/** Loads the account's settled groups. */
 export function getArchivedGroups(userKey: string): Promise<number> {
   return runServiceCall({
     fileWord: "get_archived_groups",

@@ -5,7 +5,7 @@ import { logFailedStatus } from "./plumbing/log_failed_status";
 import { parseJsonArray } from "./plumbing/required_json";
 import { runServiceCall } from "./plumbing/service_call";
 
-/** Loads the expense categories before the add-entry sheet opens; a 401 is an ordinary status. */
+/** Loads the expense categories before the add-entry sheet opens. */
 export function getCategories(): Promise<number> {
   return runServiceCall({
     fileWord: "get_categories",

@@ -14,7 +14,7 @@ export function getCheckOutById(checkoutId: number): Promise<number> {
       address: `/ChecKOut/GetChecKOutDetailBycheckOutId?checkoutId=${checkoutId}`,
       isAuthorized: true,
     }),
-    on401: { line: "Token Expired!", refreshes: true },
+    unauthorizedLine: "Token Expired!",
     handle: (response) => {
       if (response.status !== 200) {
         return logFailedStatus(response, "Error receiving check out info: ");

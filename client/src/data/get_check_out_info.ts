@@ -14,7 +14,7 @@ export function getCheckOutInfo(groupId: number): Promise<number> {
       address: `/ChecKOut/GetCheckOutByGroupId?groupId=${groupId}`,
       isAuthorized: true,
     }),
-    on401: { line: "Token Expired!", refreshes: false },
+    unauthorizedLine: "Token Expired!",
     handle: (response) => {
       if (response.status !== 200) {
         return logFailedStatus(response, "Error receiving checkout info: ");

@@ -15,7 +15,7 @@ export function getEntryById(entryId: number): Promise<number> {
       address: `/Entry/GetEntryDetailByEntryId?EntryId=${entryId}`,
       isAuthorized: true,
     }),
-    on401: { line: "Token Expired!", refreshes: true },
+    unauthorizedLine: "Token Expired!",
     handle: (response) => {
       if (response.status !== 200) return logFailedStatus(response, "Error receiving entry info: ");
       const json = parseJsonObject(response.body, "entry detail");

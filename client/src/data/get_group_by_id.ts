@@ -14,7 +14,7 @@ export function getGroupById(groupId: number): Promise<number> {
       address: `/Group/GetGroupByGroupId?groupId=${groupId}`,
       isAuthorized: true,
     }),
-    on401: { line: "Token Expired!", refreshes: true },
+    unauthorizedLine: "Token Expired!",
     handle: (response) => {
       if (response.status !== 200) return logFailedStatus(response, "Error receiving group info: ");
       const group = readFetchedGroup(parseJsonObject(response.body, "group"), groupId);

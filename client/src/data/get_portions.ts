@@ -15,7 +15,7 @@ export function getPortions(groupId: number): Promise<number> {
       address: `/AccountGroup/GetAccountGroupByGroupId/${groupId}`,
       isAuthorized: true,
     }),
-    on401: { line: "Token Expired!", refreshes: true },
+    unauthorizedLine: "Token Expired!",
     handle: (response) => {
       if (response.status !== 200)
         return logFailedStatus(response, "Error receiving portion info: ");

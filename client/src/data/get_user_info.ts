@@ -19,7 +19,7 @@ export function getUserInfoByUserKey(userKey: string): Promise<number> {
       address: `/Account/GetAccountByUserName?UserName=${userKey}`,
       isAuthorized: true,
     }),
-    on401: { line: "Token Expired!", refreshes: true },
+    unauthorizedLine: "Token Expired!",
     // Any answer proves the service is reachable again.
     onAnswer: () => {
       kConnectionController().isConnected.value = true;

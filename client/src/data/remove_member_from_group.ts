@@ -15,7 +15,7 @@ export function removeMemberApi(groupId: number, userKeys: readonly string[]): P
       isAuthorized: true,
       body: toJsonText({ groupId, userNameList: userKeys }),
     }),
-    on401: { line: "token issues", refreshes: true },
+    unauthorizedLine: "token issues",
     handle: async (response) => {
       if (response.status === 400) {
         debugLog("couldn't remove member due to submitted entries");

@@ -13,7 +13,7 @@ export function sendFeedbackApi(content: string, feedbackType: number): Promise<
       isAuthorized: true,
       body: toJsonText({ content, feedBackType: feedbackType }),
     }),
-    on401: { line: "token issues", refreshes: false },
+    unauthorizedLine: "token issues",
     handle: (response) => {
       if (response.status !== 200) return logFailedStatus(response, "Error submitting feedback: ");
       debugLog("submitted successfully!");

@@ -19,9 +19,15 @@ import {
 const fixture = useCallFixture();
 const table = (calls: CallCase[]) => calls.map((call) => [call.name, call] as const);
 
-const refreshing = callCatalogue.filter((call) => call.on401?.refreshes);
-const reporting = callCatalogue.filter((call) => call.on401 && !call.on401.refreshes);
-const plain401 = callCatalogue.filter((call) => !call.on401 && call.name !== "refreshToken");
+// Every call that carries the access token refreshes it on 401; the others have no token to renew.
+const refreshing = callCatalogue.filter((call) => call.request.isAuthorized);
+const plain401 = callCatalogue.filter(
+  (call) => !call.request.isAuthorized && call.name !== "refreshToken",
+);
+const unauthorizedLine = (call: CallCase) => call.unauthorizedLine ?? "Token Expired!";
+/** The call's lines without those it writes whatever the answer. */
+const linesAfterAnswer = (call: CallCase) =>
+  callLines(fixture).slice(call.answerLines?.length ?? 0);
 const reading = callCatalogue.filter((call) => call.mistyped !== undefined);
 
 async function run(call: CallCase): Promise<number> {
@@ -111,9 +117,10 @@ describe("401", () => {
         token: "access-token-2",
         refreshToken: "refresh-token-2",
       });
-      const lines = callLines(fixture);
-      expect(lines.slice(0, 2)).toEqual([call.on401?.line, "token refreshed!"]);
+      const lines = linesAfterAnswer(call);
+      expect(lines.slice(0, 2)).toEqual([unauthorizedLine(call), "token refreshed!"]);
       expect(lines).toContain(call.okLine);
+      expect(fixture.alerts).toEqual([]);
     },
   );
 
@@ -121,16 +128,18 @@ describe("401", () => {
     fixture.service.answer({ status: 401 }, { status: 200, body: tokensJson(2) }, { status: 401 });
     expect(await run(call)).toBe(401);
     expect(fixture.service.requests).toHaveLength(3);
-    expect(callLines(fixture)).toEqual([call.on401?.line, "token refreshed!", call.on401?.line]);
-    expect(kAnimationController().sessionValid.value).toBe(true);
+    expect(callLines(fixture).filter((line) => line === unauthorizedLine(call))).toHaveLength(2);
+    expect(storedSession().token).toBe("access-token-2");
   });
 
-  test.each(table(refreshing))("%s logs out when the refresh is refused", async (_, call) => {
+  test.each([400, 401, 403])("a refresh refused with %d logs out", async (refusal) => {
+    const call = callByName("getGroupById");
     await settingsStore().write("darkTheme", true);
+    kAnimationController().sessionValid.value = true;
     void clearStackAndGoTo("/main_screen");
     void goToRoute("/group_screen");
     await recentMembersBox().replaceAll([new User({ userName: "sara_k" })]);
-    fixture.service.answer({ status: 401 }, { status: 400, body: "expired" });
+    fixture.service.answer({ status: 401 }, { status: refusal, body: "expired" });
     expect(await run(call)).toBe(401);
     expect(storedSession()).toEqual({
       currentKey: undefined,
@@ -141,23 +150,71 @@ describe("401", () => {
     expect(kAnimationController().sessionValid.value).toBe(false);
     expect(appNavigator.entries.map((entry) => entry.name)).toEqual(["/launching_screen"]);
     expect([...recentMembersBox().values()]).toEqual([]);
-    expect(callLines(fixture)).toEqual([call.on401?.line, "Error refreshing token: 400"]);
+    expect(callLines(fixture)).toEqual(["Token Expired!", `Error refreshing token: ${refusal}`]);
   });
 
-  test.each(table(refreshing))("%s fails as 1234 without a refresh token", async (_, call) => {
+  test.each([
+    ["a busy service", { status: 429, body: "slow down" }, 429, true],
+    ["a failing service", { status: 503, body: "down" }, 503, true],
+    ["a dead connection", { status: 200, bytes: Buffer.from("{") }, 1234, false],
+  ])("a refresh that meets %s keeps the session", async (_, answer, result, isConnected) => {
+    kAnimationController().sessionValid.value = true;
+    fixture.service.answer({ status: 401 }, answer);
+    expect(await run(callByName("deleteEntryApi"))).toBe(result);
+    expect(storedSession()).toEqual({
+      currentKey: kStoredUserKey,
+      token: kAccessToken,
+      refreshToken: kRefreshToken,
+    });
+    expect(kAnimationController().sessionValid.value).toBe(true);
+    expect(kConnectionController().isConnected.value).toBe(isConnected);
+  });
+
+  test("without a refresh token the session ends at once", async () => {
     await settingsStore().remove("refreshToken");
+    kAnimationController().sessionValid.value = true;
     fixture.service.answer({ status: 401 });
-    expect(await run(call)).toBe(1234);
+    expect(await run(callByName("createGroupAPI"))).toBe(401);
     expect(fixture.service.requests).toHaveLength(1);
-    expect(kConnectionController().isConnected.value).toBe(false);
+    expect(kAnimationController().sessionValid.value).toBe(false);
+    expect(storedSession().token).toBeUndefined();
   });
 
-  test.each(table(reporting))("%s logs and returns 401 without refreshing", async (_, call) => {
-    fixture.service.answer({ status: 401, body: "expired" });
-    expect(await run(call)).toBe(401);
-    expect(fixture.service.requests).toHaveLength(1);
-    expect(callLines(fixture)).toEqual([...(call.answerLines ?? []), call.on401?.line]);
-    expect(storedSession().token).toBe(kAccessToken);
+  test("401s that arrive together share one refresh, and each call is repeated", async () => {
+    const call = callByName("getCategories");
+    fixture.service.answer(
+      { status: 401 },
+      { status: 401 },
+      { status: 401 },
+      { status: 200, body: tokensJson(2) },
+      ...call.ok,
+      ...call.ok,
+      ...call.ok,
+    );
+    expect(await Promise.all([call.invoke(), call.invoke(), call.invoke()])).toEqual([
+      200, 200, 200,
+    ]);
+    const sent = fixture.service.requests.map((request) =>
+      request.url.startsWith("/Account/RefreshToken") ? "refresh" : request.headers.authorization,
+    );
+    expect(sent).toEqual([
+      ...Array(3).fill(`Bearer ${kAccessToken}`),
+      "refresh",
+      ...Array(3).fill("Bearer access-token-2"),
+    ]);
+  });
+
+  test("a 401 to a token older than the stored one repeats without refreshing again", async () => {
+    const call = callByName("getCategories");
+    fixture.service.answer({ status: 401 }, ...call.ok);
+    const pending = run(call);
+    // The stored token changes while the request is on its way, as another call's refresh does.
+    await settingsStore().write("token", "access-token-9");
+    expect(await pending).toBe(200);
+    expect(fixture.service.requests.map((request) => request.headers.authorization)).toEqual([
+      `Bearer ${kAccessToken}`,
+      "Bearer access-token-9",
+    ]);
   });
 
   test.each(table(plain401))("%s treats 401 as an ordinary status", async (_, call) => {
@@ -168,6 +225,12 @@ describe("401", () => {
     expect(storedSession().token).toBe(kAccessToken);
   });
 });
+
+function callByName(name: string): CallCase {
+  const call = callCatalogue.find((candidate) => candidate.name === name);
+  if (!call) throw new Error(`no call ${name} in the catalogue`);
+  return call;
+}
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");

@@ -14,7 +14,7 @@ export function validateContact(userKey: string): Promise<number> {
       address: `/Account/GetAccountByUserName?UserName=${escapeQueryComponent(userKey)}`,
       isAuthorized: true,
     }),
-    on401: { line: "token issues: 401", refreshes: true },
+    unauthorizedLine: "token issues: 401",
     handle: (response) => {
       if (response.status === 207) {
         debugLog("contact doesn't exist!");

@@ -17,7 +17,7 @@ export function markGroupCall(mark: {
   return runServiceCall({
     fileWord: mark.fileWord,
     request: () => ({ method: "POST", address: mark.address, isAuthorized: true }),
-    on401: { line: "Token Expired!", refreshes: true },
+    unauthorizedLine: "Token Expired!",
     handle: (response) => {
       if (response.status !== 200) return logFailedStatus(response, mark.errorPrefix);
       sortGroup(kGroupsController().groups);

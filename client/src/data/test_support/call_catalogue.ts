@@ -51,7 +51,8 @@ export interface CallCase {
   arrange?: () => void;
   /** `body` is the exact text, or a matcher where it holds today's date. */
   request: { method: string; url: string; body?: unknown; isAuthorized: boolean };
-  on401?: { refreshes: boolean; line: string };
+  /** The log line of a 401 to an authorised request, "Token Expired!" when none is given. */
+  unauthorizedLine?: string;
   /** The word of its "caught error in" line; the connection check has its own line. */
   failurePrefix: string;
   /** Answers that make it succeed, a follow-up fetch included. */
@@ -70,8 +71,6 @@ const statusAndBody =
   (prefix: string, bodyPrefix = prefix) =>
   (status: number) => [`${prefix}${status}`, `${bodyPrefix}boom`];
 const caught = (word: string) => `caught error in ${word}: `;
-const R = (line: string) => ({ refreshes: true, line });
-const L = (line: string) => ({ refreshes: false, line });
 
 const fetchedGroup = ok(aFetchedGroupJson());
 const groupsList = ok({ groups: [aListedGroupJson()] });
@@ -145,7 +144,7 @@ export const callCatalogue: CallCase[] = [
       url: "/Account/GetAccountByUserName?UserName=ali%20rezaei",
       isAuthorized: true,
     },
-    on401: R("Token Expired!"),
+    unauthorizedLine: "Token Expired!",
     failurePrefix: caught("get_user_info"),
     ok: [ok({ id: 7, username: "ali_rezaei", nickName: "علی", character: 2, groups: [] })],
     okLine: "User info received successfully!",
@@ -160,7 +159,7 @@ export const callCatalogue: CallCase[] = [
       url: "/Account/GetAccountByUserName?UserName=sara+k%26x",
       isAuthorized: true,
     },
-    on401: R("token issues: 401"),
+    unauthorizedLine: "token issues: 401",
     failurePrefix: caught("validate_contact"),
     ok: [ok({ nickName: "سارا", username: "sara_k", character: 3, id: 9 })],
     okLine: "validated successfully!",
@@ -204,7 +203,7 @@ export const callCatalogue: CallCase[] = [
       body: '{"content":"برنامه کند است","feedBackType":0}',
       isAuthorized: true,
     },
-    on401: L("token issues"),
+    unauthorizedLine: "token issues",
     failurePrefix: caught("send_feedback"),
     ok: [ok()],
     okLine: "submitted successfully!",
@@ -221,7 +220,7 @@ export const callCatalogue: CallCase[] = [
       ),
       isAuthorized: true,
     },
-    on401: L("token issues"),
+    unauthorizedLine: "token issues",
     failurePrefix: caught("create_group"),
     answerLines: [
       expect.stringMatching(
@@ -251,7 +250,7 @@ export const callCatalogue: CallCase[] = [
     name: "getGroupById",
     invoke: () => getGroupById(5),
     request: { method: "GET", url: "/Group/GetGroupByGroupId?groupId=5", isAuthorized: true },
-    on401: R("Token Expired!"),
+    unauthorizedLine: "Token Expired!",
     failurePrefix: caught("get_group_by_id"),
     ok: [fetchedGroup],
     okLine: "Group info received successfully!",
@@ -266,7 +265,7 @@ export const callCatalogue: CallCase[] = [
       url: `/Group/UpdateGroupName?GroupId=5&groupName=${encodeURIComponent("شام & ناهار #2")}`,
       isAuthorized: true,
     },
-    on401: L("token issues"),
+    unauthorizedLine: "token issues",
     failurePrefix: caught("change_group_name"),
     ok: [ok(), groupsList],
     okLine: "group name updated successfully!",
@@ -276,7 +275,7 @@ export const callCatalogue: CallCase[] = [
     name: "deleteGroupApi",
     invoke: () => deleteGroupApi(5),
     request: { method: "POST", url: "/Group/DeleteGroup?Id=5", isAuthorized: true },
-    on401: L("token issues"),
+    unauthorizedLine: "token issues",
     failurePrefix: caught("delete_group"),
     ok: [ok(), groupsList],
     okLine: "group deleted successfully!",
@@ -286,7 +285,7 @@ export const callCatalogue: CallCase[] = [
     name: "pinGroup",
     invoke: () => pinGroup(5),
     request: { method: "POST", url: "/AccountGroup/PinGroup?GroupId=5", isAuthorized: true },
-    on401: R("Token Expired!"),
+    unauthorizedLine: "Token Expired!",
     failurePrefix: caught("pin_group"),
     ok: [ok()],
     okLine: "group pinned successfully!",
@@ -296,7 +295,7 @@ export const callCatalogue: CallCase[] = [
     name: "unpinGroup",
     invoke: () => unpinGroup(5),
     request: { method: "POST", url: "/AccountGroup/UnPinGroup?GroupId=5", isAuthorized: true },
-    on401: R("Token Expired!"),
+    unauthorizedLine: "Token Expired!",
     failurePrefix: caught("unpin_group"),
     ok: [ok()],
     okLine: "group unpinned successfully!",
@@ -306,7 +305,7 @@ export const callCatalogue: CallCase[] = [
     name: "tapGroup",
     invoke: () => tapGroup(5),
     request: { method: "POST", url: "/AccountGroup/TapGroup?GroupId=5", isAuthorized: true },
-    on401: R("Token Expired!"),
+    unauthorizedLine: "Token Expired!",
     failurePrefix: caught("new_group(tap_group)"),
     ok: [ok()],
     okLine: "group tap successful",
@@ -321,7 +320,7 @@ export const callCatalogue: CallCase[] = [
       body: '{"groupId":5,"userNameList":["sara_k","reza_m"]}',
       isAuthorized: true,
     },
-    on401: R("token issues"),
+    unauthorizedLine: "token issues",
     failurePrefix: caught("add_member_to_group"),
     ok: [ok("added"), fetchedGroup],
     okLine: "members added successfully",
@@ -336,7 +335,7 @@ export const callCatalogue: CallCase[] = [
       body: '{"groupId":5,"userNameList":["sara_k"]}',
       isAuthorized: true,
     },
-    on401: R("token issues"),
+    unauthorizedLine: "token issues",
     failurePrefix: caught("remove_member_from_group"),
     ok: [ok(), fetchedGroup],
     okLine: "member removed successfully!",
@@ -355,7 +354,7 @@ export const callCatalogue: CallCase[] = [
         '{"accountId":9,"payAmount":333,"portion":1}]}',
       isAuthorized: true,
     },
-    on401: R("token issues : createEntry service"),
+    unauthorizedLine: "token issues : createEntry service",
     failurePrefix: caught("add_entry"),
     ok: [ok()],
     okLine: "new entry created successfully! : createEntry service",
@@ -365,7 +364,7 @@ export const callCatalogue: CallCase[] = [
     name: "deleteEntryApi",
     invoke: () => deleteEntryApi(31, 5),
     request: { method: "DELETE", url: "/Entry/DeleteEntryById?EntryId=31", isAuthorized: true },
-    on401: L("token issues"),
+    unauthorizedLine: "token issues",
     failurePrefix: caught("delete_entry"),
     ok: [ok(), fetchedGroup],
     okLine: "entry deleted successfully!",
@@ -379,7 +378,7 @@ export const callCatalogue: CallCase[] = [
       url: "/Entry/GetEntryDetailByEntryId?EntryId=31",
       isAuthorized: true,
     },
-    on401: R("Token Expired!"),
+    unauthorizedLine: "Token Expired!",
     failurePrefix: caught("get_entry_by_id"),
     ok: [ok({ paymentLists: [aBalanceJson(7, 600)], categoryId: [{ id: 3, name: "غذا" }] })],
     okLine: "Entry info received successfully!",
@@ -407,7 +406,7 @@ export const callCatalogue: CallCase[] = [
       url: "/AccountGroup/GetAccountGroupByGroupId/5",
       isAuthorized: true,
     },
-    on401: R("Token Expired!"),
+    unauthorizedLine: "Token Expired!",
     failurePrefix: caught("get_portions"),
     ok: [
       ok([
@@ -450,7 +449,7 @@ export const callCatalogue: CallCase[] = [
       url: "/ChecKOut/GetCheckOutByGroupId?groupId=5",
       isAuthorized: true,
     },
-    on401: L("Token Expired!"),
+    unauthorizedLine: "Token Expired!",
     failurePrefix: caught("get_check_out_info"),
     ok: [ok({ totalGroup: 1500.5, getChecKOutDetailList: [aBalanceJson(7, -300)] })],
     okLine: "checkout info received successfully!",
@@ -465,7 +464,7 @@ export const callCatalogue: CallCase[] = [
       url: "/ChecKOut/GetChecKOutByGroupIdForGroupStatus?groupId=5",
       isAuthorized: true,
     },
-    on401: L("Token Expired!"),
+    unauthorizedLine: "Token Expired!",
     failurePrefix: caught("get_group_status_payment_info"),
     ok: [ok([{ accountId: 7, userShouldPay: 250.5, portion: 1 }])],
     okLine: "status payment info received successfully!",
@@ -500,7 +499,7 @@ export const callCatalogue: CallCase[] = [
       url: "/ChecKOut/GetCheckOutTotalForArchive?groupId=5",
       isAuthorized: true,
     },
-    on401: R("Token Expired!"),
+    unauthorizedLine: "Token Expired!",
     failurePrefix: caught("get_archived_group_by_id"),
     ok: [ok({ total: [{ checkoutId: 17, checkoutName: "تسویه" }], accounts: [] })],
     okLine: "Check out info received successfully!",
@@ -515,7 +514,7 @@ export const callCatalogue: CallCase[] = [
       url: "/ChecKOut/GetChecKOutDetailBycheckOutId?checkoutId=17",
       isAuthorized: true,
     },
-    on401: R("Token Expired!"),
+    unauthorizedLine: "Token Expired!",
     failurePrefix: caught("get_check_out_by_id"),
     ok: [ok([aBalanceJson(7, 250), aBalanceJson(9, -250)])],
     okLine: "check out info received successfully!",

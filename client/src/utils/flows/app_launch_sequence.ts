@@ -1,7 +1,6 @@
 import type { CustomAnimationController } from "../../controllers/custom_animation_controller";
 import { checkConnectionApi } from "../../data/check_connection_api";
 import { getUserInfoByUserKey } from "../../data/get_user_info";
-import { refreshToken } from "../../data/refresh_token";
 import { debugLog } from "../../platform/debug_log";
 import { settingsStore } from "../../platform/settings_store";
 import { clearStackAndGoTo } from "../../routes/app_navigator";
@@ -24,7 +23,6 @@ export function appLaunchSequence(controller: CustomAnimationController): Promis
       onOpeningApp({
         readSetting: storedText,
         getUserInfoByUserKey,
-        refreshToken,
         log: debugLog,
       }),
     wait,

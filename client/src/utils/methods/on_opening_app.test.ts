@@ -4,9 +4,6 @@ import { onOpeningApp, type SessionRestoreSteps } from "./on_opening_app";
 interface Scenario {
   stored?: { currentKey?: string; refreshToken?: string };
   loads: number[];
-  refresh?: number;
-  /** The load logs out (removing the keys) when it first answers 401. */
-  logsOut?: boolean;
 }
 
 function aRestore({ stored = { currentKey: "ali_1", refreshToken: "r1" }, ...scenario }: Scenario) {
@@ -17,13 +14,7 @@ function aRestore({ stored = { currentKey: "ali_1", refreshToken: "r1" }, ...sce
     readSetting: (key) => settings.get(key),
     getUserInfoByUserKey: async (key) => {
       calls.push(`load ${key}`);
-      const status = loads.shift() ?? 500;
-      if (status === 401 && scenario.logsOut) settings.clear();
-      return status;
-    },
-    refreshToken: async (token) => {
-      calls.push(`refresh ${token}`);
-      return scenario.refresh ?? 500;
+      return loads.shift() ?? 500;
     },
     log: (line) => calls.push(line),
   };
@@ -46,26 +37,13 @@ describe("restoring the stored log-in", () => {
     expect(calls).toEqual(["load ali_1"]);
   });
 
-  test("an expired token is refreshed and the account loaded again", async () => {
-    const { steps, calls } = aRestore({ loads: [401, 200], refresh: 200 });
-    await expect(onOpeningApp(steps)).resolves.toBe(true);
-    expect(calls).toEqual(["load ali_1", "refresh r1", "load ali_1"]);
-  });
-
-  test("a refresh refused ends the restore", async () => {
-    const { steps } = aRestore({ loads: [401], refresh: 401 });
-    await expect(onOpeningApp(steps)).resolves.toBe(false);
-  });
-
-  test("after the load logged out, the refresh goes with the empty text", async () => {
-    const { steps, calls } = aRestore({ loads: [401], refresh: 400, logsOut: true });
-    await expect(onOpeningApp(steps)).resolves.toBe(false);
-    expect(calls).toEqual(["load ali_1", "refresh "]);
-  });
-
-  test.each([500, 1234, 404])("a load answered %i ends the restore", async (status) => {
-    const { steps, calls } = aRestore({ loads: [status] });
-    await expect(onOpeningApp(steps)).resolves.toBe(false);
-    expect(calls).toEqual(["load ali_1"]);
-  });
+  // The load refreshes an expired token itself; a 401 from it means the refresh was refused.
+  test.each([401, 500, 1234, 404])(
+    "a load answered %i ends the restore without more calls",
+    async (status) => {
+      const { steps, calls } = aRestore({ loads: [status] });
+      await expect(onOpeningApp(steps)).resolves.toBe(false);
+      expect(calls).toEqual(["load ali_1"]);
+    },
+  );
 });
