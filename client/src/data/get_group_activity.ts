@@ -18,7 +18,6 @@ export function getGroupActivity(groupId: number, before?: number): Promise<numb
       address: `/Group/GetGroupActivity?GroupId=${groupId}${before === undefined ? "" : `&Before=${before}`}`,
       isAuthorized: true,
     }),
-    on401: { line: "Token Expired!", refreshes: true },
     handle: (response) => {
       if (response.status !== 200) {
         return logFailedStatus(response, "Error receiving group activity: ");
