@@ -118,5 +118,24 @@ describe.each(backends)(
         expect([200, 404]).toContain(portion.statusCode);
       }
     });
+
+    test("a member changes their user key while an entry with their share is recorded: both done", async () => {
+      for (let round = 0; round < ROUNDS; round++) {
+        const group = await aGroup();
+        const renamed = group.members[1] as TestUser;
+        const newKey = aUserKey("renamed");
+        const [rename, entry] = await Promise.all([
+          t.as(renamed)({
+            method: "POST",
+            url: "/Account/UpdateAccount(UserName)",
+            payload: { userName: newKey },
+          }),
+          anEntry(t, group, group.admin, 30, [10, 10, 10]),
+        ]);
+        expect([rename.statusCode, entry.statusCode]).toEqual([200, 200]);
+        renamed.userName = newKey;
+        expect(sum(await balances(group))).toBe(0);
+      }
+    });
   },
 );
