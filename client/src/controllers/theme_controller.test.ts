@@ -24,6 +24,16 @@ describe("ThemeController and SwitchController", () => {
     expect(registry.find(SwitchController).switchOn.peek()).toBe(!isDark);
   });
 
+  test("the switch holds no flag of its own: it follows every change of isDark", () => {
+    const registry = replaceControllerRegistryForTests();
+    const theme = registry.put(new ThemeController());
+    const { switchOn } = registry.put(new SwitchController());
+    theme.isDark.value = true;
+    expect(switchOn.peek()).toBe(false);
+    theme.isDark.value = false;
+    expect(switchOn.value).toBe(true);
+  });
+
   test("the switch needs the theme registered first", () => {
     replaceControllerRegistryForTests();
     expect(() => new SwitchController()).toThrow("ThemeController was never registered");

@@ -12,7 +12,6 @@ import { appLaunchSequence } from "../utils/flows/app_launch_sequence";
 import { ConnectivityGate } from "../utils/flows/connectivity_gate";
 import { preloadScreensAfterLaunch } from "../utils/flows/preload_screens_after_launch";
 import { applyThemeMode } from "../utils/state/apply_theme_mode";
-import { isDarkThemeStored } from "../utils/state/is_dark_theme_stored";
 import { setMyAppRebuilder } from "../utils/state/rebuild_my_app";
 import { LoadingOverlayView } from "./widgets/loading_overlay_view";
 import "./my_app.css";
@@ -45,20 +44,16 @@ export function MyApp() {
     firstBuild();
   }
 
-  // Every build takes the theme from the store again, before anything is painted.
-  useLayoutEffect(() => applyThemeMode(isDarkThemeStored()), [build]);
+  // Every build applies the theme again, before anything is painted. Its one flag is
+  // ThemeController.isDark: read from the store when made, switched by changeTheme.
+  useLayoutEffect(() => applyThemeMode(kThemeController().isDark.peek()), [build]);
 
   useEffect(() => {
     setMyAppRebuilder(() => rebuild(undefined));
     const stopLocale = onLocaleChange(() => rebuild(undefined));
     const stopOverlay = LoadingOverlay.subscribe(() => setLoading(LoadingOverlay.isShown));
-    // The settings screen switches the theme through this field while the app runs.
-    const stopTheme = kThemeController().isDark.subscribe(() =>
-      applyThemeMode(kThemeController().isDark.peek()),
-    );
     const stopPreload = preloadScreensAfterLaunch(kAnimationController().progress);
     return () => {
-      stopTheme();
       setMyAppRebuilder(undefined);
       stopLocale();
       stopOverlay();
