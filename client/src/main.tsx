@@ -3,7 +3,7 @@ import { render } from "preact";
 import { refreshAheadOfExpiry } from "./data/plumbing/refresh_ahead_of_expiry";
 import { onReturnToForeground } from "./platform/foreground";
 import { lockPortrait } from "./platform/lock_portrait";
-import { startWithNewestBuild } from "./platform/service_worker";
+import { startWithNewestBuild } from "./platform/register_service_worker";
 import { initSettingsStore } from "./platform/settings_store";
 import { openRecentMembersBox } from "./utils/flows/open_recent_members_box";
 import { MyApp } from "./views/my_app";

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 // The app's service worker: it keeps the files of one build (the shell) so the app starts
 // without network. Service calls are never answered from here. A new build's worker waits
-// until the app's next start takes it (see platform/service_worker), and each page keeps
+// until the app's next start takes it (see platform/register_service_worker), and each page keeps
 // reading the build it started with.
 import { routeNames } from "../routes/route_names";
 

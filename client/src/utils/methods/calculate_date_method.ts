@@ -1,9 +1,11 @@
+// Writes Solar Hijri dates for the screens (formats them; nothing is calculated here).
 import type { JalaliDateTime } from "./jalali_date_time";
 import { kJalaliMonthNames } from "./jalali_month_names";
+import { padToTwoDigits } from "./pad_to_two_digits";
 
-/** A two-character number stays; anything else gets a leading "0" ("5" → "05", "" → "0"). */
+/** A day of the month as the dates show it: two places (`padToTwoDigits`). */
 export function formatDayJalali(text: string): string {
-  return text.length === 2 ? text : `0${text}`;
+  return padToTwoDigits(text);
 }
 
 /** "1" to "12" become the month's name; any other text ("07" included) is kept. */

@@ -1,4 +1,4 @@
-import { formatDayJalali } from "../../../utils/methods/calculate_date_method";
+import { padToTwoDigits } from "../../../utils/methods/pad_to_two_digits";
 import { WheelColumn } from "./wheel_column";
 
 export interface ClockTime {
@@ -7,7 +7,7 @@ export interface ClockTime {
 }
 
 const twoDigits = (count: number) =>
-  Array.from({ length: count }, (_, index) => formatDayJalali(String(index)));
+  Array.from({ length: count }, (_, index) => padToTwoDigits(String(index)));
 const hours = twoDigits(24);
 const minutes = twoDigits(60);
 
