@@ -13,6 +13,7 @@ import {
 import { EntryController } from "../controllers/entry_controller";
 import { GroupsController } from "../controllers/groups_controller";
 import { InstructionsController } from "../controllers/instructions_controller";
+import { InviteController } from "../controllers/invite_controller";
 import { PortionController } from "../controllers/portion_controller";
 import { RecentMembersController } from "../controllers/recent_members_controller";
 import { RemoveMemberController } from "../controllers/remove_member_controller";
@@ -58,6 +59,7 @@ describe("myBindings", () => {
     ["kAnimationController", references.kAnimationController, CustomAnimationController],
     ["kConnectionController", references.kConnectionController, ConnectionController],
     ["kSupportController", references.kSupportController, SupportController],
+    ["kInviteController", references.kInviteController, InviteController],
   ])("%s is the registered controller of its type", (_name, reference, type) => {
     const registry = replaceControllerRegistryForTests();
     myBindings({ launchSequence: idleLaunch });

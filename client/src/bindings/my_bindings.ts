@@ -12,6 +12,7 @@ import {
 import { EntryController } from "../controllers/entry_controller";
 import { GroupsController } from "../controllers/groups_controller";
 import { InstructionsController } from "../controllers/instructions_controller";
+import { InviteController } from "../controllers/invite_controller";
 import { PortionController } from "../controllers/portion_controller";
 import { RecentMembersController } from "../controllers/recent_members_controller";
 import { RemoveMemberController } from "../controllers/remove_member_controller";
@@ -23,6 +24,7 @@ import { TabBarController } from "../controllers/tab_bar_controller";
 import { TagController } from "../controllers/tag_controller";
 import { TextFieldController } from "../controllers/text_field_controller";
 import { ThemeController } from "../controllers/theme_controller";
+import { openedInviteToken } from "../platform/opened_invite_link";
 import { controllerRegistry } from "../utils/controller_registry";
 
 export interface BindingOptions {
@@ -57,6 +59,7 @@ export function myBindings({ launchSequence }: BindingOptions): void {
   registry.put(new RecentMembersController());
   registry.put(new RemoveMemberController());
   registry.put(new InstructionsController());
+  registry.put(new InviteController(openedInviteToken()));
   registry.put(new CustomAnimationController(launchSequence));
   registry.put(new ConnectionController());
   registry.put(new SupportController());

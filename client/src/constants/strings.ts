@@ -9,6 +9,7 @@ import { CustomAnimationController } from "../controllers/custom_animation_contr
 import { EntryController } from "../controllers/entry_controller";
 import { GroupsController } from "../controllers/groups_controller";
 import { InstructionsController } from "../controllers/instructions_controller";
+import { InviteController } from "../controllers/invite_controller";
 import { PortionController } from "../controllers/portion_controller";
 import { RecentMembersController } from "../controllers/recent_members_controller";
 import { RemoveMemberController } from "../controllers/remove_member_controller";
@@ -50,6 +51,7 @@ export const kAnimationController = reference(CustomAnimationController);
 export const kConnectionController = reference(ConnectionController);
 export const kSupportController = reference(SupportController);
 export const kActivityController = reference(ActivityController);
+export const kInviteController = reference(InviteController);
 
 /** The one amount writer: "#,##0", whole Toman; callers add " تومان" where it is shown. */
 export const numberFormat = { format: formatAmount } as const;

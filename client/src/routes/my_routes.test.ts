@@ -25,6 +25,7 @@ const screens: [string, string][] = [
   ["/support_screen", "SupportScreen"],
   ["/sign_up_screen", "SignUpScreen"],
   ["/group_activity_screen", "GroupActivityScreen"],
+  ["/join_screen", "JoinGroupScreen"],
 ];
 
 describe("the route table", () => {

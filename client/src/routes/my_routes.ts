@@ -108,5 +108,9 @@ export const MyRoutes: { pages: readonly RoutePage[] } = {
       load: () =>
         import("../views/screens/group_activity_screen").then((m) => m.GroupActivityScreen),
     },
+    {
+      name: "/join_screen",
+      load: () => import("../views/screens/join_group_screen").then((m) => m.JoinGroupScreen),
+    },
   ],
 };

@@ -22,6 +22,7 @@ export const routeNames = [
   "/support_screen",
   "/sign_up_screen",
   "/group_activity_screen",
+  "/join_screen",
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];

@@ -4,6 +4,7 @@
 // until the app's next start takes it (see platform/register_service_worker), and each page keeps
 // reading the build it started with.
 import { routeNames } from "../routes/route_names";
+import { tokenOfJoinPath } from "../utils/methods/join_link";
 
 declare const self: ServiceWorkerGlobalScope;
 /** Addresses of every file of the build, "/index.html" among them. */
@@ -47,7 +48,8 @@ self.addEventListener("fetch", (event) => {
   if (request.method !== "GET") return;
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
-  if (request.mode === "navigate" && shellPages.has(url.pathname)) {
+  const isAppPage = shellPages.has(url.pathname) || tokenOfJoinPath(url.pathname) !== undefined;
+  if (request.mode === "navigate" && isAppPage) {
     event.respondWith(fromShell("/index.html", request, cacheName));
   } else if (shellFiles.has(url.pathname) || url.pathname.startsWith("/assets/")) {
     // From any kept build: a page that started with the one before asks for its own chunks.

@@ -81,6 +81,9 @@ describe("the built client as the service serves it", () => {
     ["/some_screen", 404],
     ["/main_screen/extra", 404],
     ["/Group/NoSuchCall", 404],
+    ["/join/Zx_9-aB", 200],
+    ["/join/", 404],
+    ["/join/a/b", 404],
   ])("GET %s answers %i, and HEAD answers the same", async (url, status) => {
     const get = await app.inject({ method: "GET", url });
     const head = await app.inject({ method: "HEAD", url });

@@ -3,6 +3,7 @@ import path from "node:path";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { routeNames } from "../../../client/src/routes/route_names";
+import { tokenOfJoinPath } from "../../../client/src/utils/methods/join_link";
 import { pageSecurityHeaders } from "./page_security_headers";
 
 const shellPaths = new Set<string>(["/", ...routeNames]);
@@ -42,7 +43,8 @@ export async function serveClientFiles(app: FastifyInstance, clientDir: string):
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split("?")[0];
     const isRead = request.method === "GET" || request.method === "HEAD";
-    if (isRead && shellPaths.has(pathname)) return sendShell(reply);
+    const isAppPage = shellPaths.has(pathname) || tokenOfJoinPath(pathname) !== undefined;
+    if (isRead && isAppPage) return sendShell(reply);
     return reply.code(404).send({ message: "Not found" });
   });
 }

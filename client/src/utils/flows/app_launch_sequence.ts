@@ -6,6 +6,7 @@ import { settingsStore } from "../../platform/settings_store";
 import { clearStackAndGoTo } from "../../routes/app_navigator";
 import { loadAppData } from "../methods/load_app_data";
 import { onOpeningApp } from "../methods/on_opening_app";
+import { openPendingInvite } from "./open_pending_invite";
 
 const wait = (milliseconds: number) =>
   new Promise<void>((resolve) => setTimeout(resolve, milliseconds));
@@ -31,6 +32,7 @@ export function appLaunchSequence(controller: CustomAnimationController): Promis
       // may find any screens on the stack, and replacing only the top one left [main, main].
       // Its own closing is not waited for.
       void clearStackAndGoTo("/main_screen");
+      openPendingInvite();
     },
   });
 }

@@ -1,6 +1,7 @@
 import { getUserInfoByUserKey } from "../../data/get_user_info";
 import { debugLog } from "../../platform/debug_log";
 import { clearStackAndGoTo } from "../../routes/app_navigator";
+import { openPendingInvite } from "./open_pending_invite";
 import { whileLoading } from "./while_loading";
 
 /**
@@ -12,6 +13,7 @@ export async function logInUser(userKey: string): Promise<void> {
   const status = await whileLoading(() => getUserInfoByUserKey(userKey));
   if (status === 200) {
     void clearStackAndGoTo("/main_screen");
+    openPendingInvite();
     debugLog("user logged in successfully");
   } else if (status === 401) {
     debugLog("token issues!");

@@ -16,6 +16,7 @@ import { CustomBottomSheet } from "../widgets/custom_bottom_sheet";
 import { CustomSheetTopBar } from "../widgets/custom_sheet_top_bar";
 import { CustomStretchedButton } from "../widgets/custom_stretched_button";
 import { CustomTextFieldWithTitle } from "../widgets/custom_text_field_with_title";
+import { InviteLinkButton } from "../widgets/groups/invite_link_button";
 import { MemberGridWidget } from "../widgets/groups/member_grid_widget";
 import { RecentMembersWidget } from "../widgets/groups/recent_members_widget";
 import { SheetHeading } from "../widgets/groups/sheet_heading";
@@ -57,6 +58,7 @@ export const GroupMembersSheet = observer(function GroupMembersSheet() {
         <SheetHeading style={headingStyle} text="اعضای گروه :" />
         <MembersOfGroup />
         <SheetHeading style={headingStyle} text="اضافه کردن عضو" />
+        <InviteLinkButton />
         <CustomTextFieldWithTitle
           title="شناسه کاربری فرد مورد نظر را وارد کنید  :"
           keyboardType="text"

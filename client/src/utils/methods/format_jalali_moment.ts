@@ -1,0 +1,10 @@
+import { formatDateJalali } from "./calculate_date_method";
+import { jalaliDateTime } from "./jalali_date_time";
+
+const twoDigits = (value: number) => String(value).padStart(2, "0");
+
+/** A moment as this device's Solar Hijri date and time: "05 فروردین 1405، ساعت 09:30". */
+export function formatJalaliMoment(moment: Date): string {
+  const value = jalaliDateTime(moment);
+  return `${formatDateJalali(value)}، ساعت ${twoDigits(value.hour)}:${twoDigits(value.minute)}`;
+}

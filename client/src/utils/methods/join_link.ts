@@ -1,0 +1,15 @@
+/** The path of an invite link: "/join/" and the token. */
+export const kJoinPathPrefix = "/join/";
+
+/** Tokens are URL-safe base64; anything else after the prefix is not a join link. */
+const joinPath = /^\/join\/([A-Za-z0-9_-]{1,200})\/?$/;
+
+/** The link a friend opens to join: the app's own address and the token. */
+export function joinLinkAddress(appOrigin: string, token: string): string {
+  return `${appOrigin.replace(/\/+$/, "")}${kJoinPathPrefix}${token}`;
+}
+
+/** The token of a join link's path, or undefined for any other path. */
+export function tokenOfJoinPath(pathname: string): string | undefined {
+  return joinPath.exec(pathname)?.[1];
+}
