@@ -4,6 +4,7 @@ export type ActivityKind =
   | "entry_updated"
   | "entry_deleted"
   | "members_added"
+  | "member_joined"
   | "member_removed"
   | "group_renamed"
   | "portion_changed"

@@ -197,6 +197,15 @@ describe.each(backends)("invite links on %s", (backend) => {
       });
       expect(friendsList.json().groups).toMatchObject([{ id: group.groupId, isTapped: false }]);
       expect((await getInvite(friend, token)).json().memberCount).toBe(3);
+      const activity = await t.as(group.admin)({
+        method: "GET",
+        url: `/Group/GetGroupActivity?GroupId=${group.groupId}`,
+      });
+      expect(activity.json().events[0]).toMatchObject({
+        kind: "member_joined",
+        actorId: friend.id,
+        accounts: [{ id: friend.id, username: friend.userName, nickName: friend.userName }],
+      });
     });
 
     test("joining again, or as a member already, changes nothing", async () => {

@@ -156,6 +156,7 @@ export const ActivityEvent = Type.Object({
       "entry_updated",
       "entry_deleted",
       "members_added",
+      "member_joined",
       "member_removed",
       "group_renamed",
       "portion_changed",

@@ -96,6 +96,9 @@ export function inviteService(context: ServiceContext) {
           if (invite.group_id !== groupId) throw noInvite();
           const members = await repos.memberships.listMembers(groupId);
           if (members.some((member) => member.account_id === accountId)) return;
+          const joiner = await repos.accounts.findById(accountId);
+          if (!joiner) throw refuse("unauthenticated", "account no longer exists");
+          const at = now();
           await repos.memberships.insertMany([
             {
               group_id: groupId,
@@ -105,7 +108,14 @@ export function inviteService(context: ServiceContext) {
               is_tapped: 0,
             },
           ]);
-          await repos.groups.touch(groupId, now());
+          await repos.groups.touch(groupId, at);
+          await repos.activity.record({
+            groupId,
+            kind: "member_joined",
+            actorId: accountId,
+            at,
+            accounts: [{ id: joiner.id, nickName: joiner.nick_name, username: joiner.username }],
+          });
         });
         return groupId;
       });

@@ -53,9 +53,14 @@ export const InviteLinkSheet = observer(function InviteLinkSheet(props: InviteLi
           size={Math.min(widthCalculator(220), 260)}
           label="کد QR لینک دعوت"
         />
-        <output class="invite-link-address" aria-label="لینک دعوت">
-          {props.address}
-        </output>
+        <input
+          class="invite-link-address"
+          aria-label="لینک دعوت"
+          dir="ltr"
+          readOnly
+          value={props.address}
+          onFocus={(event) => event.currentTarget.select()}
+        />
         <div class="invite-link-actions">
           <CustomStretchedButton
             color="#6ECFE5"

@@ -1,0 +1,104 @@
+import { beforeAll, describe, expect, test } from "vitest";
+import { GroupMembersSheetPage } from "./pages/group_members_sheet_page";
+import { GroupScreenPage } from "./pages/group_screen_page";
+import { InviteLinkSheetPage } from "./pages/invite_link_sheet_page";
+import { JoinGroupScreenPage } from "./pages/join_group_screen_page";
+import { LaunchingScreenPage } from "./pages/launching_screen_page";
+import { LogInScreenPage } from "./pages/log_in_screen_page";
+import { MainScreenPage } from "./pages/main_screen_page";
+import { SignUpScreenPage } from "./pages/sign_up_screen_page";
+import { logInThroughService, signUpThroughService } from "./support/account_service";
+import { createGroupThroughService, groupsThroughService } from "./support/groups_service";
+import { logInAs, type Session } from "./support/groups_session";
+import { appAndBrowserForFile, newPhonePage } from "./support/harness";
+import { storeSettings } from "./support/tour_flag";
+
+const password = "secret_pass_1";
+const admin = "trip_admin";
+const friend = "new_friend";
+const latecomer = "late_friend";
+const tripName = "سفر کیش";
+
+describe("joining a group by an invite link", () => {
+  const running = appAndBrowserForFile();
+  let owner: Session;
+  let sheet: InviteLinkSheetPage;
+  let link = "";
+
+  beforeAll(async () => {
+    await signUpThroughService(running.app.url, admin, password);
+    const { token } = await logInThroughService(running.app.url, admin, password);
+    await createGroupThroughService(running.app.url, token, tripName, [admin]);
+    owner = await logInAs(running.browser, running.app, admin, password);
+    await owner.context.grantPermissions(["clipboard-read", "clipboard-write"], {
+      origin: running.app.url,
+    });
+  });
+
+  test("the admin makes a link, and the code drawn on screen scans to the same link", async () => {
+    const { page, main } = owner;
+    await main.openGroup(tripName);
+    await new GroupScreenPage(page).openMembers();
+    const members = new GroupMembersSheetPage(page);
+    await members.waitForShown();
+    await members.sheet.getByRole("button", { name: "دعوت با لینک" }).click();
+    sheet = new InviteLinkSheetPage(page);
+    await sheet.waitForShown();
+
+    link = await sheet.link();
+    expect(link).toMatch(new RegExp(`^${running.app.url}/join/[A-Za-z0-9_-]{43}$`));
+    await expect(sheet.scanQrCode()).resolves.toBe(link);
+    // A week on, in Solar Hijri.
+    expect(await sheet.expiryText()).toMatch(/^اعتبار لینک تا \d\d \S+ 14\d\d، ساعت \d\d:\d\d$/);
+
+    await sheet.copyLink();
+    await sheet.status.getByText("لینک کپی شد.").waitFor();
+    await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(link);
+  });
+
+  test("a friend not signed in opens the link, signs up, joins and sees the group", async () => {
+    const { context, page } = await newPhonePage(running.browser);
+    await storeSettings(page, running.app.url, { firstTime: false });
+    await page.goto(link);
+    const launching = new LaunchingScreenPage(page);
+    await launching.waitForEndState();
+    await launching.start();
+    await new LogInScreenPage(page).openSignUp();
+    await new SignUpScreenPage(page).signUp(friend, password);
+
+    const join = new JoinGroupScreenPage(page);
+    await join.waitForInvite();
+    await expect(join.groupName()).resolves.toBe(tripName);
+    await expect(join.details()).resolves.toEqual([admin, "1 نفر"]);
+    await join.join();
+
+    const group = new GroupScreenPage(page);
+    await group.waitForShown();
+    await expect(group.title()).resolves.toBe(tripName);
+    expect((await group.summary.locator("dd").nth(1).innerText()).trim()).toBe("2 نفر");
+    // Back leads to the main screen, which lists the joined group; the join screen is gone.
+    await page.goBack();
+    const main = new MainScreenPage(page);
+    await main.waitForShown();
+    await main.tile(tripName).waitFor();
+    const { token } = await logInThroughService(running.app.url, friend, password);
+    const groups = await groupsThroughService(running.app.url, token);
+    expect(groups.map((g) => g.name)).toEqual([tripName]);
+    await context.close();
+  });
+
+  test("after the admin ends the link, a signed-in friend opening it is told it has expired", async () => {
+    await sheet.revokeLink();
+    await signUpThroughService(running.app.url, latecomer, password);
+    const late = await logInAs(running.browser, running.app, latecomer, password);
+    // A start with a stored log-in goes past the main screen to the join screen.
+    await late.page.goto(link);
+    const join = new JoinGroupScreenPage(late.page);
+    await join.noInvite.getByText("لینک دعوت معتبر نیست").waitFor();
+    await expect(join.joinButton.count()).resolves.toBe(0);
+    await join.goToMainScreen();
+    await late.main.waitForShown();
+    await late.main.emptyMessage().waitFor();
+    await late.context.close();
+  });
+});
