@@ -1,5 +1,5 @@
 /** The path of an invite link: "/join/" and the token. */
-export const kJoinPathPrefix = "/join/";
+const kJoinPathPrefix = "/join/";
 
 /** Tokens are URL-safe base64; anything else after the prefix is not a join link. */
 const joinPath = /^\/join\/([A-Za-z0-9_-]{1,200})\/?$/;
