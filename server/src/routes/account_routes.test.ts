@@ -168,8 +168,15 @@ describe.each(backends)("accounts on %s", (backend) => {
 
     test("two refreshes racing with one token both succeed", async () => {
       const user = await t.signUp(aUserKey());
-      const [a, b] = await Promise.all([refresh(user.refreshToken), refresh(user.refreshToken)]);
-      expect([a.statusCode, b.statusCode]).toEqual([200, 200]);
+      let token = user.refreshToken;
+      // Rounds enough for the second to meet the first's rotation on PostgreSQL.
+      for (let round = 0; round < 8; round++) {
+        const [a, b] = await Promise.all([refresh(token), refresh(token)]);
+        expect([a.statusCode, b.statusCode]).toEqual([200, 200]);
+        token = a.json().refreshToken;
+        // A fresh minute for the per-address limit.
+        clock += 60_000;
+      }
     });
 
     test("expire after 30 days", async () => {

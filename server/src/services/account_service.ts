@@ -106,8 +106,9 @@ export function accountService(context: ServiceContext, groups: GroupListsOfAcco
     /** Rotates a refresh token. Presenting one already rotated revokes its whole family. */
     async refresh(refreshToken: string): Promise<TokenPair> {
       const expired = refuse("unauthenticated", "refresh token is not valid");
+      const hash = hashRefreshToken(refreshToken);
       const outcome = await store.transaction(async (repos) => {
-        const stored = await repos.refreshTokens.findByHash(hashRefreshToken(refreshToken));
+        const stored = await repos.refreshTokens.findByHash(hash);
         const at = now();
         if (!stored || stored.revoked_at !== null || stored.expires_at <= at) throw expired;
         if (stored.rotated_at !== null) {
@@ -117,7 +118,13 @@ export function accountService(context: ServiceContext, groups: GroupListsOfAcco
             return "revoked" as const;
           }
         } else if (!(await repos.refreshTokens.markRotated(stored.id, at))) {
-          throw expired;
+          // On PostgreSQL the other request of that moment rotated it after this one read it.
+          const again = await repos.refreshTokens.findByHash(hash);
+          const isSameMoment =
+            again?.revoked_at === null &&
+            again.rotated_at !== null &&
+            at - again.rotated_at <= tokens.reuseGraceMs;
+          if (!isSameMoment) throw expired;
         }
         return issueTokens(repos, stored.account_id, stored.family_id);
       });
