@@ -14,7 +14,6 @@ export function createInviteLink(groupId: number): Promise<number> {
       address: `/Group/CreateInviteLink?GroupId=${groupId}`,
       isAuthorized: true,
     }),
-    on401: { line: "Token Expired!", refreshes: true },
     handle: (response) => {
       if (response.status !== 200) return logFailedStatus(response, "Error creating invite link: ");
       const json = parseJsonObject(response.body, "invite link");

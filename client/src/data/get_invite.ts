@@ -19,7 +19,6 @@ export function getInvite(token: string): Promise<number> {
       isAuthorized: true,
       hasSecretQuery: true,
     }),
-    on401: { line: "Token Expired!", refreshes: true },
     handle: (response) => {
       const controller = kInviteController();
       if (response.status !== 200) {

@@ -13,7 +13,6 @@ export function joinByInvite(token: string): Promise<number> {
       isAuthorized: true,
       hasSecretQuery: true,
     }),
-    on401: { line: "Token Expired!", refreshes: true },
     handle: (response) => {
       if (response.status !== 200) return logFailedStatus(response, "Error joining group: ");
       debugLog("joined group by invite");

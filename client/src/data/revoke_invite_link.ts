@@ -12,7 +12,6 @@ export function revokeInviteLink(groupId: number): Promise<number> {
       address: `/Group/RevokeInviteLink?GroupId=${groupId}`,
       isAuthorized: true,
     }),
-    on401: { line: "Token Expired!", refreshes: true },
     handle: (response) => {
       if (response.status !== 200) return logFailedStatus(response, "Error revoking invite link: ");
       const controller = kInviteController();
