@@ -9,6 +9,8 @@ import { type AttemptRule, attemptLimiter } from "./auth/attempt_limiter";
 import { loadTokenSecret } from "./auth/token_secret";
 import { secureDataFolder } from "./db/data_folder";
 import { openDatabase } from "./db/database";
+import type { GroupChangeRelay } from "./db/group_changes";
+import { listenForGroupChanges } from "./db/postgres_group_changes";
 import { checkTimeZone } from "./domain/service_date_time";
 import { authenticate } from "./http/authenticate";
 import { serveClientFiles } from "./http/client_files";
@@ -29,12 +31,14 @@ import { accountRoutes, publicAccountRoutes } from "./routes/account_routes";
 import { activityRoutes } from "./routes/activity_routes";
 import { checkoutRoutes } from "./routes/checkout_routes";
 import { entryRoutes } from "./routes/entry_routes";
+import { eventRoutes } from "./routes/event_routes";
 import { groupRoutes } from "./routes/group_routes";
 import { inviteRoutes } from "./routes/invite_routes";
 import { accountService } from "./services/account_service";
 import { activityService } from "./services/activity_service";
 import { checkoutService } from "./services/checkout_service";
 import { entryService } from "./services/entry_service";
+import { GroupEventHub } from "./services/group_event_hub";
 import { groupService } from "./services/group_service";
 import { inviteService } from "./services/invite_service";
 import { presenters } from "./services/presenters";
@@ -75,6 +79,10 @@ export interface AppOptions {
   trustProxy?: readonly string[];
   /** The clock; tests move it to expire tokens. */
   now?: () => number;
+  /** On the embedded database: how group changes reach this machine's other processes. */
+  groupChangeRelay?: GroupChangeRelay;
+  /** Between the event streams' keep-alive comments. */
+  keepAliveMs?: number;
 }
 
 const DEFAULT_LIMITS: AttemptLimits = {
@@ -87,6 +95,9 @@ const DEFAULT_LIMITS: AttemptLimits = {
 };
 const REFRESH_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 const REFRESH_REUSE_GRACE_MS = 10_000;
+const KEEP_ALIVE_MS = 25_000;
+/** An event stream's peer this far behind is cut off; it reconnects and reads afresh. */
+const STREAM_BACKLOG_MAX_BYTES = 256 * 1024;
 
 export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
   const timeZone = options.timeZone ?? "Asia/Tehran";
@@ -152,6 +163,32 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     if (wait !== undefined) throw tooManyAttempts(wait);
   });
 
+  const groupEvents = new GroupEventHub((id) => store.repos.memberships.groupIdsOf(id), {
+    keepAliveMs: options.keepAliveMs ?? KEEP_ALIVE_MS,
+    maxBacklogBytes: STREAM_BACKLOG_MAX_BYTES,
+  });
+  // Streams never finish by themselves: ended first, so closing waits for requests alone.
+  app.addHook("preClose", async () => groupEvents.close());
+  const { groupChanges } = database;
+  if (groupChanges) {
+    const relay = options.groupChangeRelay;
+    groupChanges.listen((changes) => {
+      for (const change of changes) groupEvents.deliver(change);
+      relay?.send(changes);
+    });
+    relay?.onChanges((changes) => {
+      for (const change of changes) groupEvents.deliver(change);
+    });
+  } else if (options.databaseUrl !== undefined) {
+    // Every instance's changes, this one's included, come back through the one LISTEN.
+    const listener = await listenForGroupChanges(
+      options.databaseUrl,
+      (change) => groupEvents.deliver(change),
+      () => groupEvents.endAll(),
+    );
+    app.addHook("onClose", () => listener.close());
+  }
+
   const groups = groupService(context);
   const routeOptions = {
     accounts: accountService(context, groups),
@@ -171,6 +208,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     await secured.register(entryRoutes, routeOptions);
     await secured.register(checkoutRoutes, routeOptions);
     await secured.register(activityRoutes, routeOptions);
+    await secured.register(eventRoutes, { groupEvents, now });
   });
 
   app.get("/openapi.json", { schema: { hide: true } }, async () => openapiDocument(app));

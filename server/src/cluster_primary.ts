@@ -1,5 +1,6 @@
 import cluster, { type Worker } from "node:cluster";
 import { loadTokenSecret } from "./auth/token_secret";
+import { relayGroupChangesBetweenWorkers } from "./cluster_relay";
 import type { ServerConfig } from "./config";
 import { openDatabase } from "./db/database";
 import { SHUTDOWN_LIMIT_MS } from "./serve";
@@ -18,6 +19,7 @@ export async function runPrimary(config: ServerConfig, workerEntry: string): Pro
   await (await openDatabase(config)).close();
 
   cluster.setupPrimary({ exec: workerEntry });
+  relayGroupChangesBetweenWorkers();
   let isStopping = false;
   let listening = 0;
   const hasListened = new WeakSet<Worker>();

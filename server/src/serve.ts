@@ -1,5 +1,8 @@
+import cluster from "node:cluster";
 import { buildApp } from "./app";
+import { workerGroupChangeRelay } from "./cluster_relay";
 import type { ServerConfig } from "./config";
+import { isPostgresUrl } from "./db/database";
 
 /** A stopping process finishes its requests in flight, closes the database, and is gone by then. */
 export const SHUTDOWN_LIMIT_MS = 8_000;
@@ -20,6 +23,9 @@ export async function serve(config: ServerConfig): Promise<string> {
     trustProxy: config.trustProxy,
     connectionLimits: { maxConnectionsPerAddress: config.maxConnectionsPerAddress },
     logger: true,
+    // PostgreSQL tells every process itself; the embedded database's changes go through the primary.
+    groupChangeRelay:
+      cluster.isWorker && !isPostgresUrl(config.databaseUrl) ? workerGroupChangeRelay() : undefined,
   });
   let isStopping = false;
   const stop = () => {

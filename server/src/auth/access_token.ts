@@ -5,6 +5,13 @@ export interface AccessTokenSigner {
   sign(accountId: number, nowMs?: number): string;
   /** The account id, or undefined for a token that is malformed, forged or expired. */
   verify(token: string, nowMs?: number): number | undefined;
+  /** The account id and when the token expires (ms), for a valid token. */
+  verifyWithExpiry(token: string, nowMs?: number): VerifiedToken | undefined;
+}
+
+export interface VerifiedToken {
+  accountId: number;
+  expiresAtMs: number;
 }
 
 const HEADER = base64Url(JSON.stringify({ alg: "HS256", typ: "JWT" }));
@@ -19,6 +26,26 @@ export function accessTokenSigner(
   now: () => number = Date.now,
 ): AccessTokenSigner {
   const signature = (input: string) => createHmac("sha256", secret).update(input).digest();
+  const verifyWithExpiry = (token: string, nowMs = now()): VerifiedToken | undefined => {
+    const [header, payload, signed, ...rest] = token.split(".");
+    if (rest.length > 0 || header !== HEADER || !payload || !signed) return undefined;
+    // Compared as text: decoding first would accept other spellings of the same bytes
+    // (unused low bits in the last character, "=" padding).
+    const expected = Buffer.from(signature(`${header}.${payload}`).toString("base64url"));
+    const actual = Buffer.from(signed);
+    if (actual.length !== expected.length || !timingSafeEqual(actual, expected)) return undefined;
+    let claims: unknown;
+    try {
+      claims = JSON.parse(Buffer.from(payload, "base64url").toString("utf8"));
+    } catch {
+      return undefined;
+    }
+    if (typeof claims !== "object" || claims === null) return undefined;
+    const { sub, exp } = claims as { sub?: unknown; exp?: unknown };
+    if (typeof exp !== "number" || exp * 1000 <= nowMs) return undefined;
+    if (typeof sub !== "string" || !/^[1-9][0-9]{0,15}$/.test(sub)) return undefined;
+    return { accountId: Number(sub), expiresAtMs: exp * 1000 };
+  };
   return {
     sign(accountId, nowMs = now()) {
       const iat = Math.floor(nowMs / 1000);
@@ -29,24 +56,8 @@ export function accessTokenSigner(
       return `${input}.${signature(input).toString("base64url")}`;
     },
     verify(token, nowMs = now()) {
-      const [header, payload, signed, ...rest] = token.split(".");
-      if (rest.length > 0 || header !== HEADER || !payload || !signed) return undefined;
-      // Compared as text: decoding first would accept other spellings of the same bytes
-      // (unused low bits in the last character, "=" padding).
-      const expected = Buffer.from(signature(`${header}.${payload}`).toString("base64url"));
-      const actual = Buffer.from(signed);
-      if (actual.length !== expected.length || !timingSafeEqual(actual, expected)) return undefined;
-      let claims: unknown;
-      try {
-        claims = JSON.parse(Buffer.from(payload, "base64url").toString("utf8"));
-      } catch {
-        return undefined;
-      }
-      if (typeof claims !== "object" || claims === null) return undefined;
-      const { sub, exp } = claims as { sub?: unknown; exp?: unknown };
-      if (typeof exp !== "number" || exp * 1000 <= nowMs) return undefined;
-      if (typeof sub !== "string" || !/^[1-9][0-9]{0,15}$/.test(sub)) return undefined;
-      return Number(sub);
+      return verifyWithExpiry(token, nowMs)?.accountId;
     },
+    verifyWithExpiry,
   };
 }

@@ -7,6 +7,11 @@ import { createOwnerOnlyFile } from "./data_folder";
 import { FairSqliteDialect } from "./fair_sqlite_dialect";
 import { type Dialect, migrationsFor } from "./migrations";
 import type { Database } from "./schema";
+import {
+  captureGroupChanges,
+  groupChangesOf,
+  type SqliteGroupChanges,
+} from "./sqlite_group_changes";
 import { preparedOnce } from "./sqlite_statements";
 
 export interface DatabaseHandle {
@@ -16,6 +21,8 @@ export interface DatabaseHandle {
   sqlite?: SqliteDatabase.Database;
   /** Where attempt counts are written, apart from the rest so that a flood of them waits alone. */
   attemptCounts: AttemptCountsConnection;
+  /** On the embedded database: the group changes this process commits. */
+  groupChanges?: SqliteGroupChanges;
   close(): Promise<void>;
 }
 
@@ -52,6 +59,7 @@ export async function openDatabase(options: DatabaseOptions): Promise<DatabaseHa
     : openSqlite(options.dataDir);
   try {
     await migrate(handle);
+    if (handle.sqlite) handle.groupChanges = captureGroupChanges(handle.sqlite);
   } catch (error) {
     await handle.close();
     throw error;
@@ -73,7 +81,10 @@ function openSqlite(dataDir: string | undefined): DatabaseHandle {
   }
   const sqlite = openSqliteConnection(file);
   const db = new Kysely<Database>({
-    dialect: new FairSqliteDialect({ database: preparedOnce(sqlite) }),
+    dialect: new FairSqliteDialect({
+      database: preparedOnce(sqlite),
+      settleChanges: (isKept) => groupChangesOf(sqlite)?.settle(isKept),
+    }),
   });
   if (file === ":memory:") {
     return {

@@ -11,6 +11,7 @@ import {
   type TransactionSettings,
 } from "kysely";
 import type { Database } from "./schema";
+import { groupChangesOf } from "./sqlite_group_changes";
 
 /** How long a statement keeps trying for the write lock another process holds. */
 const BUSY_LIMIT_MS = 5_000;
@@ -61,6 +62,7 @@ export function batchedWriteTransactions(db: Kysely<Database>, sqlite: BetterSql
   const savepoint = sqlite.prepare("savepoint work");
   const release = sqlite.prepare("release work");
   const rollbackTo = sqlite.prepare("rollback to work");
+  const changes = groupChangesOf(sqlite);
 
   const runTogether = (batch: readonly Waiting[]): Outcome[] => {
     const outcomes: Outcome[] = [];
@@ -68,16 +70,24 @@ export function batchedWriteTransactions(db: Kysely<Database>, sqlite: BetterSql
       outcomes.length = 0;
       for (const item of batch) {
         savepoint.run();
+        const mark = changes?.mark() ?? 0;
         try {
           outcomes.push({ ok: true, value: item.work() });
         } catch (error) {
           rollbackTo.run();
+          changes?.undoTo(mark);
           outcomes.push({ ok: false, error });
         }
         release.run();
       }
     });
-    transaction.immediate();
+    try {
+      transaction.immediate();
+    } catch (error) {
+      changes?.settle(false);
+      throw error;
+    }
+    changes?.settle(true);
     return outcomes;
   };
 
@@ -125,14 +135,24 @@ class PatientConnection implements DatabaseConnection {
   constructor(
     private readonly inner: DatabaseConnection,
     private readonly isInTransaction: () => boolean,
+    private readonly settleChanges?: (isKept: boolean) => void,
   ) {}
 
-  executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
+  async executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
     const startsTransaction = /^begin\b/i.test(query.sql);
-    return retriedWhileBusy(
-      () => this.inner.executeQuery<R>(query),
-      () => startsTransaction || !this.isInTransaction(),
-    );
+    let isKept = false;
+    try {
+      const result = await retriedWhileBusy(
+        () => this.inner.executeQuery<R>(query),
+        () => startsTransaction || !this.isInTransaction(),
+      );
+      isKept = !/^rollback\b/i.test(query.sql);
+      return result;
+    } finally {
+      // Out of any transaction now: what the statement (or the transaction it ended) changed is
+      // committed, or gone.
+      this.settleChanges?.(isKept);
+    }
   }
 
   streamQuery<R>(query: CompiledQuery, chunkSize?: number): AsyncIterableIterator<QueryResult<R>> {
@@ -154,6 +174,7 @@ class FairDriver implements Driver {
   constructor(
     private readonly inner: Driver,
     private readonly isInTransaction: () => boolean,
+    private readonly settleChanges?: (isKept: boolean) => void,
   ) {}
 
   init(): Promise<void> {
@@ -166,7 +187,7 @@ class FairDriver implements Driver {
     const connection = await this.inner.acquireConnection();
     let patient = this.connections.get(connection);
     if (!patient) {
-      patient = new PatientConnection(connection, this.isInTransaction);
+      patient = new PatientConnection(connection, this.isInTransaction, this.settleChanges);
       this.connections.set(connection, patient);
     }
     return patient;
@@ -201,15 +222,27 @@ class FairDriver implements Driver {
   }
 }
 
+export interface FairSqliteDialectConfig extends SqliteDialectConfig {
+  database: SqliteDatabase;
+  /** Told after each statement whether what it wrote (if it ended a transaction) was kept. */
+  settleChanges?: (isKept: boolean) => void;
+}
+
 export class FairSqliteDialect extends SqliteDialect {
   private readonly database: SqliteDatabase;
+  private readonly settleChanges?: (isKept: boolean) => void;
 
-  constructor(config: SqliteDialectConfig & { database: SqliteDatabase }) {
+  constructor(config: FairSqliteDialectConfig) {
     super(config);
     this.database = config.database;
+    this.settleChanges = config.settleChanges;
   }
 
   override createDriver(): Driver {
-    return new FairDriver(super.createDriver(), () => this.database.inTransaction === true);
+    return new FairDriver(
+      super.createDriver(),
+      () => this.database.inTransaction === true,
+      this.settleChanges,
+    );
   }
 }

@@ -292,6 +292,39 @@ export function migrationsFor(dialect: Dialect): MigrationProvider {
     },
   };
 
+  // PostgreSQL tells each change of a group to the listening processes of every instance, from
+  // inside the writing transaction, so a rolled-back change tells nothing. (The embedded database
+  // catches the same changes with triggers of its connection: sqlite_group_changes.ts.)
+  const groupChangeNotices: Migration = {
+    async up(db: Kysely<unknown>) {
+      if (!isPostgres) return;
+      await sql`
+        create function notify_group_change() returns trigger language plpgsql as $$
+        begin
+          if tg_table_name = 'groups' then
+            perform pg_notify('group_changes',
+              json_build_object('groupId', new.id, 'version', new.version)::text);
+          elsif tg_op = 'INSERT' then
+            perform pg_notify('group_changes', json_build_object('groupId', new.group_id,
+              'version', coalesce((select version from groups where id = new.group_id), 0),
+              'accountId', new.account_id, 'isMember', true)::text);
+          else
+            perform pg_notify('group_changes', json_build_object('groupId', old.group_id,
+              'version', coalesce((select version from groups where id = old.group_id), 0),
+              'accountId', old.account_id, 'isMember', false)::text);
+          end if;
+          return null;
+        end $$`.execute(db);
+      await sql`
+        create trigger group_version_changed after update of version on groups
+          for each row when (new.version is distinct from old.version)
+          execute function notify_group_change()`.execute(db);
+      await sql`
+        create trigger membership_made_or_ended after insert or delete on memberships
+          for each row execute function notify_group_change()`.execute(db);
+    },
+  };
+
   return {
     async getMigrations() {
       return {
@@ -301,6 +334,7 @@ export function migrationsFor(dialect: Dialect): MigrationProvider {
         "0004_group_invites": groupInvites,
         "0005_group_activity": groupActivity,
         "0006_attempt_groups": attemptGroups,
+        "0007_group_change_notices": groupChangeNotices,
       };
     },
   };

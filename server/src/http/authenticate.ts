@@ -5,6 +5,8 @@ declare module "fastify" {
   interface FastifyRequest {
     /** The caller's account, set for every route behind `authenticate`. */
     accountId: number;
+    /** When the caller's access token expires (ms). */
+    accessExpiresAt: number;
   }
 }
 
@@ -20,13 +22,15 @@ export function authenticate(signer: AccessTokenSigner, accounts: AccountLookup)
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const header = request.headers.authorization;
     const token = header?.startsWith("Bearer ") ? header.slice("Bearer ".length).trim() : undefined;
-    const accountId = token ? signer.verify(token) : undefined;
-    if (accountId === undefined) {
+    const verified = token ? signer.verifyWithExpiry(token) : undefined;
+    if (verified === undefined) {
       return reply.code(401).send({ message: "access token is missing, invalid or expired" });
     }
+    const { accountId, expiresAtMs } = verified;
     if ((await accounts.findById(accountId)) === undefined) {
       return reply.code(401).send({ message: "the account of this access token no longer exists" });
     }
     request.accountId = accountId;
+    request.accessExpiresAt = expiresAtMs;
   };
 }

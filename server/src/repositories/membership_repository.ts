@@ -57,6 +57,16 @@ export function membershipRepository(db: Executor) {
         .execute();
     },
 
+    /** The groups the account belongs to. */
+    async groupIdsOf(accountId: number): Promise<number[]> {
+      const rows = await db
+        .selectFrom("memberships")
+        .select("group_id")
+        .where("account_id", "=", accountId)
+        .execute();
+      return rows.map((row) => row.group_id);
+    },
+
     findById(id: number): Promise<MembershipRow | undefined> {
       return db.selectFrom("memberships").selectAll().where("id", "=", id).executeTakeFirst();
     },

@@ -133,7 +133,7 @@ describe.each(backends)("bad input on %s", (backend) => {
     const response = await t.call({ method: "GET", url: "/openapi.json" });
     expect(response.statusCode).toBe(200);
     const paths = Object.keys(response.json().paths);
-    expect(paths).toHaveLength(35);
+    expect(paths).toHaveLength(36);
     expect(paths).toEqual(
       expect.arrayContaining([
         "/Account/UpdateAccount(Name,Character)",

@@ -45,7 +45,10 @@ interface Operation {
   path: string;
   parameters?: { in: "query" | "path"; name: string; required?: boolean; schema: JsonSchema }[];
   requestBody?: { content: { "application/json": { schema: JsonSchema } } };
-  responses: Record<string, { content?: { "application/json"?: { schema: JsonSchema } } }>;
+  responses: Record<
+    string,
+    { content?: { "application/json"?: { schema: JsonSchema }; "text/event-stream"?: unknown } }
+  >;
 }
 
 /** What the fixtures hold, so that many requests reach past the look-ups. */
@@ -367,6 +370,8 @@ describe.each(backends)("requests made from /openapi.json on %s", (backend) => {
     };
     for (const [path, item] of Object.entries(document.paths)) {
       for (const [method, operation] of Object.entries(item)) {
+        // A stream never ends, so it cannot be injected; group_events.test.ts covers it.
+        if (operation.responses["200"]?.content?.["text/event-stream"]) continue;
         operations.push({ ...operation, method: method.toUpperCase(), path });
       }
     }
