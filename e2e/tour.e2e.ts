@@ -109,15 +109,6 @@ describe("the first-time tour", () => {
       await actOn(tour, page, "kKeyTwelve", theme);
       const checkout = new CheckoutScreenPage(page);
       await checkout.waitForShown();
-      if (theme === "light-360") {
-        // Left before its step was acted on, the checkout screen shows it again next time.
-        await tour.waitForStep("kKeyThirteen");
-        await page.goBack();
-        await tour.waitForNone();
-        await checkout.goBack();
-        await actOn(tour, page, "kKeyEleven", theme);
-        await actOn(tour, page, "kKeyTwelve", theme);
-      }
       await actOn(tour, page, "kKeyThirteen", theme);
       await checkout.confirmation().waitFor();
       await expect.poll(() => storedFirstTime(page)).toBe(false);
@@ -147,7 +138,7 @@ describe("the first-time tour", () => {
     },
   );
 
-  test("the back action ends the step on each screen and leaves that screen to use", async () => {
+  test("a step put away with the back action leaves its screen to use, and none starts again until the next start", async () => {
     const { context, page, tour, main } = await freshTourSession();
     const backFrom = async (step: string) => {
       await tour.waitForStep(step);
@@ -157,32 +148,32 @@ describe("the first-time tour", () => {
     await backFrom("kKeyZero");
     await main.openNewGroupSheet();
     const newGroup = new CreateAGroupSheetPage(page);
-    await backFrom("kKeyTwo");
+    await newGroup.waitForShown();
+    await expectNoStep(tour);
     await newGroup.groupName.fill("سفر");
     await newGroup.create();
     await newGroup.sheet.waitFor({ state: "detached" });
     await main.openGroup("سفر");
-
     const group = new GroupScreenPage(page);
-    await backFrom("kKeyFive");
-    await group.openAddEntry();
-    const addEntry = new AddEntrySheetPage(page);
-    await backFrom("kKeySix");
-    await addEntry.fill("20000", "ناهار");
-    await addEntry.next();
-    const entry = new EntryScreenPage(page);
-    await backFrom("kKeyEight_a");
-    await entry.save();
     await group.waitForShown();
-    await expect(group.total()).resolves.toBe("20,000 تومان");
-    // Saved by the button, not the tour: the group screen's part starts at its first step again.
-    await backFrom("kKeyFive");
-    await group.openOptions();
-    const options = new GroupOptionsSheetPage(page);
-    await backFrom("kKeyTwelve");
-    await options.press("وضعیت گروه");
-    await page.locator('[data-route="/group_status_screen"]').waitFor();
+    await expectNoStep(tour);
+    await group.goBack();
+    await main.waitForShown();
+    await expectNoStep(tour);
     await expect(storedFirstTime(page)).resolves.toBeUndefined();
+
+    // The next start offers the tour again; a sheet's step put away leaves the sheet to use.
+    await page.reload();
+    await main.waitForShown();
+    await tour.waitForStep("kKeyZero");
+    await tour.tapHighlight();
+    await tour.waitForStep("kKeyOne");
+    await tour.tapHighlight();
+    await newGroup.waitForShown();
+    await backFrom("kKeyTwo");
+    await expect(newGroup.groupName.inputValue()).resolves.toBe("سفر");
+    await newGroup.memberKey.fill("nobody_here");
+    await expect(newGroup.memberKey.inputValue()).resolves.toBe("nobody_here");
     await context.close();
   });
 

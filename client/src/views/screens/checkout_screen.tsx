@@ -14,9 +14,9 @@ import { tr } from "../../internationalisation/translation_lookup";
 import type { Payment } from "../../models/payment";
 import { isRouteShown, useRoute } from "../../routes/route_context";
 import { checkoutConfirmation } from "../../utils/flows/checkout_confirmation";
+import { finishTourAtCheckout } from "../../utils/flows/finish_tour_at_checkout";
 import { getRoleColorOfAmount, getRoleOfAmount } from "../../utils/methods/get_role_of_amount";
 import { calculateCreditorsAmount } from "../../utils/state/calculate_creditors_amount";
-import { endTourForGood } from "../../utils/state/end_tour_for_good";
 import { getMemberNameById } from "../../utils/state/get_member_name_by_id";
 import { observer } from "../../utils/use_observables";
 import { CustomDivider } from "../widgets/custom_divider";
@@ -131,11 +131,6 @@ export const CheckoutScreen = observer(function CheckoutScreen() {
   function confirmCheckout() {
     checkoutConfirmation(isStillShown);
   }
-  /** The tour's last step: the tour is over for good, then the settling is asked as usual. */
-  function finishTourAndConfirmSettling() {
-    endTourForGood();
-    confirmCheckout();
-  }
   return (
     <main data-route="/checkout_screen" class="groups-home-screen checkout-screen">
       <TourFrame screen="checkoutScreen">
@@ -159,7 +154,10 @@ export const CheckoutScreen = observer(function CheckoutScreen() {
           </section>
           <CustomDivider color="#F0F0F0" />
           <div class="checkout-settle">
-            <InstructionShowCase stepKey={kKeyThirteen} onAction={finishTourAndConfirmSettling}>
+            <InstructionShowCase
+              stepKey={kKeyThirteen}
+              onAction={() => finishTourAtCheckout(isStillShown)}
+            >
               <CheckoutSettleButton onPressed={confirmCheckout} />
             </InstructionShowCase>
           </div>

@@ -167,12 +167,33 @@ describe("a tour frame", () => {
     expect(pressedOwn).toHaveBeenCalledTimes(1);
   });
 
-  test("a route opened above a shown step ends the step, storing nothing", () => {
+  test("after the back action put a step away, a screen built again starts no step in this run", async () => {
+    goToStepOne();
+    await act(async () => void appNavigator.back());
+    act(() => render(null, host));
+    renderMainScreenFrame();
+    advance(2000);
+    expect(shownStep()).toBeNull();
+    expect(settingsStore().read("firstTime")).toBeUndefined();
+    // The next start of the app offers the tour again.
+    await freshControllersForTests();
+    act(() => render(null, host));
+    renderMainScreenFrame();
+    advance(20);
+    expect(shownStep()).toBe("kKeyZero");
+  });
+
+  test("a route opened above a shown step ends the step, and the screen built again starts it", () => {
     goToStepOne();
     act(() => void appNavigator.showModal("dialog", () => null));
     expect(shownStep()).toBeNull();
     expect(appNavigator.top.kind).toBe("dialog");
     expect(settingsStore().read("firstTime")).toBeUndefined();
+    act(() => void appNavigator.pop());
+    act(() => render(null, host));
+    renderMainScreenFrame();
+    advance(20);
+    expect(shownStep()).toBe("kKeyZero");
   });
 
   test("the keyboard goes on with Enter on the focused bubble and skips with its button", () => {

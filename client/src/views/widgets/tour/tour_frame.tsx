@@ -3,6 +3,7 @@ import { createPortal } from "preact/compat";
 import { useEffect, useMemo, useReducer, useRef, useState } from "preact/hooks";
 import type { InstructionKey } from "../../../constants/instruction_keys";
 import { kInstructionSteps, type TourScreen } from "../../../constants/instruction_steps";
+import { kInstructionsController } from "../../../constants/strings";
 import { type AppRouteEntry, appNavigator } from "../../../routes/app_navigator";
 import { useRoute } from "../../../routes/route_context";
 import { endTourForGood } from "../../../utils/state/end_tour_for_good";
@@ -17,6 +18,11 @@ interface ShownStep {
   /** The step lies on the route stack, so the back action ends it before leaving the screen. */
   entry: AppRouteEntry;
   isLeaving: boolean;
+}
+
+/** The user closed a step (back, Escape) rather than acting on it: no step until the next run. */
+function setAsideThisRun(): void {
+  kInstructionsController().isSetAsideThisRun.value = true;
 }
 
 // A step whose control never turns up must not leave the screen blocked.
@@ -44,6 +50,7 @@ export function TourFrame(props: { screen: TourScreen; children: ComponentChildr
     setShown(step);
     void closed.then(() => {
       if (shownNow.current?.entry !== entry) return;
+      setAsideThisRun();
       shownNow.current = undefined;
       setShown(undefined);
     });
@@ -95,7 +102,9 @@ export function TourFrame(props: { screen: TourScreen; children: ComponentChildr
   useEffect(() => {
     if (!shown) return;
     return appNavigator.subscribe(() => {
-      if (appNavigator.top !== shown.entry) end(shown);
+      if (appNavigator.top === shown.entry) return;
+      const isPutAway = !appNavigator.entries.includes(shown.entry);
+      if (end(shown) && isPutAway) setAsideThisRun();
     });
   }, [shown?.entry]);
 
