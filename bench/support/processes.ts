@@ -50,6 +50,8 @@ export async function startService(env: {
   workers: number;
   dataDir: string;
   databaseUrl?: string;
+  /** More settings, for the measures that need them. */
+  settings?: Record<string, string>;
 }): Promise<Running> {
   const child = spawn("npm", ["start", "--silent"], {
     cwd: repoRoot,
@@ -61,6 +63,7 @@ export async function startService(env: {
       DATA_DIR: env.dataDir,
       DATABASE_URL: env.databaseUrl ?? "",
       LOG_LEVEL: "warn",
+      ...env.settings,
     },
     stdio: ["ignore", "pipe", "inherit"],
   });

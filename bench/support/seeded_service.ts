@@ -17,9 +17,10 @@ export interface SeededService {
 export async function seededService(
   workers: number,
   entryCounts: number[],
+  settings?: Record<string, string>,
 ): Promise<SeededService> {
   const database = await scratchDatabase();
-  const service = await startService({ workers, ...database });
+  const service = await startService({ workers, ...database, settings });
   const members = await signUpMembers(service.url, MEMBERS);
   const groupIds: number[] = [];
   for (const count of entryCounts) {

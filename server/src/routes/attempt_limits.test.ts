@@ -214,9 +214,26 @@ async function holdAttemptCounts(t: TestApp): Promise<() => Promise<void>> {
 describe.each(backends)("a flood of log-ins on %s", (backend) => {
   let t: TestApp;
   beforeAll(async () => {
-    t = await startTestApp(backend, { limits: { perUserKey: 1000 } });
+    t = await startTestApp(backend, { limits: { perUserKey: 1000, perUserKeyAndAddress: 3 } });
   });
   afterAll(() => t.close());
+
+  test("once refused, a flood's further tries are refused without waiting on the counts", async () => {
+    const owner = await t.signUp(aUserKey());
+    const statuses = [];
+    for (let i = 0; i < 4; i++) {
+      statuses.push((await t.call(logIn(owner.userName, "wrong-pass", STRANGER))).statusCode);
+    }
+    expect(statuses).toEqual([209, 209, 209, 429]);
+    const release = await holdAttemptCounts(t);
+    try {
+      const again = await t.call(logIn(owner.userName, "wrong-pass", STRANGER));
+      expect(again.statusCode).toBe(429);
+      expect(Number(again.headers["retry-after"])).toBeGreaterThanOrEqual(1);
+    } finally {
+      await release();
+    }
+  });
 
   test("one user key tried from many addresses makes no row that every try must lock", async () => {
     const owner = await t.signUp(aUserKey());
