@@ -127,7 +127,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   await app.register(fastifySwagger, openapiOptions);
 
   const now = options.now ?? Date.now;
-  const store = storeOn(database.db, database.dialect, database.attemptCounts, database.sqlite);
+  const store = storeOn(database);
   await store.repos.refreshTokens.deleteExpired(now());
   await store.attempts.deleteEnded(now(), limits.windowMs);
   const rule = (scope: string, max: number, groupMax?: number): AttemptRule => ({

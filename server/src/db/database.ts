@@ -5,8 +5,8 @@ import { Kysely, Migrator, PostgresDialect } from "kysely";
 import pg from "pg";
 import { createOwnerOnlyFile } from "./data_folder";
 import { FairSqliteDialect } from "./fair_sqlite_dialect";
-import { type Dialect, migrationsFor } from "./migrations";
-import type { Database } from "./schema";
+import { migrationsFor } from "./migrations";
+import type { Database, DatabaseKind } from "./schema";
 import {
   captureGroupChanges,
   groupChangesOf,
@@ -14,11 +14,9 @@ import {
 } from "./sqlite_group_changes";
 import { preparedOnce } from "./sqlite_statements";
 
-export interface DatabaseHandle {
+interface OpenDatabase<Kind extends DatabaseKind> {
+  kind: Kind;
   db: Kysely<Database>;
-  dialect: Dialect;
-  /** The embedded database itself, for the writes that run as prepared statements. */
-  sqlite?: SqliteDatabase.Database;
   /** Where attempt counts are written, apart from the rest so that a flood of them waits alone. */
   attemptCounts: AttemptCountsConnection;
   /** On the embedded database: the group changes this process commits. */
@@ -26,14 +24,21 @@ export interface DatabaseHandle {
   close(): Promise<void>;
 }
 
+export type DatabaseHandle =
+  | (OpenDatabase<"sqlite"> & {
+      /** The embedded database itself, for the writes that run as prepared statements. */
+      sqlite: SqliteDatabase.Database;
+    })
+  | OpenDatabase<"postgres">;
+
 /**
  * PostgreSQL: a small pool of its own whose commits do not wait for the disk (a count lost in a
  * crash is harmless). SQLite: a connection of its own to the file, or the one connection, taken
  * through its queue, when the database lives in memory.
  */
 export type AttemptCountsConnection =
-  | { dialect: "postgres"; db: Kysely<Database> }
-  | { dialect: "sqlite"; sqlite: SqliteDatabase.Database; sharedWith?: Kysely<Database> };
+  | { kind: "postgres"; db: Kysely<Database> }
+  | { kind: "sqlite"; sqlite: SqliteDatabase.Database; sharedWith?: Kysely<Database> };
 
 /** Connections of the attempt counts' own pool, per process. */
 const ATTEMPT_POOL_SIZE = 2;
@@ -59,7 +64,7 @@ export async function openDatabase(options: DatabaseOptions): Promise<DatabaseHa
     : openSqlite(options.dataDir);
   try {
     await migrate(handle);
-    if (handle.sqlite) handle.groupChanges = captureGroupChanges(handle.sqlite);
+    if (handle.kind === "sqlite") handle.groupChanges = captureGroupChanges(handle.sqlite);
   } catch (error) {
     await handle.close();
     throw error;
@@ -88,19 +93,19 @@ function openSqlite(dataDir: string | undefined): DatabaseHandle {
   });
   if (file === ":memory:") {
     return {
+      kind: "sqlite",
       db,
-      dialect: "sqlite",
       sqlite,
-      attemptCounts: { dialect: "sqlite", sqlite, sharedWith: db },
+      attemptCounts: { kind: "sqlite", sqlite, sharedWith: db },
       close: () => db.destroy(),
     };
   }
   const attempts = openSqliteConnection(file);
   return {
+    kind: "sqlite",
     db,
-    dialect: "sqlite",
     sqlite,
-    attemptCounts: { dialect: "sqlite", sqlite: attempts },
+    attemptCounts: { kind: "sqlite", sqlite: attempts },
     async close() {
       await db.destroy();
       attempts.close();
@@ -139,9 +144,9 @@ function openPostgres(connectionString: string): DatabaseHandle {
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   const attempts = new Kysely<Database>({ dialect: new PostgresDialect({ pool: attemptPool }) });
   return {
+    kind: "postgres",
     db,
-    dialect: "postgres",
-    attemptCounts: { dialect: "postgres", db: attempts },
+    attemptCounts: { kind: "postgres", db: attempts },
     async close() {
       await Promise.all([db.destroy(), attempts.destroy()]);
     },
@@ -152,7 +157,7 @@ async function migrate(handle: DatabaseHandle): Promise<void> {
   // Steps made side by side on different branches touch different tables: their order is free.
   const migrator = new Migrator({
     db: handle.db,
-    provider: migrationsFor(handle.dialect),
+    provider: migrationsFor(handle.kind),
     allowUnorderedMigrations: true,
   });
   const { error, results } = await migrator.migrateToLatest();

@@ -5,13 +5,12 @@ import {
   type MigrationProvider,
   sql,
 } from "kysely";
+import type { DatabaseKind } from "./schema";
 import { seededCategories } from "./seeded_categories";
 
-export type Dialect = "sqlite" | "postgres";
-
 /** Versioned migrations, applied in name order at start. Never edit one that has shipped. */
-export function migrationsFor(dialect: Dialect): MigrationProvider {
-  const isPostgres = dialect === "postgres";
+export function migrationsFor(kind: DatabaseKind): MigrationProvider {
+  const isPostgres = kind === "postgres";
   // Surrogate keys: SQLite's rowid alias, PostgreSQL's identity column.
   const idType = isPostgres ? "bigserial" : "integer";
   const id = (column: ColumnDefinitionBuilder) =>

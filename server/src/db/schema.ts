@@ -1,5 +1,8 @@
 import type { Generated } from "kysely";
 
+/** The two databases the service runs on: the embedded SQLite file, or a PostgreSQL server. */
+export type DatabaseKind = "sqlite" | "postgres";
+
 /**
  * Tables of the service. Money is whole Toman in integer columns; moments are epoch milliseconds.
  * Flags are 0/1 integers so that the same queries read the same on SQLite and PostgreSQL.

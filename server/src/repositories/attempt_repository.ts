@@ -41,7 +41,7 @@ export interface AttemptRepository {
 }
 
 export function attemptRepository(connection: AttemptCountsConnection): AttemptRepository {
-  return connection.dialect === "postgres"
+  return connection.kind === "postgres"
     ? postgresAttempts(connection.db)
     : sqliteAttempts(connection.sqlite, connection.sharedWith);
 }
@@ -58,7 +58,7 @@ interface TallyRow {
 const orNull = (value: number | string | null) => (value === null ? null : Number(value));
 
 function postgresAttempts(
-  db: Extract<AttemptCountsConnection, { dialect: "postgres" }>["db"],
+  db: Extract<AttemptCountsConnection, { kind: "postgres" }>["db"],
 ): AttemptRepository {
   return {
     async countTogether(counts, now) {
@@ -144,7 +144,7 @@ function postgresAttempts(
 
 function sqliteAttempts(
   sqlite: BetterSqlite3.Database,
-  sharedWith: Extract<AttemptCountsConnection, { dialect: "sqlite" }>["sharedWith"],
+  sharedWith: Extract<AttemptCountsConnection, { kind: "sqlite" }>["sharedWith"],
 ): AttemptRepository {
   let statements: ReturnType<typeof prepare> | undefined;
   const prepare = () => ({

@@ -1,6 +1,5 @@
 import { type Insertable, type Selectable, sql } from "kysely";
-import type { Dialect } from "../db/migrations";
-import type { GroupsTable } from "../db/schema";
+import type { DatabaseKind, GroupsTable } from "../db/schema";
 import type { Executor } from "./executor";
 
 export type GroupRow = Selectable<GroupsTable>;
@@ -22,7 +21,7 @@ export interface GroupReadState {
 
 const bumped = sql<number>`version + 1`;
 
-export function groupRepository(db: Executor, dialect: Dialect) {
+export function groupRepository(db: Executor, kind: DatabaseKind) {
   return {
     async insert(group: Insertable<GroupsTable>): Promise<number> {
       const row = await db
@@ -126,7 +125,7 @@ export function groupRepository(db: Executor, dialect: Dialect) {
           eb.selectFrom("memberships").select("group_id").where("account_id", "=", accountId),
         )
         .orderBy("id")
-        .$call((query) => (dialect === "postgres" ? query.forUpdate() : query))
+        .$call((query) => (kind === "postgres" ? query.forUpdate() : query))
         .execute();
       if (ids.length === 0) return;
       await db

@@ -1,9 +1,6 @@
-import type BetterSqlite3 from "better-sqlite3";
 import type { Kysely } from "kysely";
-import type { AttemptCountsConnection } from "../db/database";
-import { batchedWriteTransactions } from "../db/fair_sqlite_dialect";
-import type { Dialect } from "../db/migrations";
-import type { Database } from "../db/schema";
+import type { DatabaseHandle } from "../db/database";
+import type { Database, DatabaseKind } from "../db/schema";
 import { retriedOnWriteConflict } from "../db/write_conflicts";
 import { accountRepository } from "./account_repository";
 import { activityRepository } from "./activity_repository";
@@ -11,20 +8,22 @@ import { type AttemptRepository, attemptRepository } from "./attempt_repository"
 import { categoryRepository } from "./category_repository";
 import { checkoutRepository } from "./checkout_repository";
 import { entryRepository } from "./entry_repository";
+import type { EntryWrites } from "./entry_writes";
 import { feedbackRepository } from "./feedback_repository";
 import { type GroupRow, groupRepository } from "./group_repository";
 import { inviteRepository } from "./invite_repository";
 import { membershipRepository } from "./membership_repository";
+import { postgresEntryWrites } from "./postgres_entry_writes";
 import { refreshTokenRepository } from "./refresh_token_repository";
-import { type SqliteEntryWrites, sqliteEntryWrites } from "./sqlite_entry_writes";
+import { sqliteEntryWrites } from "./sqlite_entry_writes";
 
-export function repositoriesOn(db: Kysely<Database>, dialect: Dialect) {
+export function repositoriesOn(db: Kysely<Database>, kind: DatabaseKind) {
   return {
     accounts: accountRepository(db),
     refreshTokens: refreshTokenRepository(db),
-    groups: groupRepository(db, dialect),
+    groups: groupRepository(db, kind),
     memberships: membershipRepository(db),
-    entries: entryRepository(db, dialect),
+    entries: entryRepository(db),
     categories: categoryRepository(db),
     checkouts: checkoutRepository(db),
     feedback: feedbackRepository(db),
@@ -43,7 +42,6 @@ export interface LockedGroup {
 
 /** The repositories, and a way to run several writes as one transaction. */
 export interface Store {
-  dialect: Dialect;
   repos: Repositories;
   /** Attempt counts, on a connection of their own and never inside a transaction. */
   attempts: AttemptRepository;
@@ -58,46 +56,31 @@ export interface Store {
    * (`row` undefined: no such group). Every write taking the group's row before any other row is
    * what keeps two writes from waiting on each other in a circle, and a write that decides by
    * the members reads them fresh after the lock, so no change to them slips in between.
+   * Entries are the exception that keeps the rule: `entryWrites` does the same its own way.
    */
   writeOnGroup<T>(
     groupId: number,
     work: (repos: Repositories, locked: LockedGroup) => Promise<T>,
   ): Promise<T>;
-  /** On the embedded database: synchronous work with prepared statements, as one write transaction. */
-  embedded?: {
-    entryTransaction<T>(work: (writes: SqliteEntryWrites) => T): Promise<T>;
-  };
+  /** Recording and deleting entries, in the form that is fastest on this database. */
+  entryWrites: EntryWrites;
 }
 
-export function storeOn(
-  db: Kysely<Database>,
-  dialect: Dialect,
-  attemptCounts: AttemptCountsConnection,
-  sqlite?: BetterSqlite3.Database,
-): Store {
-  // Prepared on first use: the schema is up to date by then.
-  let entryWrites: SqliteEntryWrites | undefined;
-  let writeTransaction: ReturnType<typeof batchedWriteTransactions> | undefined;
+export function storeOn(database: DatabaseHandle): Store {
+  const { db, kind } = database;
   const transaction = <T>(work: (repos: Repositories) => Promise<T>) =>
     retriedOnWriteConflict(() =>
-      db.transaction().execute((trx) => work(repositoriesOn(trx, dialect))),
+      db.transaction().execute((trx) => work(repositoriesOn(trx, kind))),
     );
   return {
-    dialect,
-    repos: repositoriesOn(db, dialect),
-    attempts: attemptRepository(attemptCounts),
+    repos: repositoriesOn(db, kind),
+    attempts: attemptRepository(database.attemptCounts),
     transaction,
     writeOnGroup: (groupId, work) =>
       transaction(async (repos) =>
         work(repos, { id: groupId, row: await repos.groups.lockForWrite(groupId) }),
       ),
-    embedded: sqlite && {
-      entryTransaction(work) {
-        entryWrites ??= sqliteEntryWrites(sqlite);
-        writeTransaction ??= batchedWriteTransactions(db, sqlite);
-        const writes = entryWrites;
-        return writeTransaction(() => work(writes));
-      },
-    },
+    entryWrites:
+      database.kind === "sqlite" ? sqliteEntryWrites(db, database.sqlite) : postgresEntryWrites(db),
   };
 }

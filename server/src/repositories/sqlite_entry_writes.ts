@@ -1,54 +1,118 @@
 import type BetterSqlite3 from "better-sqlite3";
-import type { EntryRow, NewShare } from "./entry_repository";
+import type { Kysely } from "kysely";
+import { batchedWriteTransactions } from "../db/fair_sqlite_dialect";
+import type { Database } from "../db/schema";
+import type { NewShare, StoredEntry } from "./entry_repository";
+import type { EntryGroup, EntryToRecord, EntryWrites, FoundEntry } from "./entry_writes";
 import { deltasOfEntry } from "./kept_figures";
 
 /**
- * Recording an entry on the embedded database as a few statements prepared once, run inside a
- * write transaction (`batchedWriteTransactions`): the busiest write of the service pays neither query
+ * The entry writes on the embedded database: a few statements prepared once, run inside a write
+ * transaction (`batchedWriteTransactions`), so the busiest writes of the service pay neither query
  * building nor a turn of the event loop per statement.
  */
-export function sqliteEntryWrites(sqlite: BetterSqlite3.Database) {
-  const touchStatement = sqlite
-    .prepare<[number, number, number]>(
-      `update groups set updated_at = ?, version = version + 1,
-        open_total = open_total + cast(? as integer), open_entries = open_entries + 1
-      where id = ? returning open_total`,
-    )
-    .pluck();
-  const memberIdsStatement = sqlite
+export function sqliteEntryWrites(
+  db: Kysely<Database>,
+  sqlite: BetterSqlite3.Database,
+): EntryWrites {
+  // Prepared on first use: the schema is up to date by then.
+  let statements: EntryStatements | undefined;
+  let writeTransaction: ReturnType<typeof batchedWriteTransactions> | undefined;
+  const inWrite = <T>(work: (run: EntryStatements) => T): Promise<T> => {
+    statements ??= entryStatements(sqlite);
+    writeTransaction ??= batchedWriteTransactions(db, sqlite);
+    const run = statements;
+    return writeTransaction(() => work(run));
+  };
+
+  return {
+    record: (groupId, decide) =>
+      inWrite((run) => {
+        const { entry, shares } = decide(run.group(groupId));
+        run.touchGroup(groupId, entry.created_at, entry.total, 1);
+        return run.insert({ entry, shares });
+      }),
+
+    delete: (entryId, now, decide) =>
+      inWrite((run) => {
+        const entry = decide(run.found(entryId));
+        run.takeBack(entry);
+        run.touchGroup(entry.group_id, now, -entry.total, -1);
+      }),
+  };
+}
+
+type EntryStatements = ReturnType<typeof entryStatements>;
+
+function entryStatements(sqlite: BetterSqlite3.Database) {
+  const openTotal = sqlite.prepare<[number]>("select open_total from groups where id = ?").pluck();
+  const memberIds = sqlite
     .prepare<[number]>("select account_id from memberships where group_id = ? order by id")
     .pluck();
-  const insertEntryStatement = sqlite.prepare<
+  const touchGroup = sqlite.prepare<[number, number, number, number]>(
+    `update groups set updated_at = ?, version = version + 1,
+      open_total = open_total + cast(? as integer), open_entries = open_entries + ?
+    where id = ?`,
+  );
+  const findEntry = sqlite.prepare<[number]>(
+    `select e.*, case when e.id <= g.settled_through then 1 else 0 end as is_settled
+    from entries e join groups g on g.id = e.group_id where e.id = ?`,
+  );
+  const insertEntry = sqlite.prepare<
     [number, string, number, string, number, number, number, number | null, number]
   >(
     `insert into entries
       (group_id, name, total, create_date, payer_id, category_id, calc_method, checkout_id, created_at)
     values (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const insertShareStatement = sqlite.prepare<[number, number, number, number]>(
+  const insertShare = sqlite.prepare<[number, number, number, number]>(
     "insert into entry_shares (entry_id, account_id, amount, portion) values (?, ?, ?, ?)",
   );
-  const addToMemberStatement = sqlite.prepare<[number, number, number, number]>(
+  const sharesOf = sqlite.prepare<[number]>(
+    "select account_id, amount from entry_shares where entry_id = ?",
+  );
+  const deleteShares = sqlite.prepare<[number]>("delete from entry_shares where entry_id = ?");
+  const deleteEntry = sqlite.prepare<[number]>("delete from entries where id = ?");
+  const addToMember = sqlite.prepare<[number, number, number, number]>(
     `update memberships set balance = balance + cast(? as integer),
       spending = spending + cast(? as integer)
     where group_id = ? and account_id = ?`,
   );
 
+  const addToMembers = (
+    entry: Pick<StoredEntry, "group_id" | "payer_id" | "total">,
+    shares: readonly Pick<NewShare, "account_id" | "amount">[],
+    sign: 1 | -1,
+  ) => {
+    for (const [accountId, delta] of deltasOfEntry(entry.payer_id, entry.total, shares, sign)) {
+      addToMember.run(delta.balance, delta.spending, entry.group_id, accountId);
+    }
+  };
+
+  const group = (groupId: number): EntryGroup | undefined => {
+    const total = openTotal.get(groupId) as number | undefined;
+    if (total === undefined) return undefined;
+    return { id: groupId, memberIds: memberIds.all(groupId) as number[], openTotal: total };
+  };
+
   return {
-    /** Marks the group changed with one more open entry; its open total after, or undefined if no such group. */
-    touchForEntry(groupId: number, now: number, total: number): number | undefined {
-      return touchStatement.get(now, total, groupId) as number | undefined;
+    group,
+
+    found(entryId: number): FoundEntry | undefined {
+      const entry = findEntry.get(entryId) as StoredEntry | undefined;
+      const inGroup = entry && group(entry.group_id);
+      return entry && inGroup && { entry, group: inGroup };
     },
 
-    /** The members' account ids in joining order (the first is the admin). */
-    memberIds(groupId: number): number[] {
-      return memberIdsStatement.all(groupId) as number[];
+    /** Marks the group changed, with what an entry added to its open figures or took back. */
+    touchGroup(groupId: number, now: number, total: number, entries: 1 | -1) {
+      touchGroup.run(now, total, entries, groupId);
     },
 
-    /** Records the entry, its shares and what they do to the members' kept figures. */
-    insert(entry: Omit<EntryRow, "id">, shares: readonly NewShare[]): number {
+    /** Writes the entry, its shares and what they do to the members' kept figures. */
+    insert({ entry, shares }: EntryToRecord): number {
       const id = Number(
-        insertEntryStatement.run(
+        insertEntry.run(
           entry.group_id,
           entry.name,
           entry.total,
@@ -61,14 +125,18 @@ export function sqliteEntryWrites(sqlite: BetterSqlite3.Database) {
         ).lastInsertRowid,
       );
       for (const share of shares) {
-        insertShareStatement.run(id, share.account_id, share.amount, share.portion);
+        insertShare.run(id, share.account_id, share.amount, share.portion);
       }
-      for (const [accountId, delta] of deltasOfEntry(entry.payer_id, entry.total, shares)) {
-        addToMemberStatement.run(delta.balance, delta.spending, entry.group_id, accountId);
-      }
+      addToMembers(entry, shares, 1);
       return id;
+    },
+
+    /** Removes the entry and its shares, taking them back out of the members' kept figures. */
+    takeBack(entry: StoredEntry) {
+      const shares = sharesOf.all(entry.id) as Pick<NewShare, "account_id" | "amount">[];
+      addToMembers(entry, shares, -1);
+      deleteShares.run(entry.id);
+      deleteEntry.run(entry.id);
     },
   };
 }
-
-export type SqliteEntryWrites = ReturnType<typeof sqliteEntryWrites>;

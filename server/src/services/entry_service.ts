@@ -39,13 +39,9 @@ export interface NewEntry {
 export function entryService(context: ServiceContext) {
   const { store, now, present } = context;
 
-  async function guardEntry(
-    accountId: number,
-    entryId: number,
-    missing: "no_such_thing" | "not_found_reported",
-  ) {
+  async function guardEntry(accountId: number, entryId: number) {
     const entry = await store.repos.entries.findById(entryId);
-    if (!entry) throw refuse(missing, "no such entry");
+    if (!entry) throw refuse("no_such_thing", "no such entry");
     await guardGroup(
       store.repos,
       entry.group_id,
@@ -83,93 +79,55 @@ export function entryService(context: ServiceContext) {
       if (categoryId !== 0 && !(await allCategories()).some((c) => c.id === categoryId)) {
         throw refuse("bad_input", "no such category");
       }
-      const draft = (shares: ShareInput[], createdAt = now()) => ({
-        entry: {
-          group_id: input.groupId,
-          name: input.name,
-          total: input.total,
-          create_date: input.createDate,
-          payer_id: accountId,
-          category_id: categoryId,
-          calc_method: calcMethod,
-          checkout_id: null,
-          created_at: createdAt,
-        },
-        shares: shares.map((share) => ({
-          account_id: share.accountId,
-          amount: share.payAmount,
-          portion: share.portion,
-        })),
-      });
-      if (store.embedded) {
-        const createdAt = now();
-        return store.embedded.entryTransaction((writes) => {
-          // Touching the group first takes its part in the version bump and the open total.
-          const openTotal = writes.touchForEntry(input.groupId, createdAt, input.total);
-          if (openTotal === undefined) throw refuse("no_such_thing", "no such group");
-          const memberIds = writes.memberIds(input.groupId);
-          allowedRole(memberIds, accountId, "recordEntry");
-          if (openTotal > OPEN_TOTAL_MAX) throw openTotalTooLarge();
+      const createdAt = now();
+      return store.entryWrites.record(
+        input.groupId,
+        (group) => {
+          if (!group) throw refuse("no_such_thing", "no such group");
+          allowedRole(group.memberIds, accountId, "recordEntry");
           const result = completeShares(
             input.total,
             accountId,
             input.paymentList,
-            new Set(memberIds),
+            new Set(group.memberIds),
           );
           if (!result.ok) throw refuse("bad_input", shareProblems[result.problem]);
-          const { entry, shares } = draft(result.shares, createdAt);
-          return writes.insert(entry, shares);
-        });
-      }
-      if (store.dialect === "postgres") {
-        // Checked first without a lock; the one statement that records holds the checks again.
-        const { members } = await guardGroup(store.repos, input.groupId, accountId, "recordEntry");
-        const memberIds = new Set(members.map((m) => m.account_id));
-        const result = completeShares(input.total, accountId, input.paymentList, memberIds);
-        if (!result.ok) throw refuse("bad_input", shareProblems[result.problem]);
-        const { entry, shares } = draft(result.shares);
-        const id = await store.repos.entries.insertAtOnce(entry, shares, OPEN_TOTAL_MAX);
-        if (id !== undefined) return id;
-      }
-      return store.transaction(async (repos) => {
-        // Touching the group first serialises entries and settlements of one group.
-        const group = await repos.groups.touch(input.groupId, now(), {
-          total: input.total,
-          entries: 1,
-        });
-        const { members } = await guardGroup(
-          repos,
-          input.groupId,
-          accountId,
-          "recordEntry",
-          "no_such_thing",
-          { group },
-        );
-        // The total kept on the group already counts this entry.
-        if ((group?.open_total ?? 0) > OPEN_TOTAL_MAX) throw openTotalTooLarge();
-        const memberIds = new Set(members.map((m) => m.account_id));
-        const result = completeShares(input.total, accountId, input.paymentList, memberIds);
-        if (!result.ok) throw refuse("bad_input", shareProblems[result.problem]);
-        const { entry, shares } = draft(result.shares);
-        return repos.entries.insert(entry, shares);
-      });
+          if (group.openTotal + input.total > OPEN_TOTAL_MAX) throw openTotalTooLarge();
+          return {
+            entry: {
+              group_id: group.id,
+              name: input.name,
+              total: input.total,
+              create_date: input.createDate,
+              payer_id: accountId,
+              category_id: categoryId,
+              calc_method: calcMethod,
+              checkout_id: null,
+              created_at: createdAt,
+            },
+            shares: result.shares.map((share) => ({
+              account_id: share.accountId,
+              amount: share.payAmount,
+              portion: share.portion,
+            })),
+          };
+        },
+        { openTotalMax: OPEN_TOTAL_MAX },
+      );
     },
 
     async deleteEntry(accountId: number, entryId: number): Promise<void> {
-      const found = await guardEntry(accountId, entryId, "not_found_reported");
-      if (found.is_settled) throw refuse("bad_input", "a settled entry cannot be deleted");
-      await store.transaction(async (repos) => {
-        await repos.groups.touch(found.group_id, now(), { total: -found.total, entries: -1 });
-        // Looked at again under the group's lock: a settlement or a second delete may have won.
-        const entry = await repos.entries.findById(entryId);
-        if (!entry) throw refuse("not_found_reported", "no such entry");
+      await store.entryWrites.delete(entryId, now(), (found) => {
+        if (!found) throw refuse("not_found_reported", "no such entry");
+        const { entry, group } = found;
+        allowedRole(group.memberIds, accountId, entry.is_settled ? "view" : "deleteEntry");
         if (entry.is_settled) throw refuse("bad_input", "a settled entry cannot be deleted");
-        await repos.entries.delete(entry);
+        return entry;
       });
     },
 
     async entryDetail(accountId: number, entryId: number): Promise<EntryDetailJson> {
-      const entry = await guardEntry(accountId, entryId, "no_such_thing");
+      const entry = await guardEntry(accountId, entryId);
       const shares = await store.repos.entries.sharesOf(entryId);
       const categories = entry.category_id === 0 ? [] : await allCategories();
       return {

@@ -1,0 +1,51 @@
+import type { EntryRow, NewShare, StoredEntry } from "./entry_repository";
+
+/** A group as an entry's rule sees it, read within the write that follows. */
+export interface EntryGroup {
+  id: number;
+  /** In joining order: the first is the admin. */
+  memberIds: readonly number[];
+  /** The sum of the group's open entries before this write. */
+  openTotal: number;
+}
+
+/** An entry as its rule made it, ready to be written with its shares. */
+export interface EntryToRecord {
+  entry: Omit<EntryRow, "id">;
+  shares: readonly NewShare[];
+}
+
+/** An entry as a rule about changing it sees it. */
+export interface FoundEntry {
+  entry: StoredEntry;
+  group: EntryGroup;
+}
+
+/**
+ * The writes that change a group's entries, each run with the group's writes ordered (on
+ * PostgreSQL, its row locked), and each keeping the group's open total and the members' kept
+ * figures in step. Every write takes a rule: it is given what it decides on, read inside the
+ * write, and throws to refuse (nothing is then written) or says what to write. Rules are
+ * synchronous and read nothing themselves: on SQLite they run within a batch of prepared
+ * statements, and on PostgreSQL a rule may be asked twice (see `postgres_entry_writes.ts`).
+ * Each database's form is chosen once, where the store is built.
+ */
+export interface EntryWrites {
+  /**
+   * Records the entry `decide` makes of the group (undefined: no such group); its id. The rule
+   * must keep the open total within `bound.openTotalMax`, which PostgreSQL checks again in the
+   * statement that records.
+   */
+  record(
+    groupId: number,
+    decide: (group: EntryGroup | undefined) => EntryToRecord,
+    bound: { openTotalMax: number },
+  ): Promise<number>;
+
+  /** Deletes the entry `decide` returns of the one found (undefined: no such entry), at `now`. */
+  delete(
+    entryId: number,
+    now: number,
+    decide: (found: FoundEntry | undefined) => StoredEntry,
+  ): Promise<void>;
+}

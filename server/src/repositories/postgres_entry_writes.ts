@@ -1,0 +1,172 @@
+import { type Kysely, sql } from "kysely";
+import type { Database } from "../db/schema";
+import { retriedOnWriteConflict } from "../db/write_conflicts";
+import { entryRepository, type NewShare, type StoredEntry } from "./entry_repository";
+import type { EntryGroup, EntryToRecord, EntryWrites, FoundEntry } from "./entry_writes";
+import type { Executor } from "./executor";
+import { addedByAccount, deltasOfEntry } from "./kept_figures";
+
+/**
+ * The entry writes on PostgreSQL. Recording decides on an unlocked read and then records in one
+ * statement outside any transaction, so the group's row stays locked for that statement alone;
+ * the statement holds the decision's grounds again (the group, everyone the entry involves still
+ * a member, the open total within its bound). When they no longer hold, the rule is asked again
+ * with the group's row locked, and so tells why. Other writes lock the group's row first.
+ */
+export function postgresEntryWrites(db: Kysely<Database>): EntryWrites {
+  // The group's row is always the first one locked, as in `Store.writeOnGroup`.
+  const inTransaction = <T>(work: (trx: Executor) => Promise<T>) =>
+    retriedOnWriteConflict(() => db.transaction().execute(work));
+  return {
+    async record(groupId, decide, bound) {
+      const decided = decide(await groupOf(db, groupId));
+      const id = await retriedOnWriteConflict(() =>
+        recordAtOnce(db, groupId, decided, bound.openTotalMax),
+      );
+      if (id !== undefined) return id;
+      return inTransaction(async (trx) => {
+        const { entry, shares } = decide(await groupOf(trx, groupId, "locked"));
+        await touchGroup(trx, groupId, entry.created_at, entry.total, 1);
+        return insert(trx, { entry, shares });
+      });
+    },
+
+    async delete(entryId, now, decide) {
+      const seen = await entryRepository(db).findById(entryId);
+      await inTransaction(async (trx) => {
+        const entry = decide(seen && (await foundEntry(trx, entryId, seen.group_id)));
+        await takeBack(trx, entry);
+        await touchGroup(trx, entry.group_id, now, -entry.total, -1);
+      });
+    },
+  };
+}
+
+/** The group and its members in joining order; "locked" holds its row to the transaction's end. */
+async function groupOf(
+  db: Executor,
+  groupId: number,
+  lock?: "locked",
+): Promise<EntryGroup | undefined> {
+  const { rows } = await sql<{ open_total: number; account_id: number | null }>`
+    select g.open_total, m.account_id from groups g
+    left join memberships m on m.group_id = g.id
+    where g.id = ${groupId} order by m.id ${lock ? sql`for update of g` : sql``}`.execute(db);
+  const first = rows[0];
+  if (!first) return undefined;
+  const memberIds = rows.flatMap((row) => (row.account_id === null ? [] : [row.account_id]));
+  return { id: groupId, memberIds, openTotal: first.open_total };
+}
+
+/** Locks the entry's group, then reads the entry again: a settlement or a delete may have won. */
+async function foundEntry(
+  trx: Executor,
+  entryId: number,
+  groupId: number,
+): Promise<FoundEntry | undefined> {
+  const group = await groupOf(trx, groupId, "locked");
+  const entry = group && (await entryRepository(trx).findById(entryId));
+  return entry && group && { entry, group };
+}
+
+async function touchGroup(
+  db: Executor,
+  groupId: number,
+  now: number,
+  total: number,
+  entries: 1 | -1,
+): Promise<void> {
+  await db
+    .updateTable("groups")
+    .set({
+      updated_at: now,
+      version: sql<number>`version + 1`,
+      open_total: sql<number>`open_total + cast(${total} as bigint)`,
+      open_entries: sql<number>`open_entries + ${entries}`,
+    })
+    .where("id", "=", groupId)
+    .execute();
+}
+
+/** Adds the entry's shares to its members' kept balance and spending (or takes them back). */
+async function applyToMembers(
+  db: Executor,
+  entry: Pick<StoredEntry, "group_id" | "payer_id" | "total">,
+  shares: readonly Pick<NewShare, "account_id" | "amount">[],
+  sign: 1 | -1,
+): Promise<void> {
+  const deltas = deltasOfEntry(entry.payer_id, entry.total, shares, sign);
+  await db
+    .updateTable("memberships")
+    .set({
+      balance: addedByAccount("balance", deltas),
+      spending: addedByAccount("spending", deltas),
+    })
+    .where("group_id", "=", entry.group_id)
+    .where("account_id", "in", [...deltas.keys()])
+    .execute();
+}
+
+async function insert(db: Executor, { entry, shares }: EntryToRecord): Promise<number> {
+  const { id } = await db
+    .insertInto("entries")
+    .values(entry)
+    .returning("id")
+    .executeTakeFirstOrThrow();
+  if (shares.length > 0) {
+    await db
+      .insertInto("entry_shares")
+      .values(shares.map((share) => ({ ...share, entry_id: id })))
+      .execute();
+  }
+  await applyToMembers(db, entry, shares, 1);
+  return id;
+}
+
+async function takeBack(db: Executor, entry: StoredEntry): Promise<void> {
+  const shares = await entryRepository(db).sharesOf(entry.id);
+  await applyToMembers(db, entry, shares, -1);
+  await db.deleteFrom("entry_shares").where("entry_id", "=", entry.id).execute();
+  await db.deleteFrom("entries").where("id", "=", entry.id).execute();
+}
+
+/** All of recording in one statement; it records nothing (undefined) unless its grounds hold. */
+async function recordAtOnce(
+  db: Executor,
+  groupId: number,
+  { entry, shares }: EntryToRecord,
+  maxOpenTotal: number,
+): Promise<number | undefined> {
+  const deltas = deltasOfEntry(entry.payer_id, entry.total, shares);
+  const accounts = [...deltas.keys()];
+  const column = <K extends keyof NewShare>(key: K) => shares.map((share) => share[key]);
+  const { rows } = await sql<{ id: number }>`
+    with g as (
+      update groups set updated_at = ${entry.created_at}, version = version + 1,
+        open_total = open_total + cast(${entry.total} as bigint), open_entries = open_entries + 1
+      where id = ${groupId}
+        and open_total + cast(${entry.total} as bigint) <= cast(${maxOpenTotal} as bigint)
+        and (select count(*) from memberships where group_id = ${groupId}
+          and account_id = any(cast(${accounts} as bigint[]))) = ${accounts.length}
+      returning id
+    ), e as (
+      insert into entries
+        (group_id, name, total, create_date, payer_id, category_id, calc_method, checkout_id, created_at)
+      select g.id, ${entry.name}, ${entry.total}, ${entry.create_date}, ${entry.payer_id},
+        ${entry.category_id}, ${entry.calc_method}, null, ${entry.created_at} from g
+      returning id
+    ), s as (
+      insert into entry_shares (entry_id, account_id, amount, portion)
+      select e.id, u.account_id, u.amount, u.portion from e,
+        unnest(cast(${column("account_id")} as bigint[]), cast(${column("amount")} as bigint[]),
+          cast(${column("portion")} as integer[])) as u(account_id, amount, portion)
+    ), m as (
+      update memberships set
+        balance = ${addedByAccount("balance", deltas)},
+        spending = ${addedByAccount("spending", deltas)}
+      where group_id = ${groupId} and account_id in (${sql.join(accounts)})
+        and exists (select 1 from e)
+    )
+    select id from e`.execute(db);
+  return rows[0]?.id;
+}
