@@ -1,12 +1,15 @@
 import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
 import { Type } from "@sinclair/typebox";
 import type { FastifyReply } from "fastify";
+import { GroupReadCache } from "../http/group_read_cache";
 import { GroupDetail, GroupSummary, MembershipJson, Message } from "../services/contract";
 import type { GroupService } from "../services/group_service";
 import { PORTION_MAX, PORTION_MIN } from "../services/group_service";
 import { groupRefusals, Id, Query, secured, Text, UserKeys } from "./route_schemas";
 
 const GROUP_NAME_MAX = 100;
+/** Written group reads kept per process: a thousand-entry group takes about 130 KB. */
+const GROUP_READ_CACHE_BYTES = 32 * 1024 * 1024;
 const ok = (message: string) => ({ message });
 const tags = ["groups"];
 
@@ -14,6 +17,8 @@ export const groupRoutes: FastifyPluginAsyncTypebox<{ groups: GroupService }> = 
   app,
   { groups },
 ) => {
+  const groupReads = new GroupReadCache(GROUP_READ_CACHE_BYTES);
+
   app.post(
     "/Group/CreateGroup",
     {
@@ -57,7 +62,14 @@ export const groupRoutes: FastifyPluginAsyncTypebox<{ groups: GroupService }> = 
       },
     },
     async (request, reply) => {
-      const written = await groups.getGroup(request.accountId, request.query.groupId);
+      const { accountId } = request;
+      const { groupId } = request.query;
+      // The access check and the caller's flags are read on every call; the rest is written
+      // once per version of the group.
+      const seen = await groups.readVersionOf(accountId, groupId);
+      const written =
+        groupReads.answer(groupId, seen.version, seen.isPin, seen.isTapped) ??
+        groupReads.keep(groupId, seen.version, await groups.getGroup(accountId, groupId, seen));
       // Already the JSON text that the schema describes.
       return (reply as FastifyReply).type("application/json; charset=utf-8").send(written);
     },

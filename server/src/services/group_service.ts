@@ -2,17 +2,14 @@ import type { ActivityAccount } from "../domain/group_activity";
 import type { GroupListRow } from "../repositories/group_repository";
 import type { MemberRow } from "../repositories/membership_repository";
 import type { Repositories } from "../repositories/repositories";
-import type { GroupSummaryJson, MembershipJson } from "./contract";
+import type { GroupDetailJson, GroupSummaryJson, MembershipJson } from "./contract";
 import { guardGroup, guardLockedGroup } from "./group_guard";
-import { GroupReadCache } from "./group_read_cache";
 import type { ServiceContext } from "./service_context";
 import { refuse, refuseSpoofing } from "./service_error";
 
 export const PORTION_MIN = 0;
 export const PORTION_MAX = 10;
 const DEFAULT_PORTION = 1;
-/** Written group reads kept per process: a thousand-entry group takes about 130 KB. */
-const GROUP_READ_CACHE_BYTES = 32 * 1024 * 1024;
 
 /** The creator has seen the group; added members find it marked new. */
 const newMembership = (groupId: number, accountId: number, isTapped: boolean) => ({
@@ -32,9 +29,14 @@ const named = (account: { id: number; nick_name: string; username: string }): Ac
 /** Settled groups (a settlement and nothing recorded since) leave the active list. */
 const isActive = (group: GroupListRow) => group.last_checkout_at === null || group.open_entries > 0;
 
+export interface GroupReadVersion {
+  version: number;
+  isPin: boolean;
+  isTapped: boolean;
+}
+
 export function groupService(context: ServiceContext) {
   const { store, now, present } = context;
-  const groupReads = new GroupReadCache(GROUP_READ_CACHE_BYTES);
 
   /** Accounts for the given keys, in the given order, without repeats; refuses unknown keys. */
   async function accountsFor(repos: Repositories, userNames: readonly string[]) {
@@ -104,28 +106,30 @@ export function groupService(context: ServiceContext) {
     },
 
     /**
-     * The group with its open entries, written out as JSON. The access check and the caller's
-     * flags are read on every call; the rest is written once per version of the group.
+     * What a read of the group must check on every call: the caller may read it, the group's
+     * version (what a kept read of it must match), and the caller's own flags.
      */
-    async getGroup(accountId: number, groupId: number): Promise<Buffer> {
-      const { repos } = store;
-      const state = await repos.groups.readState(groupId, accountId);
+    async readVersionOf(accountId: number, groupId: number): Promise<GroupReadVersion> {
+      const state = await store.repos.groups.readState(groupId, accountId);
       if (!state) throw refuse("no_such_thing", "no such group");
       // Any member may read the group.
       if (state.member_id === null) throw refuse("forbidden", "not a member of this group");
-      const isPin = state.is_pin === 1;
-      const isTapped = state.is_tapped === 1;
-      const kept = groupReads.answer(groupId, state.version, isPin, isTapped);
-      if (kept) return kept;
+      return { version: state.version, isPin: state.is_pin === 1, isTapped: state.is_tapped === 1 };
+    },
 
-      const { group, members } = await guardGroup(repos, groupId, accountId, "view");
-      const entries = await repos.entries.listOpen(groupId, group.settled_through);
+    /** The group with its open entries, as of `seen` or later, with the caller's flags of then. */
+    async getGroup(
+      accountId: number,
+      groupId: number,
+      seen: GroupReadVersion,
+    ): Promise<GroupDetailJson> {
+      const { group, members } = await guardGroup(store.repos, groupId, accountId, "view");
+      const entries = await store.repos.entries.listOpen(groupId, group.settled_through);
       const summary = present.groupSummary(
-        { ...group, is_pin: state.is_pin ?? 0, is_tapped: state.is_tapped ?? 0 },
+        { ...group, is_pin: seen.isPin ? 1 : 0, is_tapped: seen.isTapped ? 1 : 0 },
         members,
       );
-      const detail = { ...summary, entries: entries.map((entry) => present.entry(entry)) };
-      return groupReads.keep(groupId, state.version, detail);
+      return { ...summary, entries: entries.map((entry) => present.entry(entry)) };
     },
 
     async rename(accountId: number, groupId: number, name: string): Promise<void> {

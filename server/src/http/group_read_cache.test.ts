@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import type { GroupDetailJson } from "./contract";
+import type { GroupDetailJson } from "../services/contract";
 import { GroupReadCache } from "./group_read_cache";
 
 const aDetail = (name: string, entries = 1): GroupDetailJson => ({

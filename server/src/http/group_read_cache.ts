@@ -1,5 +1,5 @@
-import { stringifyWithFloats } from "../http/float_json";
-import type { GroupDetailJson } from "./contract";
+import type { GroupDetailJson } from "../services/contract";
+import { stringifyWithFloats } from "./float_json";
 
 /** The written answer of one group read at one version, less the caller's own flags. */
 interface CachedRead {
