@@ -1,9 +1,10 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
 import { offlineShell } from "./vite_plugins/offline_shell";
+import { shellRoutes } from "./vite_plugins/shell_routes";
 
 export default defineConfig({
-  plugins: [preact(), offlineShell()],
+  plugins: [preact(), shellRoutes(), offlineShell()],
   build: {
     target: "es2022",
     outDir: "dist",

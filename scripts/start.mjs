@@ -31,7 +31,9 @@ const run = (what, command, args) => {
 
 const clientDir = path.resolve("client");
 const clientBuild = path.join(clientDir, "dist", "index.html");
-const clientSources = ["src", "public", "index.html"].map((p) => path.join(clientDir, p));
+const clientSources = ["src", "public", "index.html", "vite.config.ts", "vite_plugins"].map((p) =>
+  path.join(clientDir, p),
+);
 if (builtAt(clientBuild) < changedAt(clientSources)) {
   run("the client", "npm", ["run", "build", "--workspace", "client"]);
 }

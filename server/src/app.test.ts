@@ -11,6 +11,10 @@ describe("application shell", () => {
   beforeAll(async () => {
     fs.writeFileSync(path.join(clientDir, "index.html"), "<html>shell</html>");
     fs.writeFileSync(path.join(clientDir, "app.js"), "console.log(1)");
+    fs.writeFileSync(
+      path.join(clientDir, "shell_routes.json"),
+      JSON.stringify({ paths: ["/", "/main_screen"], patterns: [] }),
+    );
     app = await buildApp({ clientDir });
   });
   afterAll(async () => {

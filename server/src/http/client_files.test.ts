@@ -18,6 +18,10 @@ function writeClient(dir: string): void {
     "robots.txt": "User-agent: *\nAllow: /\n",
     "manifest.webmanifest": '{"name":"x"}',
     "sw.js": "self.addEventListener('fetch', () => {});",
+    "shell_routes.json": JSON.stringify({
+      paths: ["/", "/launching_screen", "/main_screen"],
+      patterns: ["^/join/[A-Za-z0-9_-]{1,200}/?$"],
+    }),
   };
   for (const [name, text] of Object.entries(files)) {
     fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
@@ -62,7 +66,7 @@ describe("the built client as the service serves it", () => {
     ["/assets/index-abc123.js", "public, max-age=31536000, immutable"],
     ["/", "no-cache"],
     ["/index.html", "no-cache"],
-    ["/group_screen", "no-cache"],
+    ["/main_screen", "no-cache"],
     ["/manifest.webmanifest", "no-cache"],
     ["/sw.js", "no-cache"],
   ])("%s is cached as %s", async (url, cacheControl) => {
@@ -80,6 +84,8 @@ describe("the built client as the service serves it", () => {
     ["/favicon.ico", 404],
     ["/some_screen", 404],
     ["/main_screen/extra", 404],
+    ["/join", 404],
+    ["/joined/a1b2c3", 404],
     ["/Group/NoSuchCall", 404],
     ["/join/Zx_9-aB", 200],
     ["/join/", 404],
@@ -118,6 +124,20 @@ describe("the built client as the service serves it", () => {
     const response = await app.inject({ method: "POST", url: "/VerifyCode/Connect" });
     expect(response.statusCode).toBe(200);
   });
+});
+
+test.each([
+  ["without the list of the app's addresses", undefined],
+  ["with a list that is not one", '{"paths": "/", "patterns": []}'],
+])("a built client %s is refused at start", async (_, list) => {
+  const clientDir = fs.mkdtempSync(path.join(os.tmpdir(), "zarfo-client-"));
+  try {
+    fs.writeFileSync(path.join(clientDir, "index.html"), shell);
+    if (list !== undefined) fs.writeFileSync(path.join(clientDir, "shell_routes.json"), list);
+    await expect(buildApp({ clientDir })).rejects.toThrow(/shell_routes\.json/);
+  } finally {
+    fs.rmSync(clientDir, { recursive: true, force: true });
+  }
 });
 
 describe("the CSP of a build made for a service elsewhere", () => {

@@ -2,11 +2,10 @@ import fs from "node:fs";
 import path from "node:path";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance, FastifyReply } from "fastify";
-import { routeNames } from "../../../client/src/routes/route_names";
-import { tokenOfJoinPath } from "../../../client/src/utils/methods/join_link";
 import { pageSecurityHeaders } from "./page_security_headers";
 
-const shellPaths = new Set<string>(["/", ...routeNames]);
+/** Written by the client's build beside its files: the app's own addresses. */
+const SHELL_ROUTES_FILE = "shell_routes.json";
 
 // Built files under /assets/ carry a hash of their content in their name: a new build never
 // reuses a name, so a browser may keep them for good.
@@ -25,6 +24,7 @@ function cacheControlFor(filePath: string): string {
 export async function serveClientFiles(app: FastifyInstance, clientDir: string): Promise<void> {
   const shell = fs.readFileSync(path.join(clientDir, "index.html"), "utf8");
   const headers = pageSecurityHeaders(shell);
+  const isShellPath = shellPathsOf(clientDir);
   app.addHook("onSend", async (_request, reply) => {
     reply.headers(headers);
   });
@@ -43,12 +43,37 @@ export async function serveClientFiles(app: FastifyInstance, clientDir: string):
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split("?")[0];
     const isRead = request.method === "GET" || request.method === "HEAD";
-    const isAppPage = shellPaths.has(pathname) || tokenOfJoinPath(pathname) !== undefined;
-    if (isRead && isAppPage) return sendShell(reply);
+    if (isRead && pathname !== undefined && isShellPath(pathname)) return sendShell(reply);
     return reply.code(404).send({ message: "Not found" });
   });
 }
 
 function sendShell(reply: FastifyReply) {
   return reply.type("text/html; charset=utf-8").sendFile("index.html");
+}
+
+/**
+ * Which paths get the app shell, from the build's list: its exact `paths`, and the paths that
+ * match one of its `patterns` (routes with a parameter, as "/join/<token>"). A build without the
+ * list is refused: every address but "/" would 404.
+ */
+function shellPathsOf(clientDir: string): (pathname: string) => boolean {
+  const file = path.join(clientDir, SHELL_ROUTES_FILE);
+  let listed: unknown;
+  try {
+    listed = JSON.parse(fs.readFileSync(file, "utf8"));
+  } catch (error) {
+    throw new Error(`the built client has no readable ${SHELL_ROUTES_FILE}: build it again`, {
+      cause: error,
+    });
+  }
+  const { paths, patterns } = (listed ?? {}) as { paths?: unknown; patterns?: unknown };
+  const isTextList = (value: unknown): value is string[] =>
+    Array.isArray(value) && value.every((entry) => typeof entry === "string");
+  if (!isTextList(paths) || !isTextList(patterns)) {
+    throw new Error(`${file} must hold "paths" and "patterns", each a list of texts`);
+  }
+  const exact = new Set(paths);
+  const matchers = patterns.map((pattern) => new RegExp(pattern));
+  return (pathname) => exact.has(pathname) || matchers.some((matcher) => matcher.test(pathname));
 }

@@ -1,8 +1,11 @@
 /** The path of an invite link: "/join/" and the token. */
 const kJoinPathPrefix = "/join/";
 
-/** Tokens are URL-safe base64; anything else after the prefix is not a join link. */
-const joinPath = /^\/join\/([A-Za-z0-9_-]{1,200})\/?$/;
+/**
+ * Tokens are URL-safe base64; anything else after the prefix is not a join link. The build
+ * tells the service to send the app for these paths (vite_plugins/shell_routes.ts).
+ */
+export const joinPath = /^\/join\/([A-Za-z0-9_-]{1,200})\/?$/;
 
 /** The link a friend opens to join: the app's own address and the token. */
 export function joinLinkAddress(appOrigin: string, token: string): string {
