@@ -36,7 +36,7 @@ export interface NewEntry {
   paymentList: ShareInput[];
 }
 
-export function entryService(context: ServiceContext) {
+export function entryService(context: Pick<ServiceContext, "store" | "now" | "present">) {
   const { store, now, present } = context;
 
   async function guardEntry(accountId: number, entryId: number) {
