@@ -8,6 +8,7 @@ import { LogInScreenPage } from "./pages/log_in_screen_page";
 import { MainScreenPage } from "./pages/main_screen_page";
 import { SignUpScreenPage } from "./pages/sign_up_screen_page";
 import { logInThroughService, signUpThroughService } from "./support/account_service";
+import { expectNoAxeViolations } from "./support/axe";
 import { createGroupThroughService, groupsThroughService } from "./support/groups_service";
 import { logInAs, type Session } from "./support/groups_session";
 import { appAndBrowserForFile, newPhonePage } from "./support/harness";
@@ -51,6 +52,8 @@ describe("joining a group by an invite link", () => {
     // A week on, in Solar Hijri.
     expect(await sheet.expiryText()).toMatch(/^اعتبار لینک تا \d\d \S+ 14\d\d، ساعت \d\d:\d\d$/);
 
+    await expectNoAxeViolations(page, "invite link sheet");
+
     await sheet.copyLink();
     await sheet.status.getByText("لینک کپی شد.").waitFor();
     await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(link);
@@ -70,6 +73,7 @@ describe("joining a group by an invite link", () => {
     await join.waitForInvite();
     await expect(join.groupName()).resolves.toBe(tripName);
     await expect(join.details()).resolves.toEqual([admin, "1 نفر"]);
+    await expectNoAxeViolations(page, "join screen");
     await join.join();
 
     const group = new GroupScreenPage(page);
@@ -96,6 +100,7 @@ describe("joining a group by an invite link", () => {
     const join = new JoinGroupScreenPage(late.page);
     await join.noInvite.getByText("لینک دعوت معتبر نیست").waitFor();
     await expect(join.joinButton.count()).resolves.toBe(0);
+    await expectNoAxeViolations(late.page, "join screen of an ended link");
     await join.goToMainScreen();
     await late.main.waitForShown();
     await late.main.emptyMessage().waitFor();

@@ -86,7 +86,8 @@ export const InviteLinkSheet = observer(function InviteLinkSheet(props: InviteLi
         </p>
         <p style={small}>اعتبار لینک تا {formatJalaliMoment(props.expiresAt)}</p>
         <CustomStretchedButton
-          color="#FF5858"
+          // The app's red, darkened so its white label reads at small sizes.
+          color="#D93636"
           label="لغو لینک"
           height={buttonHeight}
           fontSize={fontSize}
