@@ -14,11 +14,10 @@ import {
 import { tr } from "../../internationalisation/translation_lookup";
 import { device } from "../../platform/device";
 import { chooseAlert } from "../../utils/flows/choose_alert";
+import { confirmLogOut } from "../../utils/flows/confirm_log_out";
 import { goToHomeSection } from "../../utils/flows/go_to_home_section";
-import { logOutMethod } from "../../utils/flows/log_out_method";
 import { openArchive } from "../../utils/flows/open_archive";
 import { saveProfile } from "../../utils/flows/save_profile";
-import { twoButtonedAlert } from "../../utils/flows/two_buttoned_alert";
 import { avatarPicker } from "../../utils/methods/avatar_picker";
 import { TextEditor } from "../../utils/text_editor";
 import { observer } from "../../utils/use_observables";
@@ -51,10 +50,6 @@ const ProfileAvatar = observer(function ProfileAvatar() {
     </span>
   );
 });
-
-function confirmLogOut(): void {
-  void twoButtonedAlert(() => void logOutMethod(), "آیا از خروج از حساب خود مطمئن هستید؟");
-}
 
 export const ProfileScreen = observer(function ProfileScreen() {
   const goFromHere = useGoToRouteFromHere();

@@ -7,8 +7,8 @@ import { deleteGroupFromTile } from "../../../utils/flows/delete_group_from_tile
 import { openArchivedGroupFromTile } from "../../../utils/flows/open_archived_group_from_tile";
 import { openGroupFromTile } from "../../../utils/flows/open_group_from_tile";
 import { settleGroupFromTile } from "../../../utils/flows/settle_group_from_tile";
+import { toggleGroupPin } from "../../../utils/flows/toggle_group_pin";
 import type { ObservableList } from "../../../utils/observable_list";
-import { toggleGroupPin } from "../../../utils/state/toggle_group_pin";
 import { observer } from "../../../utils/use_observables";
 import { CustomIcon } from "../custom_icon";
 import { PopupMenuButton, type PopupMenuEntry } from "../popup_menu_button";
