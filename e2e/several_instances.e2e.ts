@@ -1,6 +1,7 @@
 import crypto from "node:crypto";
 import pg from "pg";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { openEventStream } from "./support/event_stream";
 import { type Answer, type Call, clientAt } from "./support/http_client";
 import { findNginx, type ReverseProxy, startReverseProxy } from "./support/reverse_proxy";
 import { type ServiceInstances, startServiceInstances } from "./support/service_instances";
@@ -155,6 +156,24 @@ describe.skipIf(missing !== undefined)("three instances on one PostgreSQL behind
         ).status,
       ).toBe(200);
       for (const call of [third, first]) expect((await readThrough(call)).name).toBe("شمال");
+    });
+
+    test("changes written through each instance reach a live event stream open through the proxy as they happen", async () => {
+      const [owner, friend] = people as [Person, Person];
+      const groupId = await aGroup(people);
+      const stream = await openEventStream(proxy.url, friend.token);
+      try {
+        const eventsOfGroup = (received: string) =>
+          received.split(`"groupId":${groupId},`).length - 1;
+        for (const instance of instances.list) {
+          const before = eventsOfGroup(stream.received());
+          const payer = { ...owner, call: clientAt(instance.url) };
+          expect((await anEntry(payer, groupId, people, 10)).status).toBe(200);
+          await stream.waitFor((received) => eventsOfGroup(received) > before);
+        }
+      } finally {
+        stream.close();
+      }
     });
 
     test("a member removed while the group is settled: both done, each settlement sums to 0", async () => {
