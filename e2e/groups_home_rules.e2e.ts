@@ -62,7 +62,10 @@ async function openGroupOf(session: Session, groupName: string): Promise<GroupSc
 }
 
 type Who = "admin" | "member";
-type Expected = { alert: string } | { route: string } | { check: () => Promise<void> };
+type Expected =
+  | { alert: string; check?: () => Promise<void> }
+  | { route: string }
+  | { check: () => Promise<void> };
 
 interface Rule {
   who: Who;
@@ -95,13 +98,17 @@ function optionsRule(
 const rules: Rule[] = [
   {
     who: "admin",
-    action: "settles from the tile's menu",
+    action: "settles from the tile's menu, and the group leaves the list",
     group: "تسویه از کارت",
     async run({ page, main }) {
       await main.chooseFromTileMenu("تسویه از کارت", "تسویه گروه");
       await new AlertDialogPage(page).waitForText("آیا از تسویه این گروه اطمینان دارید؟");
       await new AlertDialogPage(page).confirm();
-      return { alert: "تغییرات با موفقیت ثبت شد." };
+      return {
+        alert: "تغییرات با موفقیت ثبت شد.",
+        // As settling from the checkout screen does, the settled group leaves the list.
+        check: async () => expect(await main.groupNames()).not.toContain("تسویه از کارت"),
+      };
     },
   },
   {
@@ -280,6 +287,7 @@ describe("groups home rules", () => {
       const expected = await rule.run(session);
       if ("alert" in expected) {
         await new AlertDialogPage(session.page).waitForText(expected.alert);
+        await expected.check?.();
       } else if ("route" in expected) {
         await eventually(() => topRoute(session.page)).toBe(expected.route);
       } else {
