@@ -45,7 +45,7 @@ import { presenters } from "./services/presenters";
 import type { ServiceContext } from "./services/service_context";
 import { tooManyAttempts } from "./services/service_error";
 
-export interface AttemptLimits {
+interface AttemptLimits {
   /** Log-in, sign-up and refresh requests per address in `windowMs`. */
   perAddress: number;
   /** Failed log-ins per user key from one address in `windowMs`. */

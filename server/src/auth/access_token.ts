@@ -9,7 +9,7 @@ export interface AccessTokenSigner {
   verifyWithExpiry(token: string, nowMs?: number): VerifiedToken | undefined;
 }
 
-export interface VerifiedToken {
+interface VerifiedToken {
   accountId: number;
   expiresAtMs: number;
 }

@@ -126,7 +126,7 @@ export interface FeedbackTable {
 }
 
 /** Log-in, sign-up and refresh attempts per subject (an address, a user key) in a fixed window. */
-export interface AttemptCountsTable {
+interface AttemptCountsTable {
   scope: string;
   subject: string;
   /** Subjects whose attempts also add up together; "" for none. */
@@ -145,7 +145,7 @@ export interface GroupInvitesTable {
 }
 
 /** One change to a group, written in the transaction that made it. */
-export interface GroupEventsTable {
+interface GroupEventsTable {
   id: Generated<number>;
   group_id: number;
   /** An `ActivityKind`. */

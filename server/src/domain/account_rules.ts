@@ -1,8 +1,8 @@
 /** The rules the account screens check; the service holds every account to them too. */
 const USER_KEY_PATTERN = /^[A-Za-z0-9_]{5,32}$/;
 
-export const PASSWORD_MIN_LENGTH = 8;
-export const PASSWORD_MAX_LENGTH = 128;
+const PASSWORD_MIN_LENGTH = 8;
+const PASSWORD_MAX_LENGTH = 128;
 export const NICK_NAME_MAX_LENGTH = 64;
 export const AVATAR_NUMBERS = [1, 2, 3, 4] as const;
 

@@ -11,7 +11,7 @@ export type ActivityKind =
   | "group_settled";
 
 /** An entry as it stood before or after a change; more fields may join (several payers). */
-export interface EntrySnapshot {
+interface EntrySnapshot {
   total: number;
   name: string;
   shares: { accountId: number; payAmount: number }[];
@@ -24,8 +24,7 @@ export interface ActivityAccount {
   username: string;
 }
 
-export type ActivitySnapshot =
-  EntrySnapshot | { name: string } | { portion: number } | { total: number };
+type ActivitySnapshot = EntrySnapshot | { name: string } | { portion: number } | { total: number };
 
 export interface GroupActivity {
   groupId: number;
@@ -37,18 +36,6 @@ export interface GroupActivity {
   before?: ActivitySnapshot;
   after?: ActivitySnapshot;
   accounts?: ActivityAccount[];
-}
-
-/** The entry's snapshot from its stored fields and shares. */
-export function entrySnapshot(
-  entry: { name: string; total: number },
-  shares: readonly { account_id: number; amount: number }[],
-): EntrySnapshot {
-  return {
-    total: entry.total,
-    name: entry.name,
-    shares: shares.map((share) => ({ accountId: share.account_id, payAmount: share.amount })),
-  };
 }
 
 /** The stored row of an event: the parts that vary by kind go in one JSON text. */

@@ -5,7 +5,7 @@ import type { DestinationStream, LoggerOptions } from "pino";
  * The path alone: a query may carry a secret under any spelling or escaping of its key
  * ("RefreshToken", "refresh%54oken"), so no query is ever written.
  */
-export function loggableUrl(url: string): string {
+function loggableUrl(url: string): string {
   const queryAt = url.indexOf("?");
   return queryAt === -1 ? url : url.slice(0, queryAt);
 }

@@ -9,7 +9,7 @@ export function inlineStylesOf(html: string): string[] {
  * The service origin a build was made to call, when it is not the page's own: the build names
  * it in a meta tag of the shell.
  */
-export function serviceOriginOf(html: string): string | undefined {
+function serviceOriginOf(html: string): string | undefined {
   const named = html.match(/<meta name="zarfo-service-origin" content="([^"]*)"/)?.[1];
   if (!named) return undefined;
   try {

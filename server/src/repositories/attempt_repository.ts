@@ -4,7 +4,7 @@ import type { AttemptCountsConnection } from "../db/database";
 import { retriedWhileBusy } from "../db/fair_sqlite_dialect";
 
 /** One count an attempt is held to: `max` per subject, and `groupMax` over its whole group. */
-export interface AttemptCount {
+interface AttemptCount {
   scope: string;
   subject: string;
   /** Subjects of one group add up toward `groupMax`; "" for none. */
@@ -22,7 +22,7 @@ export interface AttemptTally {
   groupStartedAt: number | null;
 }
 
-export interface AttemptOutcome {
+interface AttemptOutcome {
   /** Counted in every count; none was counted when this is false (but for a rare race). */
   isCounted: boolean;
   tallies: AttemptTally[];

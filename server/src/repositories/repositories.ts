@@ -17,7 +17,7 @@ import { postgresEntryWrites } from "./postgres_entry_writes";
 import { refreshTokenRepository } from "./refresh_token_repository";
 import { sqliteEntryWrites } from "./sqlite_entry_writes";
 
-export function repositoriesOn(db: Kysely<Database>, kind: DatabaseKind) {
+function repositoriesOn(db: Kysely<Database>, kind: DatabaseKind) {
   return {
     accounts: accountRepository(db),
     refreshTokens: refreshTokenRepository(db),

@@ -14,7 +14,7 @@ export const PublicUser = Type.Object({
 });
 export type PublicUserJson = Static<typeof PublicUser>;
 
-export const GroupMember = Type.Composite([PublicUser, Type.Object({ partion: Type.Integer() })]);
+const GroupMember = Type.Composite([PublicUser, Type.Object({ partion: Type.Integer() })]);
 export type GroupMemberJson = Static<typeof GroupMember>;
 
 export const EntryJson = Type.Object({
@@ -134,7 +134,7 @@ export const Invite = Type.Object({
 export type InviteJson = Static<typeof Invite>;
 const ActivityShare = Type.Object({ accountId: Type.Integer(), payAmount: Type.Number() });
 
-export const ActivitySnapshot = Type.Union([
+const ActivitySnapshot = Type.Union([
   Type.Object(
     {
       total: Type.Number({ description: "floating form" }),
@@ -148,7 +148,7 @@ export const ActivitySnapshot = Type.Union([
   Type.Object({ total: Type.Number() }, { description: "the total settled" }),
 ]);
 
-export const ActivityEvent = Type.Object({
+const ActivityEvent = Type.Object({
   id: Type.Integer(),
   kind: Type.Union(
     [

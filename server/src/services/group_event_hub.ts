@@ -30,7 +30,7 @@ interface AccountWatch {
 const KEEP_ALIVE = ": keep-alive\n\n";
 
 /** The text of the `group` event for a change. */
-export const groupEventText = (change: GroupChange) =>
+const groupEventText = (change: GroupChange) =>
   `event: group\ndata: {"groupId":${change.groupId},"version":${change.version}}\n\n`;
 
 /**

@@ -14,7 +14,7 @@ export type ServiceErrorKind =
   | "member_has_entries"
   | "too_many_attempts";
 
-export const statusOfKind: Record<ServiceErrorKind, number> = {
+const statusOfKind: Record<ServiceErrorKind, number> = {
   bad_input: 400,
   unauthenticated: 401,
   forbidden: 403,

@@ -49,7 +49,7 @@ export interface TestUser {
   refreshToken: string;
 }
 
-export type Call = (options: InjectOptions) => Promise<LightMyRequestResponse>;
+type Call = (options: InjectOptions) => Promise<LightMyRequestResponse>;
 
 /** A service on a fresh database, with helpers that speak as a given user. */
 export interface TestApp {
