@@ -121,13 +121,25 @@ describe("a session whose access tokens keep expiring", () => {
 
   test("back in the foreground after the token lapsed, the app refreshes first; with a fresh one, not", async () => {
     const { context, page } = await logInAs(running.browser, running.app, friend, entryPassword);
-    const paths = pathsAsked(page);
+    // The groups' event stream refreshes by itself as its token runs out: kept out, and its
+    // stream already open closed by a first return, so that only the returns refresh.
+    await context.route("**/Group/Events", (route) => route.abort());
+    await returnToForeground(page);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const asked = pathsAsked(page);
+    const paths = () => asked.filter((path) => path !== "/Group/Events");
     await lapse();
     await returnToForeground(page);
-    await expect.poll(() => [...paths]).toEqual(["/Account/RefreshToken"]);
+    // Refreshed first; then the groups list is read again, as at every return.
+    await expect.poll(paths).toEqual(["/Account/RefreshToken", "/Group/GetAllGroupsByAccountId"]);
     await returnToForeground(page);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(paths).toEqual(["/Account/RefreshToken"]);
+    await expect
+      .poll(paths)
+      .toEqual([
+        "/Account/RefreshToken",
+        "/Group/GetAllGroupsByAccountId",
+        "/Group/GetAllGroupsByAccountId",
+      ]);
     await context.close();
   });
 });

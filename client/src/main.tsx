@@ -1,10 +1,10 @@
 import "./assets/fonts/fonts.css";
 import { render } from "preact";
-import { refreshAheadOfExpiry } from "./data/plumbing/refresh_ahead_of_expiry";
 import { onReturnToForeground } from "./platform/foreground";
 import { lockPortrait } from "./platform/lock_portrait";
 import { startWithNewestBuild } from "./platform/register_service_worker";
 import { initSettingsStore } from "./platform/settings_store";
+import { catchUpOnForeground } from "./utils/flows/live_groups";
 import { openRecentMembersBox } from "./utils/flows/open_recent_members_box";
 import { MyApp } from "./views/my_app";
 import { StartupFailure } from "./views/startup_failure";
@@ -25,7 +25,7 @@ async function main(root: HTMLElement): Promise<void> {
   }
   await wait(300);
   lockPortrait();
-  onReturnToForeground(() => void refreshAheadOfExpiry());
+  onReturnToForeground(() => void catchUpOnForeground());
   render(<MyApp />, root);
 }
 

@@ -32,6 +32,10 @@ export class ProfileScreenPage {
     await chooser.waitFor({ state: "detached" });
   }
 
+  async goHome(): Promise<void> {
+    await this.screen.getByRole("button", { name: "خانه" }).click();
+  }
+
   async copyUserKey(): Promise<void> {
     await this.userKey.click();
   }

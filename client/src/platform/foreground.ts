@@ -6,3 +6,14 @@ export function onReturnToForeground(listener: () => void): () => void {
   document.addEventListener("visibilitychange", handle);
   return () => document.removeEventListener("visibilitychange", handle);
 }
+
+/** Whether the page is on screen now. */
+export function isPageVisible(): boolean {
+  return document.visibilityState === "visible";
+}
+
+/** Runs `listener` each time the page is hidden or shown. */
+export function onVisibilityChange(listener: () => void): () => void {
+  document.addEventListener("visibilitychange", listener);
+  return () => document.removeEventListener("visibilitychange", listener);
+}

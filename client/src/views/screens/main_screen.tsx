@@ -1,3 +1,4 @@
+import { useEffect, useRef } from "preact/hooks";
 import { kKeyOne, kKeyZero } from "../../constants/instruction_keys";
 import { kTourGroupName } from "../../constants/instruction_steps";
 import { heightCalculator, kTextButtonsStyles, widthCalculator } from "../../constants/sizes";
@@ -12,11 +13,12 @@ import { tr } from "../../internationalisation/translation_lookup";
 import { goToRoute } from "../../routes/app_navigator";
 import { isRouteShown, useRoute } from "../../routes/route_context";
 import { goToHomeSection } from "../../utils/flows/go_to_home_section";
+import { askForGroupsList, startLiveGroups } from "../../utils/flows/live_groups";
 import { openArchive } from "../../utils/flows/open_archive";
 import { showModalBottomSheet } from "../../utils/flows/show_modal_bottom_sheet";
 import { observer } from "../../utils/use_observables";
 import { CreateAGroupSheet } from "../modal_bottom_sheets/create_a_group_sheet";
-import { EmptyPageWidget } from "../pages/empty_page";
+import { EmptyGroupsPage } from "../pages/empty_groups_page";
 import { GroupsListPage } from "../pages/groups_list_page";
 import { CustomDivider } from "../widgets/custom_divider";
 import { CustomIcon } from "../widgets/custom_icon";
@@ -29,11 +31,12 @@ import { cssOfTextStyle } from "../widgets/text_style_css";
 import { InstructionShowCase } from "../widgets/tour/instruction_show_case";
 import { TourFrame } from "../widgets/tour/tour_frame";
 import "../widgets/groups/groups_home.css";
+import { useRouteBecomingTop } from "./use_route_becoming_top";
 
 const GroupsRegion = observer(function GroupsRegion() {
   const { groups } = kGroupsController();
   if (groups.value.length === 0) {
-    return <EmptyPageWidget message="برای تشکیل گروه روی دکمه زیر کلیک کنید" />;
+    return <EmptyGroupsPage message="برای تشکیل گروه روی دکمه زیر کلیک کنید" />;
   }
   return <GroupsListPage groups={groups} archive={false} />;
 });
@@ -76,6 +79,14 @@ export const MainScreen = observer(function MainScreen() {
   const isStillShown = () => isRouteShown(route);
   const iconColor = isDark ? "#FFFFFF" : "#4A4A4A";
   const labelStyle = cssOfTextStyle(kTextButtonsStyles, isDark ? "#FFFFFF" : "#4A4A4A");
+  // Signed in while the main screen lives: it is under every other screen of the session.
+  useEffect(() => startLiveGroups(), []);
+  // Shown again (from the account, the archive, a group): the list may have changed meanwhile.
+  const isFirstShowing = useRef(true);
+  useRouteBecomingTop(() => {
+    if (!isFirstShowing.current) askForGroupsList();
+    isFirstShowing.current = false;
+  });
 
   return (
     <main data-route="/main_screen" class="groups-home-screen">
