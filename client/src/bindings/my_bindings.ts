@@ -24,7 +24,6 @@ import { TabBarController } from "../controllers/tab_bar_controller";
 import { TagController } from "../controllers/tag_controller";
 import { TextFieldController } from "../controllers/text_field_controller";
 import { ThemeController } from "../controllers/theme_controller";
-import { openedInviteToken } from "../platform/opened_invite_link";
 import { controllerRegistry } from "../utils/controller_registry";
 
 export interface BindingOptions {
@@ -59,7 +58,7 @@ export function myBindings({ launchSequence }: BindingOptions): void {
   registry.put(new RecentMembersController());
   registry.put(new RemoveMemberController());
   registry.put(new InstructionsController());
-  registry.put(new InviteController(openedInviteToken()));
+  registry.put(new InviteController());
   registry.put(new CustomAnimationController(launchSequence));
   registry.put(new ConnectionController());
   registry.put(new SupportController());

@@ -1,7 +1,11 @@
+import type { AppAddress } from "./app_address";
+import { browserAppAddress } from "./app_address_browser";
 import type { Clipboard } from "./clipboard";
 import { browserClipboard } from "./clipboard_browser";
 import type { Connectivity } from "./connectivity";
 import { browserConnectivity } from "./connectivity_browser";
+import type { LinkSharing } from "./link_sharing";
+import { browserLinkSharing } from "./link_sharing_browser";
 import type { Links } from "./links";
 import { browserLinks } from "./links_browser";
 
@@ -10,6 +14,8 @@ export interface DeviceServices {
   connectivity: Connectivity;
   clipboard: Clipboard;
   links: Links;
+  sharing: LinkSharing;
+  address: AppAddress;
 }
 
 let services: DeviceServices | undefined;
@@ -19,6 +25,8 @@ export function device(): DeviceServices {
     connectivity: browserConnectivity(),
     clipboard: browserClipboard(),
     links: browserLinks(),
+    sharing: browserLinkSharing(),
+    address: browserAppAddress(),
   };
   return services;
 }

@@ -1,7 +1,7 @@
 import { kGroupsController, kInviteController } from "../../constants/strings";
 import { createInviteLink } from "../../data/create_invite_link";
 import type { InviteLink } from "../../models/invite";
-import { appOrigin } from "../../platform/app_origin";
+import { device } from "../../platform/device";
 import { InviteLinkSheet } from "../../views/modal_bottom_sheets/invite_link_sheet";
 import { joinLinkAddress } from "../methods/join_link";
 import { isAdmin } from "../state/check_admin";
@@ -43,7 +43,7 @@ export async function openInviteLinkSheet(): Promise<void> {
         route={route}
         groupId={group.groupId}
         groupName={group.groupName}
-        address={joinLinkAddress(appOrigin(), link.token)}
+        address={joinLinkAddress(device().address.origin, link.token)}
         expiresAt={link.expiresAt}
       />
     ),

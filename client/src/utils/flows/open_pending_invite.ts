@@ -1,14 +1,8 @@
-import { kInviteController } from "../../constants/strings";
 import { goToRoute } from "../../routes/app_navigator";
+import { takeOpenedInviteToken } from "../state/take_opened_invite_token";
 
-/**
- * Once signed in, over the main screen: the join screen of the link the app was opened at.
- * It is taken once, so a later log-in does not bring it back.
- */
+/** Once signed in, over the main screen: the join screen of the link the app was opened at. */
 export function openPendingInvite(): void {
-  const invites = kInviteController();
-  const token = invites.pendingToken.peek();
-  if (token === undefined) return;
-  invites.pendingToken.value = undefined;
-  void goToRoute("/join_screen", token);
+  const token = takeOpenedInviteToken();
+  if (token !== undefined) void goToRoute("/join_screen", token);
 }

@@ -6,7 +6,7 @@ import {
   widthCalculator,
 } from "../../constants/sizes";
 import { kThemeController } from "../../constants/strings";
-import { canShareLinks } from "../../platform/web_share";
+import { device } from "../../platform/device";
 import type { ModalRoute } from "../../routes/app_navigator";
 import { copyInviteLink } from "../../utils/flows/copy_invite_link";
 import { revokeInviteLinkAfterAsking } from "../../utils/flows/revoke_invite_link_after_asking";
@@ -70,7 +70,7 @@ export const InviteLinkSheet = observer(function InviteLinkSheet(props: InviteLi
             textColor="#212135"
             onPressed={() => void copy()}
           />
-          {canShareLinks() ? (
+          {device().sharing.canShare() ? (
             <CustomStretchedButton
               color="#FFBF65"
               label="اشتراک گذاری"
