@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import type { DestinationStream } from "pino";
 import { accessTokenSigner } from "./auth/access_token";
 import { type AttemptRule, attemptLimiter } from "./auth/attempt_limiter";
+import { deviceTokens } from "./auth/device_token";
 import { loadTokenSecret } from "./auth/token_secret";
 import { secureDataFolder } from "./db/data_folder";
 import { openDatabase } from "./db/database";
@@ -50,6 +51,8 @@ interface AttemptLimits {
   perAddress: number;
   /** Failed log-ins per user key from one address in `windowMs`. */
   perUserKeyAndAddress: number;
+  /** Failed log-ins from one device known to the account in `windowMs`. */
+  perDevice: number;
   /** Failed log-ins per user key from all addresses in `windowMs`; it only slows. */
   perUserKey: number;
   /** Sign-ups per user key in `windowMs`. */
@@ -88,6 +91,7 @@ export interface AppOptions {
 const DEFAULT_LIMITS: AttemptLimits = {
   perAddress: 60,
   perUserKeyAndAddress: 10,
+  perDevice: 10,
   perUserKey: 100,
   signUpsPerUserKey: 10,
   invitesPerAccountAndAddress: 10,
@@ -143,6 +147,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     present: presenters(timeZone),
     now,
     tokens: {
+      devices: deviceTokens(secret),
       signer: accessTokenSigner(secret, options.accessTokenLifetimeSeconds ?? 15 * 60, now),
       refreshLifetimeMs: REFRESH_LIFETIME_MS,
       reuseGraceMs: REFRESH_REUSE_GRACE_MS,
@@ -152,6 +157,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       perAddress,
       // Grouped by user key: the pairs of one key add up to the looser per-key ceiling.
       logInPerUserKeyAndAddress: rule("login_pair", limits.perUserKeyAndAddress, limits.perUserKey),
+      logInPerDevice: rule("login_device", limits.perDevice),
       signUpPerUserKey: rule("signup_key", limits.signUpsPerUserKey),
       invitePerAccountAndAddress: rule("invite_pair", limits.invitesPerAccountAndAddress),
     },

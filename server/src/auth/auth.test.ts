@@ -3,6 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { describe, expect, test } from "vitest";
 import { accessTokenSigner } from "./access_token";
+import { deviceTokens } from "./device_token";
 import { hashPassword, isPasswordCorrect } from "./password_hashing";
 import { loadTokenSecret, TOKEN_SECRET_FILE } from "./token_secret";
 
@@ -75,5 +76,27 @@ describe("token secret", () => {
     const setting = "s".repeat(40);
     expect(loadTokenSecret(setting, undefined).toString()).toBe(setting);
     expect(() => loadTokenSecret("short", undefined)).toThrow(/at least 32/);
+  });
+});
+
+describe("device tokens", () => {
+  const tokens = deviceTokens(Buffer.alloc(32, 7));
+
+  test("name the account and a device of their own", () => {
+    const first = tokens.issue(42);
+    const second = tokens.issue(42);
+    expect(tokens.read(first)).toEqual({ accountId: 42, deviceId: expect.any(String) });
+    expect(tokens.read(first)?.deviceId).not.toBe(tokens.read(second)?.deviceId);
+  });
+
+  test.each([
+    ["another key", () => deviceTokens(Buffer.alloc(32, 8)).issue(42)],
+    ["another account", () => tokens.issue(42).replace(/^42\./, "43.")],
+    ["padding", () => `${tokens.issue(42)}=`],
+    ["no signature", () => tokens.issue(42).split(".").slice(0, 2).join(".")],
+    ["an access token", () => accessTokenSigner(Buffer.alloc(32, 7), 900).sign(42)],
+    ["garbage", () => "not-a-token"],
+  ])("refuse %s", (_, forge) => {
+    expect(tokens.read(forge())).toBeUndefined();
   });
 });

@@ -27,6 +27,7 @@ export function loggerOptions(stream?: DestinationStream): LoggerOptions & {
         "*.password",
         "*.token",
         "*.refreshToken",
+        "*.deviceToken",
         "*.RefreshToken",
       ],
       censor: "[redacted]",

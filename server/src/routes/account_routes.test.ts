@@ -63,12 +63,16 @@ describe.each(backends)("accounts on %s", (backend) => {
   });
 
   describe("log-in", () => {
-    test("gives an access and a refresh token; 209 for a wrong password; 404 for no account", async () => {
+    test("gives an access, a refresh and a device token; 209 for a wrong password; 404 for no account", async () => {
       const key = aUserKey();
       await t.call(signUpBody(key));
       const ok = await logIn(key);
       expect(ok.statusCode).toBe(200);
-      expect(ok.json()).toEqual({ token: expect.any(String), refreshToken: expect.any(String) });
+      expect(ok.json()).toEqual({
+        token: expect.any(String),
+        refreshToken: expect.any(String),
+        deviceToken: expect.any(String),
+      });
       expect((await logIn(key, "wrong-pass1")).statusCode).toBe(209);
       expect((await logIn(aUserKey("nobody"))).statusCode).toBe(404);
     });

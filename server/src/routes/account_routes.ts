@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
 import { Type } from "@sinclair/typebox";
 import type { AccountService } from "../services/account_service";
-import { Message, OwnAccount, PublicUser, Tokens } from "../services/contract";
+import { LogInTokens, Message, OwnAccount, PublicUser, Tokens } from "../services/contract";
 import { LongText, Query, secured, Text } from "./route_schemas";
 
 export interface AccountRouteOptions {
@@ -47,8 +47,15 @@ export const publicAccountRoutes: FastifyPluginAsyncTypebox<AccountRouteOptions>
       config: { ...limited, countsOwnAttempts: true },
       schema: {
         tags: ["account"],
-        body: Type.Object({ userName: Text(64), password: Text(256) }),
-        response: { 200: Tokens, 209: Message, 404: Message },
+        description:
+          "A device that logged in before sends the deviceToken it was given; the answer gives " +
+          "the one to keep. With it, others' failed guesses never lock this device out.",
+        body: Type.Object({
+          userName: Text(64),
+          password: Text(256),
+          deviceToken: Type.Optional(Text(200)),
+        }),
+        response: { 200: LogInTokens, 209: Message, 404: Message },
       },
     },
     async (request) => accounts.logIn(request.body, request.ip),

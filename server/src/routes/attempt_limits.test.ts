@@ -18,10 +18,16 @@ const logIn = (userName: string, password: string, remoteAddress: string): Injec
   remoteAddress,
 });
 
+const withDevice = (request: InjectOptions, deviceToken: string): InjectOptions => ({
+  ...request,
+  payload: { ...(request.payload as object), deviceToken },
+});
+
 describe.each(backends)("log-in limits on %s", (backend) => {
   const limits: AppOptions["limits"] = {
     perUserKeyAndAddress: 3,
     perUserKey: 6,
+    perDevice: 3,
     perAddress: 1000,
     windowMs: 60_000,
   };
@@ -78,6 +84,60 @@ describe.each(backends)("log-in limits on %s", (backend) => {
     const statuses = answers.map((a) => a.statusCode).sort();
     expect(statuses.filter((s) => s === 209)).toHaveLength(3);
     expect(statuses.filter((s) => s === 429)).toHaveLength(9);
+  });
+
+  test("a device that logged in before gets in while strangers hold the user key at its ceiling", async () => {
+    const owner = await t.signUp(aUserKey());
+    const first = await t.call(logIn(owner.userName, PASSWORD, OWNER_ELSEWHERE));
+    const { deviceToken } = first.json();
+    expect(deviceToken).toEqual(expect.any(String));
+    for (const address of ["192.0.2.21", "192.0.2.22", "192.0.2.23"]) {
+      for (let i = 0; i < 2; i++) await t.call(logIn(owner.userName, "wrong-pass", address));
+    }
+    expect((await t.call(logIn(owner.userName, PASSWORD, OWNER_ELSEWHERE))).statusCode).toBe(429);
+    // From its usual address or the stranger's, on either instance: the device is let in.
+    for (const [app, address] of [
+      [t.app, OWNER_ELSEWHERE],
+      [second, "192.0.2.21"],
+    ] as const) {
+      const answer = await app.inject(
+        withDevice(logIn(owner.userName, PASSWORD, address), deviceToken),
+      );
+      expect(answer.statusCode).toBe(200);
+      expect(answer.json().deviceToken).toBe(deviceToken);
+    }
+  });
+
+  test("guesses with a device token meet the device's own limit", async () => {
+    const owner = await t.signUp(aUserKey());
+    const { deviceToken } = (await t.call(logIn(owner.userName, PASSWORD, OWNER_ELSEWHERE))).json();
+    const statuses = [];
+    for (let i = 0; i < 4; i++) {
+      const guess = withDevice(
+        logIn(owner.userName, "wrong-pass", `192.0.2.${30 + i}`),
+        deviceToken,
+      );
+      statuses.push((await t.call(guess)).statusCode);
+    }
+    expect(statuses).toEqual([209, 209, 209, 429]);
+  });
+
+  test.each([
+    ["forged", (token: string) => token.replace(/.$/, (c) => (c === "A" ? "B" : "A"))],
+    ["another account's", (token: string) => token],
+  ])("a %s device token counts as none", async (kind, alter) => {
+    const owner = await t.signUp(aUserKey());
+    const other = await t.signUp(aUserKey());
+    const from = kind === "forged" ? owner : other;
+    const { deviceToken } = (await t.call(logIn(from.userName, PASSWORD, OWNER_ELSEWHERE))).json();
+    const statuses = [];
+    for (let i = 0; i < 4; i++) {
+      const guess = withDevice(logIn(owner.userName, "wrong-pass", STRANGER), alter(deviceToken));
+      statuses.push((await t.call(guess)).statusCode);
+    }
+    expect(statuses).toEqual([209, 209, 209, 429]);
+    const fresh = await t.call(logIn(owner.userName, PASSWORD, OWNER_ELSEWHERE));
+    expect(fresh.json().deviceToken).not.toBe(deviceToken);
   });
 
   test("the limits hold across two instances on one database", async () => {

@@ -1,3 +1,4 @@
+import type { AttemptCount } from "../auth/attempt_limiter";
 import { hashPassword, isPasswordCorrect } from "../auth/password_hashing";
 import { hashRefreshToken, newRefreshToken, newTokenFamily } from "../auth/refresh_token";
 import {
@@ -76,21 +77,31 @@ export function accountService(context: ServiceContext, groups: GroupListsOfAcco
     },
 
     async logIn(
-      input: { userName: string; password: string },
+      input: { userName: string; password: string; deviceToken?: string },
       address: string,
-    ): Promise<TokenPair> {
+    ): Promise<TokenPair & { deviceToken: string }> {
       // Every attempt is counted before the password is checked, so that guesses sent all at
       // once meet the limit too, and a success takes its count back: a user who logs in often is
       // never held back. A stranger's failures stop the stranger's address; the owner's other
-      // addresses only meet the looser per-key ceiling, which ends with its window. A refused
-      // attempt is counted nowhere, so waiting out one limit uses up no other.
-      const pair = `${input.userName}\n${address}`;
-      const wait = await limiter.takeTogether([
-        { rule: attempts.perAddress, subject: address },
-        { rule: attempts.logInPerUserKeyAndAddress, subject: pair, group: input.userName },
-      ]);
+      // addresses only meet the looser per-key ceiling, which ends with its window. A device that
+      // logged in to this account before is held to a limit of its own instead, so that no
+      // stranger can lock the owner out. A refused attempt is counted nowhere, so waiting out one
+      // limit uses up no other.
+      const device = input.deviceToken ? tokens.devices.read(input.deviceToken) : undefined;
+      let account = device ? await store.repos.accounts.findByUsername(input.userName) : undefined;
+      const isKnownDevice = device !== undefined && account?.id === device.accountId;
+      const limit: AttemptCount = isKnownDevice
+        ? { rule: attempts.logInPerDevice, subject: device.deviceId }
+        : {
+            rule: attempts.logInPerUserKeyAndAddress,
+            subject: `${input.userName}\n${address}`,
+            group: input.userName,
+          };
+      const wait = await limiter.takeTogether(
+        isKnownDevice ? [limit] : [{ rule: attempts.perAddress, subject: address }, limit],
+      );
       if (wait !== undefined) throw tooManyAttempts(wait);
-      const account = await store.repos.accounts.findByUsername(input.userName);
+      if (!device) account = await store.repos.accounts.findByUsername(input.userName);
       if (!account) {
         throw refuse("unknown_user_key", "no account has this user key");
       }
@@ -99,8 +110,12 @@ export function accountService(context: ServiceContext, groups: GroupListsOfAcco
         salt: account.password_salt,
       });
       if (!isCorrect) throw refuse("wrong_password", "wrong password");
-      await limiter.giveBack(attempts.logInPerUserKeyAndAddress, pair);
-      return issueTokens(store.repos, account.id, newTokenFamily());
+      await limiter.giveBack(limit.rule, limit.subject);
+      const pair = await issueTokens(store.repos, account.id, newTokenFamily());
+      const deviceToken = isKnownDevice
+        ? (input.deviceToken as string)
+        : tokens.devices.issue(account.id);
+      return { ...pair, deviceToken };
     },
 
     /** Rotates a refresh token. Presenting one already rotated revokes its whole family. */

@@ -5,6 +5,12 @@ import { type Static, Type } from "@sinclair/typebox";
 export const Message = Type.Object({ message: Type.String() });
 
 export const Tokens = Type.Object({ token: Type.String(), refreshToken: Type.String() });
+/** A log-in's tokens, and the device token to send with the next log-in from this device. */
+export const LogInTokens = Type.Object({
+  token: Type.String(),
+  refreshToken: Type.String(),
+  deviceToken: Type.String(),
+});
 
 export const PublicUser = Type.Object({
   id: Type.Integer(),

@@ -1,5 +1,6 @@
 import type { AccessTokenSigner } from "../auth/access_token";
 import type { AttemptLimiter, AttemptRule } from "../auth/attempt_limiter";
+import type { DeviceTokens } from "../auth/device_token";
 import type { Store } from "../repositories/repositories";
 import type { Presenters } from "./presenters";
 
@@ -10,6 +11,7 @@ export interface ServiceContext {
   now(): number;
   tokens: {
     signer: AccessTokenSigner;
+    devices: DeviceTokens;
     refreshLifetimeMs: number;
     /** A just-rotated refresh token presented again within this time is a race, not a theft. */
     reuseGraceMs: number;
@@ -23,6 +25,8 @@ export interface ServiceContext {
      * user key, they meet a looser ceiling from all addresses together, which only slows.
      */
     logInPerUserKeyAndAddress: AttemptRule;
+    /** Failed log-ins from a device that logged in to the account before, in place of both. */
+    logInPerDevice: AttemptRule;
     signUpPerUserKey: AttemptRule;
     /** Invite look-ups and joins that found no open invite, per account and address. */
     invitePerAccountAndAddress: AttemptRule;
