@@ -176,6 +176,35 @@ describe.skipIf(missing !== undefined)("three instances on one PostgreSQL behind
       }
     });
 
+    test("a member removed while another records a share for them: one wins, the money sums to 0", async () => {
+      const [owner, leaving, payer] = people as [Person, Person, Person];
+      for (let round = 0; round < ROUNDS; round++) {
+        const groupId = await aGroup(people);
+        const [removal, entry] = await Promise.all([
+          as(owner)("POST", "/AccountGroup/RemoveMemberFromGroup", {
+            groupId,
+            userNameList: [leaving.userName],
+          }),
+          anEntry(payer, groupId, people, 10),
+        ]);
+        expect([removal.status, entry.status].sort()).toEqual([200, 400]);
+        expect(sum(await balances(owner, groupId))).toBe(0);
+      }
+    });
+
+    test("a group deleted while an entry is recorded in it: gone, the entry before it or refused", async () => {
+      const [owner, payer] = people as [Person, Person];
+      for (let round = 0; round < ROUNDS; round++) {
+        const groupId = await aGroup(people);
+        await anEntry(owner, groupId, people, 10);
+        const [deletion, entry] = await Promise.all([
+          as(owner)("POST", `/Group/DeleteGroup?Id=${groupId}`),
+          anEntry(payer, groupId, people, 10),
+        ]);
+        expect(deletion.status).toBe(200);
+        expect([200, 404]).toContain(entry.status);
+      }
+    });
     test("a member removed while the group is settled: both done, each settlement sums to 0", async () => {
       const [owner, leaving, other] = people as [Person, Person, Person];
       for (let round = 0; round < ROUNDS; round++) {

@@ -42,16 +42,24 @@ export function postgresEntryWrites(db: Kysely<Database>): EntryWrites {
   };
 }
 
-/** The group and its members in joining order; "locked" holds its row to the transaction's end. */
+/**
+ * The group and its members in joining order; "locked" holds its row to the transaction's end.
+ * The lock is its own statement: a statement that waited for a row sees that row anew but the
+ * other tables as they were when it began, so the members are read after it.
+ */
 async function groupOf(
   db: Executor,
   groupId: number,
   lock?: "locked",
 ): Promise<EntryGroup | undefined> {
+  if (lock) {
+    const locked = await sql`select id from groups where id = ${groupId} for update`.execute(db);
+    if (locked.rows.length === 0) return undefined;
+  }
   const { rows } = await sql<{ open_total: number; account_id: number | null }>`
     select g.open_total, m.account_id from groups g
     left join memberships m on m.group_id = g.id
-    where g.id = ${groupId} order by m.id ${lock ? sql`for update of g` : sql``}`.execute(db);
+    where g.id = ${groupId} order by m.id`.execute(db);
   const first = rows[0];
   if (!first) return undefined;
   const memberIds = rows.flatMap((row) => (row.account_id === null ? [] : [row.account_id]));
@@ -130,7 +138,13 @@ async function takeBack(db: Executor, entry: StoredEntry): Promise<void> {
   await db.deleteFrom("entries").where("id", "=", entry.id).execute();
 }
 
-/** All of recording in one statement; it records nothing (undefined) unless its grounds hold. */
+/**
+ * All of recording in one statement; it records nothing (undefined) unless its grounds hold. The
+ * statement sees the tables as they were when it began, even after waiting for the group's row,
+ * so the members it counts are locked too: a member removed meanwhile is then seen gone, not
+ * counted from the statement's start (their share would be kept while their balance is not).
+ * `locked` is taken before `present` because `present` joins it.
+ */
 async function recordAtOnce(
   db: Executor,
   groupId: number,
@@ -141,13 +155,18 @@ async function recordAtOnce(
   const accounts = [...deltas.keys()];
   const column = <K extends keyof NewShare>(key: K) => shares.map((share) => share[key]);
   const { rows } = await sql<{ id: number }>`
-    with g as (
+    with locked as materialized (
+      select id from groups where id = ${groupId} for no key update
+    ), present as materialized (
+      select m.account_id from memberships m join locked on m.group_id = locked.id
+      where m.account_id = any(cast(${accounts} as bigint[]))
+      for key share of m
+    ), g as (
       update groups set updated_at = ${entry.created_at}, version = version + 1,
         open_total = open_total + cast(${entry.total} as bigint), open_entries = open_entries + 1
-      where id = ${groupId}
+      where id = (select id from locked)
         and open_total + cast(${entry.total} as bigint) <= cast(${maxOpenTotal} as bigint)
-        and (select count(*) from memberships where group_id = ${groupId}
-          and account_id = any(cast(${accounts} as bigint[]))) = ${accounts.length}
+        and (select count(*) from present) = ${accounts.length}
       returning id
     ), e as (
       insert into entries

@@ -9,7 +9,7 @@ import {
 } from "../test_support/test_app";
 
 /** Enough rounds that an unordered pair of writes on PostgreSQL meets its bad interleaving. */
-const ROUNDS = 40;
+const ROUNDS = 60;
 const RACES_TIME_OUT_MS = 60_000;
 
 describe.each(backends)(
@@ -63,6 +63,41 @@ describe.each(backends)(
       ).json().getChecKOutDetailList as { accountId: number; payAmount: number }[];
     const sum = (list: { payAmount: number }[]) =>
       list.reduce((total, b) => total + b.payAmount, 0);
+
+    test("a member removed while another records a share for them: one of the two wins, the money sums to 0", async () => {
+      for (let round = 0; round < ROUNDS; round++) {
+        const group = await aGroup();
+        const [, leaving, payer] = group.members as [TestUser, TestUser, TestUser];
+        const [removal, entry] = await Promise.all([
+          removeMember(group, leaving),
+          anEntry(t, group, payer, 30, [10, 10, 10]),
+        ]);
+        expect([removal.statusCode, entry.statusCode].sort()).toEqual([200, 400]);
+        const left = await balances(group);
+        expect(sum(left)).toBe(0);
+        const isGone = removal.statusCode === 200;
+        expect(left.some((b) => b.accountId === leaving.id)).toBe(!isGone);
+        expect(left.find((b) => b.accountId === payer.id)?.payAmount).toBe(isGone ? 0 : -20);
+      }
+    });
+
+    test("a group deleted while an entry is recorded in it: gone, with no failure", async () => {
+      for (let round = 0; round < ROUNDS; round++) {
+        const group = await aGroup();
+        await anEntry(t, group, group.admin, 30, [10, 10, 10]);
+        const [deletion, entry] = await Promise.all([
+          deleteGroup(group),
+          anEntry(t, group, group.members[1] as TestUser, 30, [10, 10, 10]),
+        ]);
+        expect(deletion.statusCode).toBe(200);
+        expect([200, 404]).toContain(entry.statusCode);
+        const read = await t.as(group.admin)({
+          method: "GET",
+          url: `/Group/GetGroupByGroupId?groupId=${group.groupId}`,
+        });
+        expect(read.statusCode).toBe(404);
+      }
+    });
 
     test("a member removed while the group is settled: both done, the settlement sums to 0", async () => {
       for (let round = 0; round < ROUNDS; round++) {
