@@ -103,6 +103,45 @@ describe("the account", () => {
     await context.close();
   });
 
+  test("log-in and sign-up are forms a password manager can fill, and Enter submits them", async () => {
+    await signUpThroughService(running.app.url, "enter_key", "12345678");
+    const { context, page } = await newPhonePage(running.browser);
+    const formWarnings: string[] = [];
+    page.on("console", (message) => {
+      if (message.text().includes("not contained in a form")) formWarnings.push(message.text());
+    });
+    const logIn = await openLogInScreen(page, running.app.url);
+    const autocompleteOf = (field: typeof logIn.userKey) =>
+      field.evaluate((input) => [
+        input.getAttribute("autocomplete"),
+        input.closest("form") !== null,
+      ]);
+    expect([await autocompleteOf(logIn.userKey), await autocompleteOf(logIn.password)]).toEqual([
+      ["username", true],
+      ["current-password", true],
+    ]);
+
+    await logIn.openSignUp();
+    const signUp = new SignUpScreenPage(page);
+    for (const field of [signUp.userKey, signUp.password, signUp.passwordRepeat]) {
+      expect(await autocompleteOf(field)).toEqual([
+        field === signUp.userKey ? "username" : "new-password",
+        true,
+      ]);
+    }
+    await signUp.userKey.fill("ab");
+    await signUp.userKey.press("Enter");
+    expect(await alertShown(page)).toBe(refusal.empty);
+    await signUp.goBack();
+
+    await logIn.userKey.fill("enter_key");
+    await logIn.password.fill("12345678");
+    await logIn.password.press("Enter");
+    await new MainScreenPage(page).waitForShown();
+    expect(formWarnings).toEqual([]);
+    await context.close();
+  });
+
   test("back from sign-up, the log-in screen keeps the typed key and empties the password", async () => {
     const { context, page } = await newPhonePage(running.browser);
     const logIn = await openLogInScreen(page, running.app.url);

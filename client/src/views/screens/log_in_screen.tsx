@@ -5,6 +5,7 @@ import { tr } from "../../internationalisation/translation_lookup";
 import { isRouteShown, useRoute } from "../../routes/route_context";
 import { submitLogIn } from "../../utils/flows/submit_log_in";
 import { observer } from "../../utils/use_observables";
+import { AccountForm } from "../widgets/account_form";
 import { CustomStretchedButton } from "../widgets/custom_stretched_button";
 import { CustomTextFieldWithTitle } from "../widgets/custom_text_field_with_title";
 import { OutlinedBufaloText } from "../widgets/outlined_bufalo_text";
@@ -28,6 +29,7 @@ export const LogInScreen = observer(function LogInScreen() {
     goFromHere("/sign_up_screen");
   };
 
+  const logIn = () => void submitLogIn(() => isRouteShown(route));
   const mediumText = cssOfTextStyle(kMediumTextStyle, isDark ? "#FFFFFF" : "#383838");
   return (
     <main data-route="/log_in_screen" class="account-screen">
@@ -43,39 +45,44 @@ export const LogInScreen = observer(function LogInScreen() {
         <p style={{ ...mediumText, margin: `${heightCalculator(25)}px 0` }}>
           {tr("برای ورود لطفا شناسه کاربری و رمز عبور خود را وارد کنید")}
         </p>
-        <CustomTextFieldWithTitle
-          title="شناسه کاربری"
-          keyboardType="text"
-          editor={fields.userKeyField}
-          hintText="حداقل ۵ کاراکتر"
-          required
-        />
-        <div style={{ height: `${heightCalculator(5)}px` }} />
-        <CustomTextFieldWithTitle
-          title="رمز عبور:"
-          keyboardType="text"
-          editor={fields.passwordField}
-          hintText="حداقل ۸ کاراکتر"
-          required
-          obscured
-        />
-        <div class="account-free-space" />
-        <p style={{ ...mediumText, margin: "0 0 12px", textAlign: "center" }}>
-          حساب کاربری ندارید؟
-          <button
-            type="button"
-            class="account-text-button"
-            style={{ ...mediumText, color: kPrimaryColor }}
-            onClick={openSignUp}
-          >
-            ثبتنام
-          </button>
-        </p>
-        <CustomStretchedButton
-          color={kPrimaryColor}
-          label={tr("ورود")}
-          onPressed={() => void submitLogIn(() => isRouteShown(route))}
-        />
+        <AccountForm label="ورود" onSubmit={logIn}>
+          <CustomTextFieldWithTitle
+            title="شناسه کاربری"
+            keyboardType="text"
+            editor={fields.userKeyField}
+            hintText="حداقل ۵ کاراکتر"
+            required
+            autoComplete="username"
+          />
+          <div style={{ height: `${heightCalculator(5)}px` }} />
+          <CustomTextFieldWithTitle
+            title="رمز عبور:"
+            keyboardType="text"
+            editor={fields.passwordField}
+            hintText="حداقل ۸ کاراکتر"
+            required
+            obscured
+            autoComplete="current-password"
+          />
+          <div class="account-free-space" />
+          <p style={{ ...mediumText, margin: "0 0 12px", textAlign: "center" }}>
+            حساب کاربری ندارید؟
+            <button
+              type="button"
+              class="account-text-button"
+              style={{ ...mediumText, color: kPrimaryColor }}
+              onClick={openSignUp}
+            >
+              ثبتنام
+            </button>
+          </p>
+          <CustomStretchedButton
+            color={kPrimaryColor}
+            label={tr("ورود")}
+            onPressed={logIn}
+            isSubmit
+          />
+        </AccountForm>
       </LogInScreensPadding>
     </main>
   );

@@ -19,6 +19,8 @@ export interface CustomStretchedButtonProps {
   fontSize?: number;
   textColor?: string;
   disabled?: boolean;
+  /** The submit button of a form, which runs `onPressed` itself on submit. */
+  isSubmit?: boolean;
 }
 
 /** A wide filled button, as wide as the screen unless told otherwise. */
@@ -32,6 +34,7 @@ export function CustomStretchedButton(props: CustomStretchedButtonProps) {
       height={`${props.height ?? heightCalculator(55)}px`}
       radius={kBorderRadius10}
       disabled={props.disabled}
+      isSubmit={props.isSubmit}
       labelStyle={{
         ...cssOfTextStyle(kCustomButtonTextStyle, props.textColor ?? "#FFFFFF"),
         fontSize: `${fontSize}px`,

@@ -22,6 +22,15 @@ export interface CustomTextFieldProps {
   /** The field's accessible name when no visible title labels it; the hint otherwise. */
   label?: string;
   id?: string;
+  /**
+   * For the log-in and sign-up forms ("username", "current-password", "new-password"): password
+   * managers may fill the field, and Enter submits its form.
+   */
+  autoComplete?: "username" | "current-password" | "new-password";
+}
+
+function formFieldProps(autoComplete: string) {
+  return { autocomplete: autoComplete, enterKeyHint: "go", onKeyDown: undefined } as const;
 }
 
 function refuseAmount(editor: TextEditor): void {
@@ -53,6 +62,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
         aria-label={props.id ? undefined : (props.label ?? props.hintText)}
         disabled={!props.enabled}
         {...kPlainTextInputProps}
+        {...(props.autoComplete ? formFieldProps(props.autoComplete) : {})}
         onInput={(event) => {
           const typed = applyInput(event.currentTarget, props.editor, behaviour.isDigitsOnly);
           if (props.amountCheck && isOverAmountLimit(typed)) {

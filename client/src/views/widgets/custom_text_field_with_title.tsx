@@ -4,7 +4,7 @@ import { kTextFieldTitleStyle } from "../../constants/sizes";
 import { kThemeController } from "../../constants/strings";
 import type { TextEditor } from "../../utils/text_editor";
 import { observer } from "../../utils/use_observables";
-import { CustomTextField } from "./custom_text_field";
+import { CustomTextField, type CustomTextFieldProps } from "./custom_text_field";
 import type { KeyboardType } from "./keyboard_type";
 import { cssOfTextStyle } from "./text_style_css";
 
@@ -18,6 +18,7 @@ export interface CustomTextFieldWithTitleProps {
   enabled?: boolean;
   amountCheck?: boolean;
   obscured?: boolean;
+  autoComplete?: CustomTextFieldProps["autoComplete"];
 }
 
 /** A text field under its title, with a red asterisk when it must be filled. */
@@ -57,6 +58,7 @@ export const CustomTextFieldWithTitle = observer(function CustomTextFieldWithTit
         hintText={props.hintText}
         amountCheck={props.amountCheck}
         obscured={props.obscured}
+        autoComplete={props.autoComplete}
       />
     </div>
   );

@@ -9,16 +9,18 @@ export interface FilledButtonProps {
   labelStyle: JSX.CSSProperties;
   children: ComponentChildren;
   disabled?: boolean;
+  /** Submits the form it stands in; the form's submit runs the action, so no click handler. */
+  isSubmit?: boolean;
 }
 
 /** The one filled, rounded text button that the named buttons are made of. */
 export function FilledButton(props: FilledButtonProps) {
   return (
     <button
-      type="button"
+      type={props.isSubmit ? "submit" : "button"}
       class="filled-button"
       disabled={props.disabled}
-      onClick={props.onPressed}
+      onClick={props.isSubmit ? undefined : props.onPressed}
       style={{
         ...props.labelStyle,
         display: "inline-flex",
