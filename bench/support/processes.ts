@@ -20,9 +20,9 @@ function stopped(child: ChildProcess): () => Promise<void> {
     });
 }
 
-/** The anchors' bare Fastify server. */
-export async function startAnchors(): Promise<Running> {
-  const child = fork(path.join(repoRoot, "bench", "support", "anchor_server.ts"), {
+/** The anchors' bare server: Fastify's by default, or another script of bench/support. */
+export async function startAnchors(script = "anchor_server.ts"): Promise<Running> {
+  const child = fork(path.join(repoRoot, "bench", "support", script), {
     execArgv: ["--import", "tsx"],
     stdio: ["ignore", "inherit", "inherit", "ipc"],
   });

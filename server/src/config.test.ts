@@ -17,6 +17,7 @@ describe("settings", () => {
       accessTokenSeconds: 900,
       trustProxy: [],
       maxConnectionsPerAddress: 256,
+      maxConnections: 4_096,
     });
   });
 
@@ -32,6 +33,7 @@ describe("settings", () => {
       ACCESS_TOKEN_SECONDS: "5",
       TRUST_PROXY: "10.0.0.1, 172.16.0.0/12",
       MAX_CONNECTIONS_PER_ADDRESS: "32",
+      MAX_CONNECTIONS: "12000",
     });
     expect(config).toMatchObject({
       port: 9000,
@@ -44,6 +46,7 @@ describe("settings", () => {
       accessTokenSeconds: 5,
       trustProxy: ["10.0.0.1", "172.16.0.0/12"],
       maxConnectionsPerAddress: 32,
+      maxConnections: 12_000,
     });
   });
 
@@ -70,5 +73,9 @@ describe("settings", () => {
     expect(() => readConfig({ MAX_CONNECTIONS_PER_ADDRESS: cap })).toThrow(
       /MAX_CONNECTIONS_PER_ADDRESS/,
     );
+  });
+
+  test.each(["15", "lots", "65537", "4096.5"])("MAX_CONNECTIONS=%s is refused", (cap) => {
+    expect(() => readConfig({ MAX_CONNECTIONS: cap })).toThrow(/MAX_CONNECTIONS must/);
   });
 });

@@ -19,6 +19,8 @@ export interface ServerConfig {
   trustProxy: string[];
   /** Open connections one address may hold in each process. */
   maxConnectionsPerAddress: number;
+  /** Open connections of each process (event streams included). */
+  maxConnections: number;
 }
 
 const MAX_DEFAULT_WORKERS = 4;
@@ -55,6 +57,12 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       `MAX_CONNECTIONS_PER_ADDRESS must be a whole number from 1 to 4096, got "${env.MAX_CONNECTIONS_PER_ADDRESS}"`,
     );
   }
+  const maxConnections = Number(env.MAX_CONNECTIONS ?? 4_096);
+  if (!Number.isInteger(maxConnections) || maxConnections < 16 || maxConnections > 65_536) {
+    throw new Error(
+      `MAX_CONNECTIONS must be a whole number from 16 to 65536, got "${env.MAX_CONNECTIONS}"`,
+    );
+  }
   return {
     port,
     host: env.HOST ?? "127.0.0.1",
@@ -67,5 +75,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     accessTokenSeconds,
     trustProxy,
     maxConnectionsPerAddress,
+    maxConnections,
   };
 }

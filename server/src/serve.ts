@@ -21,7 +21,10 @@ export async function serve(config: ServerConfig): Promise<string> {
     timeZone: config.timeZone,
     accessTokenLifetimeSeconds: config.accessTokenSeconds,
     trustProxy: config.trustProxy,
-    connectionLimits: { maxConnectionsPerAddress: config.maxConnectionsPerAddress },
+    connectionLimits: {
+      maxConnectionsPerAddress: config.maxConnectionsPerAddress,
+      maxConnections: config.maxConnections,
+    },
     logger: true,
     // PostgreSQL tells every process itself; the embedded database's changes go through the primary.
     groupChangeRelay:
