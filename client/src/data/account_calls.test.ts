@@ -44,6 +44,21 @@ describe("logInApi", () => {
     });
   });
 
+  test("sends the request as before until a log-in answers a device token, then sends that one", async () => {
+    fixture.service.answer({ status: 200, body: tokensJson(9) });
+    await logInApi("ali_rezaei", "pw");
+    fixture.service.answer({ status: 200, body: { ...tokensJson(10), deviceToken: "device-1" } });
+    await logInApi("ali_rezaei", "pw");
+    fixture.service.answer({ status: 200, body: { ...tokensJson(11), deviceToken: "device-1" } });
+    await logInApi("ali_rezaei", "pw");
+    expect(fixture.service.requests.map((request) => JSON.parse(request.body))).toEqual([
+      { userName: "ali_rezaei", password: "pw" },
+      { userName: "ali_rezaei", password: "pw" },
+      { userName: "ali_rezaei", password: "pw", deviceToken: "device-1" },
+    ]);
+    expect(settingsStore().read("deviceToken")).toBe("device-1");
+  });
+
   test("keeps the old tokens when refused", async () => {
     fixture.service.answer({ status: 400, body: "wrong password" });
     expect(await logInApi("ali_rezaei", "pw")).toBe(400);

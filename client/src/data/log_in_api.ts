@@ -5,21 +5,35 @@ import { logFailedStatus } from "./plumbing/log_failed_status";
 import { readTokens } from "./plumbing/read_tokens";
 import { runServiceCall } from "./plumbing/service_call";
 
-/** Logs in and stores the two tokens the service issues. */
+/**
+ * Logs in and stores the two tokens the service issues. The device token of an earlier log-in on
+ * this device goes along, so that strangers' failed guesses at this user key cannot lock it out;
+ * the one answered is kept, across log-outs too.
+ */
 export function logInApi(userKey: string, password: string): Promise<number> {
   return runServiceCall({
     fileWord: "log_in_api",
-    request: () => ({
-      method: "POST",
-      address: "/Account/CreateToken",
-      isAuthorized: false,
-      body: toJsonText({ userName: userKey, password }),
-    }),
+    request: () => {
+      const deviceToken = settingsStore().read("deviceToken");
+      return {
+        method: "POST",
+        address: "/Account/CreateToken",
+        isAuthorized: false,
+        body: toJsonText(
+          typeof deviceToken === "string"
+            ? { userName: userKey, password, deviceToken }
+            : { userName: userKey, password },
+        ),
+      };
+    },
     handle: async (response) => {
       if (response.status !== 200) return logFailedStatus(response, "Error logging in: ");
-      const tokens = readTokens(JSON.parse(response.body));
+      const answer: unknown = JSON.parse(response.body);
+      const tokens = readTokens(answer);
       await settingsStore().write("token", tokens.token);
       await settingsStore().write("refreshToken", tokens.refreshToken);
+      const deviceToken = (answer as { deviceToken?: unknown }).deviceToken;
+      if (typeof deviceToken === "string") await settingsStore().write("deviceToken", deviceToken);
       debugLog("login successful");
       return 200;
     },

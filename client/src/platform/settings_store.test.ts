@@ -117,12 +117,14 @@ describe("SettingsStore", () => {
   describe("credentials at rest", () => {
     const accessToken = "eyJhbGciOiJIUzI1NiJ9.access-secret";
     const refresh = "refresh-secret-7f3a";
+    const device = "42.device-secret-9c1d";
 
     async function storeWithTokens() {
       const files = freshFiles();
       const store = await SettingsStore.open(files, key);
       await store.write("token", accessToken);
       await store.write("refreshToken", refresh);
+      await store.write("deviceToken", device);
       await store.write("currentKey", "sara_1");
       return { files, store };
     }
@@ -134,6 +136,7 @@ describe("SettingsStore", () => {
         expect(text).not.toContain(accessToken);
         expect(text).not.toContain("access-secret");
         expect(text).not.toContain(refresh);
+        expect(text).not.toContain("device-secret");
         expect(JSON.parse(text).currentKey).toBe("sara_1");
       }
     });
@@ -143,6 +146,7 @@ describe("SettingsStore", () => {
       const restarted = await SettingsStore.open(files, key);
       expect(restarted.read("token")).toBe(accessToken);
       expect(restarted.read("refreshToken")).toBe(refresh);
+      expect(restarted.read("deviceToken")).toBe(device);
     });
 
     test("are dropped, and the rest kept, when the key is not the one they were sealed with", async () => {
@@ -168,7 +172,10 @@ describe("SettingsStore", () => {
       await store.remove("token");
       await store.remove("refreshToken");
       for (const name of [kSettingsFileName, kSettingsBackupFileName]) {
-        expect(Object.keys(JSON.parse(await fileText(files, name)))).toEqual(["currentKey"]);
+        expect(Object.keys(JSON.parse(await fileText(files, name))).sort()).toEqual([
+          "currentKey",
+          "deviceToken",
+        ]);
       }
     });
   });

@@ -13,7 +13,7 @@ export const kSettingsFileName = "settings.json";
 export const kSettingsBackupFileName = "settings.backup.json";
 
 /** Credentials: kept sealed in the files, only ever plain in memory. */
-const kProtectedKeys: ReadonlySet<string> = new Set(["token", "refreshToken"]);
+const kProtectedKeys: ReadonlySet<string> = new Set(["token", "refreshToken", "deviceToken"]);
 
 function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -27,7 +27,7 @@ interface SealedMember {
 
 export interface SettingsStoreOptions {
   files?: FileStore;
-  /** The AES-GCM key that seals "token" and "refreshToken". */
+  /** The AES-GCM key that seals "token", "refreshToken" and "deviceToken". */
   key?: CryptoKey;
 }
 

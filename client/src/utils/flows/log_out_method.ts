@@ -12,8 +12,9 @@ export function setClearRecentMembers(clear: ClearRecentMembers): void {
 }
 
 /**
- * Ends the session on this device: the recent members and the three log-in keys go, the theme
- * and the tour flag stay, and a fresh launching screen offers the way to log in again.
+ * Ends the session on this device: the recent members and the three log-in keys go, the theme,
+ * the tour flag and the device token (which lets this device in past strangers' guesses) stay,
+ * and a fresh launching screen offers the way to log in again.
  */
 export async function logOutMethod(): Promise<void> {
   // The box only: the recent members on screen stay until the next start.

@@ -2,7 +2,8 @@ import { describe, expect, test } from "vitest";
 import { kGroupsController } from "../../constants/strings";
 import { LoadingOverlay } from "../../controllers/loading_overlay";
 import { aFetchedGroupJson, anOpenGroup } from "../../data/test_support/answers";
-import { useCallFixture } from "../../data/test_support/call_fixture";
+import { storedSession, useCallFixture } from "../../data/test_support/call_fixture";
+import { settingsStore } from "../../platform/settings_store";
 import { appNavigator, clearStackAndGoTo, goToRoute } from "../../routes/app_navigator";
 import { logInUser } from "./log_in_user";
 import { logOutMethod } from "./log_out_method";
@@ -64,4 +65,15 @@ test("logOutMethod shows a fresh launching screen alone", async () => {
   startOn("/main_screen", "/profile_screen");
   await logOutMethod();
   expect(stack()).toEqual(["/launching_screen"]);
+});
+
+test("logOutMethod ends the session but keeps the device token", async () => {
+  await settingsStore().write("deviceToken", "device-2");
+  await logOutMethod();
+  expect(storedSession()).toEqual({
+    currentKey: undefined,
+    token: undefined,
+    refreshToken: undefined,
+  });
+  expect(settingsStore().read("deviceToken")).toBe("device-2");
 });
