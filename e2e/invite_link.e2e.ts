@@ -74,6 +74,10 @@ describe("joining a group by an invite link", () => {
     await expect(join.groupName()).resolves.toBe(tripName);
     await expect(join.details()).resolves.toEqual([admin, "1 نفر"]);
     await expectNoAxeViolations(page, "join screen");
+    // The address bar holds the link, so a reload comes back to the same join screen.
+    expect(new URL(page.url()).pathname).toBe(new URL(link).pathname);
+    await page.reload();
+    await join.waitForInvite();
     await join.join();
 
     const group = new GroupScreenPage(page);

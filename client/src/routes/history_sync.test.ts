@@ -52,10 +52,10 @@ class FakeHistory implements HistoryPort {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp() {
+function setUp(addressOf?: Parameters<typeof syncNavigatorWithHistory>[3]) {
   const navigator = new Navigator<string>(isRouteName, kFirstRoute);
   const history = new FakeHistory();
-  syncNavigatorWithHistory(navigator, history, "run");
+  syncNavigatorWithHistory(navigator, history, "run", addressOf);
   return { navigator, history };
 }
 
@@ -71,6 +71,19 @@ describe("the route stack in the browser history", () => {
     navigator.showModal("sheet", "new group");
     expect(history.urls).toEqual(["/launching_screen", "/main_screen", "/main_screen"]);
     expect(history.position).toBe(2);
+  });
+
+  test("a screen opened with an argument may show an address of its own, which back leaves", async () => {
+    const { navigator, history } = setUp((route) =>
+      typeof route.arguments === "string" ? `/join/${route.arguments}` : route.name,
+    );
+    navigator.push("/main_screen");
+    navigator.push("/join_screen", "abc");
+    expect(history.urls).toEqual(["/launching_screen", "/main_screen", "/join/abc"]);
+    history.back();
+    await settle();
+    expect(navigator.top.name).toBe("/main_screen");
+    expect(history.position).toBe(1);
   });
 
   test("the back button pops the top route", async () => {

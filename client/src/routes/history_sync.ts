@@ -17,6 +17,9 @@ export interface HistoryEntryState {
   index: number;
 }
 
+/** The address a screen shows in the address bar; by default its route name. */
+export type RouteAddress = (route: { name: string; arguments: unknown }) => string;
+
 // A go() the browser never answers (it had nowhere to go) must not stall the sync for good.
 const goAnswerTimeout = 1000;
 
@@ -35,6 +38,7 @@ export function syncNavigatorWithHistory(
   navigator: Navigator<unknown>,
   port: HistoryPort,
   run: string = Math.random().toString(36).slice(2),
+  addressOf: RouteAddress = (route) => route.name,
 ): () => void {
   let index = 0;
   let recordedTopId = -1;
@@ -44,9 +48,9 @@ export function syncNavigatorWithHistory(
   const urlAt = (position: number): string => {
     const entries = navigator.entries;
     for (let k = position; k >= 0; k--) {
-      if (entries[k].kind === "page") return entries[k].name;
+      if (entries[k].kind === "page") return addressOf(entries[k]);
     }
-    return entries[0].name;
+    return addressOf(entries[0]);
   };
   const stateAt = (position: number): HistoryEntryState => ({ zarfoRun: run, index: position });
 

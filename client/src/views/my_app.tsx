@@ -11,6 +11,7 @@ import { NavigatorView } from "../routes/navigator_view";
 import { appLaunchSequence } from "../utils/flows/app_launch_sequence";
 import { ConnectivityGate } from "../utils/flows/connectivity_gate";
 import { preloadScreensAfterLaunch } from "../utils/flows/preload_screens_after_launch";
+import { addressOfRoute } from "../utils/methods/join_link";
 import { applyThemeMode } from "../utils/state/apply_theme_mode";
 import { setMyAppRebuilder } from "../utils/state/rebuild_my_app";
 import { LoadingOverlayView } from "./widgets/loading_overlay_view";
@@ -29,7 +30,7 @@ function firstBuild(): void {
   document.documentElement.style.setProperty("--zarfo-design-width", `${kWidth}px`);
   document.documentElement.style.setProperty("--zarfo-design-height", `${kHeight}px`);
   appNavigator.blockBackWhile(() => LoadingOverlay.isShown);
-  syncNavigatorWithHistory(appNavigator, browserHistoryPort());
+  syncNavigatorWithHistory(appNavigator, browserHistoryPort(), undefined, addressOfRoute);
   // Only a change of the device's languages while running sets a locale.
   window.addEventListener("languagechange", () => setCurrentLocale(navigator.language));
   myBindings({ launchSequence: appLaunchSequence });

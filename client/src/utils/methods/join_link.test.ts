@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { joinLinkAddress, tokenOfJoinPath } from "./join_link";
+import { addressOfRoute, joinLinkAddress, tokenOfJoinPath } from "./join_link";
 
 describe("join links", () => {
   test.each([
@@ -23,4 +23,13 @@ describe("join links", () => {
   ])("the path %s holds the token %s", (path, token) => {
     expect(tokenOfJoinPath(path)).toBe(token);
   });
+});
+
+test.each([
+  [{ name: "/join_screen", arguments: "Ab_9-x" }, "/join/Ab_9-x"],
+  [{ name: "/join_screen", arguments: undefined }, "/join_screen"],
+  [{ name: "/search_screen", arguments: true }, "/search_screen"],
+])("the route %j shows the address %s", (route, address) => {
+  expect(addressOfRoute(route)).toBe(address);
+  if (address.startsWith("/join/")) expect(tokenOfJoinPath(address)).toBe(route.arguments);
 });

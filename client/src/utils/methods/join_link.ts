@@ -12,6 +12,13 @@ export function joinLinkAddress(appOrigin: string, token: string): string {
   return `${appOrigin.replace(/\/+$/, "")}${kJoinPathPrefix}${token}`;
 }
 
+/** The address a screen shows: the join screen its link's path, so a reload comes back to it. */
+export function addressOfRoute(route: { name: string; arguments: unknown }): string {
+  return route.name === "/join_screen" && typeof route.arguments === "string"
+    ? `${kJoinPathPrefix}${route.arguments}`
+    : route.name;
+}
+
 /** The token of a join link's path, or undefined for any other path. */
 export function tokenOfJoinPath(pathname: string): string | undefined {
   return joinPath.exec(pathname)?.[1];
