@@ -273,6 +273,17 @@ describe.each(backends)("group events on %s", (backend) => {
   });
 });
 
+describe("a quiet stream", () => {
+  test("gets a comment now and then, so nothing on the way closes it idle", async () => {
+    const t = await startTestApp("sqlite", { keepAliveMs: 100 });
+    const url = await t.app.listen({ port: 0, host: "127.0.0.1" });
+    const stream = await openEventStream(url, (await t.signUp(aUserKey())).token);
+    await expect.poll(() => stream.comments).toContain("keep-alive");
+    stream.close();
+    await t.close();
+  });
+});
+
 describe("an expiring token", () => {
   test("ends the stream with an event that asks for a refresh", async () => {
     const t = await startTestApp("sqlite", { accessTokenLifetimeSeconds: 2 });
