@@ -1,5 +1,10 @@
-import { expect, test } from "vitest";
-import { kUnknownMemberName, memberNameById, memberNameByUserKey } from "./member_name";
+import { describe, expect, test } from "vitest";
+import {
+  kUnknownMemberName,
+  memberNameById,
+  memberNameByUserKey,
+  shownMemberName,
+} from "./member_name";
 
 const members = [
   { id: 1, userName: "ali", nickName: "علی" },
@@ -16,4 +21,28 @@ test("by account id: the first match, else کاربر", () => {
 test("by user key: exact match only", () => {
   expect(memberNameByUserKey(members, "ali")).toBe("علی");
   expect(memberNameByUserKey(members, "Ali")).toBe("کاربر");
+});
+
+describe("two members who show the same name", () => {
+  const sara = { id: 3, userName: "sara_1", nickName: "سارا" };
+  test.each([
+    ["the same name", "سارا"],
+    ["the name with an invisible character", "سا\u200Bرا"],
+    ["the name with a byte-order mark", "\uFEFFسارا"],
+    ["the name in compatibility forms", "\uFEB3\uFE8E\uFEAD\uFE8E"],
+  ])("%s: each is shown beside its user key", (_, otherName) => {
+    const other = { id: 4, userName: "sara_2", nickName: otherName };
+    const group = [sara, other, { id: 5, userName: "ali", nickName: "علی" }];
+    expect(shownMemberName(group, sara)).toBe("سارا (sara_1)");
+    expect(memberNameById(group, 4)).toBe(`${otherName} (sara_2)`);
+    expect(memberNameByUserKey(group, "ali")).toBe("علی");
+  });
+
+  test("names that only look alike in another case stay as they are", () => {
+    const group = [
+      { id: 1, userName: "a_1", nickName: "Sara" },
+      { id: 2, userName: "a_2", nickName: "sara" },
+    ];
+    expect(memberNameById(group, 1)).toBe("Sara");
+  });
 });

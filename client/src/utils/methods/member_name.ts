@@ -7,10 +7,31 @@ interface Member {
 /** Shown wherever a member cannot be found, e.g. a payer who has since left the group. */
 export const kUnknownMemberName = "کاربر";
 
+/** What a reader sees of a name: no invisible characters, compatibility forms folded. */
+const seenAs = (name: string) =>
+  name
+    .replace(/[\p{Default_Ignorable_Code_Point}\p{Cf}]/gu, "")
+    .normalize("NFKC")
+    .trim();
+
+/**
+ * A member's name as shown among `members`: beside the member's user key when another member
+ * shows the same name, so that two "Sara"s (or "Sara" and "Sa\u200Bra") can be told apart.
+ */
+export function shownMemberName(members: readonly Member[] | undefined, member: Member): string {
+  const seen = seenAs(member.nickName);
+  const isShared = members?.some(
+    (other) => other.userName !== member.userName && seenAs(other.nickName) === seen,
+  );
+  return isShared ? `${member.nickName} (${member.userName})` : member.nickName;
+}
+
 export function memberNameById(members: readonly Member[] | undefined, id: number): string {
-  return members?.find((member) => member.id === id)?.nickName ?? kUnknownMemberName;
+  const member = members?.find((each) => each.id === id);
+  return member ? shownMemberName(members, member) : kUnknownMemberName;
 }
 
 export function memberNameByUserKey(members: readonly Member[] | undefined, key: string): string {
-  return members?.find((member) => member.userName === key)?.nickName ?? kUnknownMemberName;
+  const member = members?.find((each) => each.userName === key);
+  return member ? shownMemberName(members, member) : kUnknownMemberName;
 }

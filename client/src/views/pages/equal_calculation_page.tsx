@@ -6,6 +6,7 @@ import {
   numberFormat,
 } from "../../constants/strings";
 import type { User } from "../../models/group";
+import { shownMemberName } from "../../utils/methods/member_name";
 import { changeEntryPortion } from "../../utils/state/change_entry_portion";
 import { getIndexOfPayments } from "../../utils/state/get_index_of_payments";
 import { observer } from "../../utils/use_observables";
@@ -18,7 +19,7 @@ const EqualShareRow = observer(function EqualShareRow(props: { member: User; ind
   const payment = payments[getIndexOfPayments(props.index)];
   const isDark = kThemeController().isDark.value;
   const textStyle = cssOfTextStyle(kNamesTextStyle, isDark ? "#FFFFFF" : undefined);
-  const name = props.member.nickName;
+  const name = shownMemberName(kGroupsController().currentGroup.value?.accounts, props.member);
   return (
     <li class="share-row" aria-label={name}>
       <span class="share-row-name" dir="auto" style={textStyle}>

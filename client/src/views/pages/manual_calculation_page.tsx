@@ -8,6 +8,7 @@ import {
 } from "../../constants/strings";
 import type { User } from "../../models/group";
 import { manualShareText } from "../../utils/methods/manual_share_text";
+import { shownMemberName } from "../../utils/methods/member_name";
 import { getIndexOfPayments } from "../../utils/state/get_index_of_payments";
 import { onChangedManualShare } from "../../utils/state/on_changed_manual_share";
 import { observer } from "../../utils/use_observables";
@@ -23,7 +24,7 @@ const ManualShareRow = observer(function ManualShareRow(props: { member: User; i
     editor?.setText(manualShareText(payment?.getPaymentAmount() ?? 0));
   });
   const isDark = kThemeController().isDark.value;
-  const name = props.member.nickName;
+  const name = shownMemberName(kGroupsController().currentGroup.value?.accounts, props.member);
   return (
     <li class="share-row" aria-label={name}>
       <span

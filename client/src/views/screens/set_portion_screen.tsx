@@ -15,6 +15,7 @@ import { MainScreensPadding } from "../widgets/main_screens_padding";
 import { cssOfTextStyle } from "../widgets/text_style_css";
 import "../widgets/entry/entry.css";
 import "../widgets/groups/groups_home.css";
+import { shownMemberName } from "../../utils/methods/member_name";
 
 /** The membership id of each member, or null when the portions were not loaded for this group. */
 function membershipIds(memberCount: number): number[] | null {
@@ -68,17 +69,18 @@ export const SetPortionScreen = observer(function SetPortionScreen() {
               members.map((member, index) => {
                 const membershipId = ids[index];
                 const stored = portions.get(membershipId)?.get(member.userName) ?? 0;
+                const name = shownMemberName(members, member);
                 return (
-                  <li key={member.id} class="share-row" aria-label={member.nickName}>
+                  <li key={member.id} class="share-row" aria-label={name}>
                     <span
                       class="share-row-name"
                       dir="auto"
                       style={cssOfTextStyle(kNamesTextStyle, textColor)}
                     >
-                      {member.nickName}
+                      {name}
                     </span>
                     <InputQuantityWidget
-                      memberName={member.nickName}
+                      memberName={name}
                       initialValue={stored}
                       onChanged={(value) => setMemberPortion(membershipId, index, value)}
                     />

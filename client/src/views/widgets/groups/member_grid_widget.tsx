@@ -1,5 +1,6 @@
 import type { User } from "../../../models/group";
 import { handleRemove } from "../../../utils/flows/handle_remove";
+import { shownMemberName } from "../../../utils/methods/member_name";
 import type { ObservableList } from "../../../utils/observable_list";
 import { observer } from "../../../utils/use_observables";
 import { MemberCard } from "./member_card_widget";
@@ -33,7 +34,7 @@ export const MemberGridWidget = observer(function MemberGridWidget(props: Member
       {members.map((member, position) => (
         <li key={`${member.userName}:${position}`} style={{ aspectRatio: "0.8" }}>
           <MemberCard
-            nickName={member.nickName}
+            nickName={shownMemberName(members, member)}
             character={member.character}
             onRemove={
               props.isRemovable
