@@ -92,19 +92,28 @@ describe("joining a group by an invite link", () => {
     const { token } = await logInThroughService(running.app.url, friend, password);
     const groups = await groupsThroughService(running.app.url, token);
     expect(groups.map((g) => g.name)).toEqual([tripName]);
+
+    // Opening the link again as a member says so, and only opens the group.
+    await page.goto(link);
+    await join.screen.getByText("شما عضو این گروه هستید.").waitFor();
+    await join.screen.getByRole("button", { name: "باز کردن گروه" }).click();
+    await group.waitForShown();
+    await expect(group.title()).resolves.toBe(tripName);
     await context.close();
   });
 
   test("after the admin ends the link, a signed-in friend opening it is told it has expired", async () => {
     await sheet.revokeLink();
     await signUpThroughService(running.app.url, latecomer, password);
-    const late = await logInAs(running.browser, running.app, latecomer, password);
+    const late = await logInAs(running.browser, running.app, latecomer, password, {
+      isDark: true,
+    });
     // A start with a stored log-in goes past the main screen to the join screen.
     await late.page.goto(link);
     const join = new JoinGroupScreenPage(late.page);
     await join.noInvite.getByText("لینک دعوت معتبر نیست").waitFor();
     await expect(join.joinButton.count()).resolves.toBe(0);
-    await expectNoAxeViolations(late.page, "join screen of an ended link");
+    await expectNoAxeViolations(late.page, "join screen of an ended link, dark");
     await join.goToMainScreen();
     await late.main.waitForShown();
     await late.main.emptyMessage().waitFor();

@@ -5,7 +5,7 @@ import {
   kDividerTitleStyle,
   widthCalculator,
 } from "../../constants/sizes";
-import { kInviteController, kThemeController } from "../../constants/strings";
+import { kGroupsController, kInviteController, kThemeController } from "../../constants/strings";
 import { clearStackAndGoTo } from "../../routes/app_navigator";
 import { isRouteShown, useRoute, useRouteArguments } from "../../routes/route_context";
 import { joinGroupByInvite } from "../../utils/flows/join_group_by_invite";
@@ -45,6 +45,7 @@ const InviteCard = observer(function InviteCard(props: { onJoin: () => void }) {
   const text = cssOfTextStyle(kCardTitleStyle, isDark ? "#FFFFFF" : "#2A2A2A");
   const small = cssOfTextStyle(kDividerTitleStyle, isDark ? "#FFFFFF" : undefined);
   if (!invite) return null;
+  const isMember = kGroupsController().groups.value.some((g) => g.groupId === invite.groupId);
   const row = (title: string, value: string) => (
     <div>
       <dt style={text}>{title}</dt>
@@ -72,9 +73,15 @@ const InviteCard = observer(function InviteCard(props: { onJoin: () => void }) {
           {row("تعداد اعضا :", `${invite.memberCount} نفر`)}
         </dl>
         <p style={small}>اعتبار لینک تا {formatJalaliMoment(invite.expiresAt)}</p>
+        {isMember ? <p style={text}>شما عضو این گروه هستید.</p> : null}
       </div>
       <div class="account-free-space" />
-      <CustomStretchedButton color="#7BCE98" label="پیوستن به گروه" onPressed={props.onJoin} />
+      <CustomStretchedButton
+        color="#7BCE98"
+        // Joining again changes nothing and opens the group, so a member gets the same button.
+        label={isMember ? "باز کردن گروه" : "پیوستن به گروه"}
+        onPressed={props.onJoin}
+      />
     </>
   );
 });
