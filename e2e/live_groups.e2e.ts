@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, test } from "vitest";
+import { CreateAGroupSheetPage } from "./pages/create_a_group_sheet_page";
 import { GroupScreenPage } from "./pages/group_screen_page";
 import { ProfileScreenPage } from "./pages/profile_screen_page";
 import {
@@ -6,6 +7,7 @@ import {
   logInThroughService,
   signUpThroughService,
 } from "./support/account_service";
+import { startEntry } from "./support/entry_group";
 import {
   addEntryThroughService,
   createGroupThroughService,
@@ -63,6 +65,34 @@ describe("live groups: what one member changes, the others see", () => {
     await renameGroupThroughService(running.app.url, adminToken, groupId, "سفر جنوب");
     await group.goBack();
     await main.tile("سفر جنوب").waitFor({ timeout: LIVE_MS });
+  });
+
+  test("in two browsers: the group one makes, and the entry one records, show on the other's screens", async () => {
+    const adminSession = await logInAs(running.browser, running.app, admin, password);
+    await adminSession.main.openNewGroupSheet();
+    const sheet = new CreateAGroupSheetPage(adminSession.page);
+    await sheet.waitForShown();
+    await sheet.groupName.fill("دورهمی");
+    await sheet.addMember(friend);
+    const notice = adminSession.page
+      .getByRole("dialog")
+      .filter({ hasText: "با موفقیت به گروه اضافه شد" });
+    await notice.waitFor({ state: "detached" });
+    await sheet.create();
+    await sheet.sheet.waitFor({ state: "detached" });
+
+    await friendSession.main.tile("دورهمی").waitFor({ timeout: LIVE_MS });
+    await friendSession.main.openGroup("دورهمی");
+
+    await adminSession.main.openGroup("دورهمی");
+    const entry = await startEntry(adminSession.page, "120000", "شام");
+    await entry.save();
+    await entry.screen.waitFor({ state: "detached" });
+    await new GroupScreenPage(friendSession.page).entries
+      .getByRole("article", { name: "شام" })
+      .waitFor({ timeout: LIVE_MS });
+    await new GroupScreenPage(friendSession.page).goBack();
+    await adminSession.context.close();
   });
 
   test("without the stream: pulling the empty page and coming back to the main screen read the groups", async () => {
