@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { describe, expect, test } from "vitest";
+import { beforeAll, describe, expect, test } from "vitest";
 import { AlertDialogPage } from "./pages/alert_dialog_page";
 import { ArchiveScreenPage } from "./pages/archive_screen_page";
 import { ArchivedGroupScreenPage } from "./pages/archived_group_screen_page";
@@ -15,11 +15,13 @@ import {
   logInThroughService,
   signUpThroughService,
 } from "./support/account_service";
+import { textContrast } from "./support/contrast";
 import { startEntry } from "./support/entry_group";
 import {
   addEntryThroughService,
   createGroupThroughService,
   groupsThroughService,
+  settleThroughService,
 } from "./support/groups_service";
 import { logInAs, pressAlertButton, type Session } from "./support/groups_session";
 import { appAndBrowserForFile } from "./support/harness";
@@ -31,6 +33,7 @@ const second = "payer_two";
 const third = "third_one";
 const lonelyKey = "lonely_key";
 const tripName = "سفر کوه";
+const pictureAdmin = "picture_admin";
 // Pictures of the settlement screens, to be looked at; they are not committed.
 const shoot = screenShooter("settlement");
 
@@ -67,8 +70,8 @@ async function openOptionsOf(session: Session, groupName: string): Promise<Group
   return new GroupOptionsSheetPage(session.page);
 }
 
-async function openCheckout(session: Session): Promise<CheckoutScreenPage> {
-  await (await openOptionsOf(session, tripName)).press("تسویه");
+async function openCheckout(session: Session, groupName: string): Promise<CheckoutScreenPage> {
+  await (await openOptionsOf(session, groupName)).press("تسویه");
   const checkout = new CheckoutScreenPage(session.page);
   await checkout.waitForShown();
   return checkout;
@@ -83,43 +86,69 @@ async function openArchive(session: Session): Promise<ArchiveScreenPage> {
 
 describe("settling a group and looking it up in the archive", () => {
   const running = appAndBrowserForFile();
-  let owner: Session;
-  let lonely: Session;
-  let groupId = 0;
-  let people: { id: number }[] = [];
+  const ids = new Map<string, number>();
+  let trips = 0;
 
-  /** One entry paid by `payer`, shared equally by the three members. */
-  async function addEntriesPaidBy(payer: string, name: string, share: number): Promise<void> {
+  beforeAll(async () => {
+    for (const key of [admin, second, third, lonelyKey, pictureAdmin]) {
+      await signUpThroughService(running.app.url, key, password);
+      ids.set(key, (await accountThroughService(running.app.url, key, password)).id);
+    }
+  });
+
+  /** One entry paid by `payer`, shared equally by the members given. */
+  async function addEntryPaidBy(
+    payer: string,
+    trip: Trip,
+    name: string,
+    share: number,
+  ): Promise<void> {
     const { token } = await logInThroughService(running.app.url, payer, password);
     await addEntryThroughService(running.app.url, token, {
-      groupId,
+      groupId: trip.groupId,
       name,
-      shares: people.map((person) => ({ accountId: person.id, amount: share })),
+      shares: trip.members.map((key) => ({ accountId: ids.get(key) ?? 0, amount: share })),
     });
   }
 
-  test("set up: three members, two of whom paid, each through the entry screen", async () => {
-    const { app } = running;
-    for (const key of [admin, second, third, lonelyKey]) {
-      await signUpThroughService(app.url, key, password);
+  interface Trip {
+    name: string;
+    groupId: number;
+    members: string[];
+  }
+
+  /**
+   * A group of its own for one test: `owner` (its admin), the second and the third member;
+   * unless `isEmpty`, the owner paid 30,000 and the second 15,000, each shared by the three.
+   */
+  async function aTrip(owner = admin, isEmpty = false): Promise<Trip> {
+    trips += 1;
+    const name = `${tripName} ${trips}`;
+    const members = [owner, second, third];
+    const { token } = await logInThroughService(running.app.url, owner, password);
+    await createGroupThroughService(running.app.url, token, name, members);
+    const groups = await groupsThroughService(running.app.url, token);
+    const trip = { name, groupId: groups.find((group) => group.name === name)?.id ?? 0, members };
+    if (!isEmpty) {
+      await addEntryPaidBy(owner, trip, "ویلا", 10_000);
+      await addEntryPaidBy(second, trip, "شام", 5_000);
     }
-    const { token } = await logInThroughService(app.url, admin, password);
-    await createGroupThroughService(app.url, token, tripName, [admin, second, third]);
-    groupId = (await groupsThroughService(app.url, token))[0].id;
-    people = await Promise.all(
-      [admin, second, third].map((key) => accountThroughService(app.url, key, password)),
-    );
-    owner = await logInAs(running.browser, app, admin, password);
-    await owner.main.openGroup(tripName);
+    return trip;
+  }
+
+  const logIn = (key: string) => logInAs(running.browser, running.app, key, password);
+
+  test("entries recorded on the entry screen by two payers: the status lists everyone's spending, who owes or is owed, and who pays whom", async () => {
+    const trip = await aTrip(admin, true);
+    const owner = await logIn(admin);
+    await owner.main.openGroup(trip.name);
     await recordThroughEntryScreen(owner.page, "30000", "ویلا");
-    const member = await logInAs(running.browser, app, second, password);
-    await member.main.openGroup(tripName);
+    const member = await logIn(second);
+    await member.main.openGroup(trip.name);
     await recordThroughEntryScreen(member.page, "15000", "شام");
     await member.context.close();
-  });
 
-  test("the status screen lists everyone's spending, only who owes or is owed, and who pays whom", async () => {
-    await (await openOptionsOf(owner, tripName)).press("وضعیت گروه");
+    await (await openOptionsOf(owner, trip.name)).press("وضعیت گروه");
     const status = new GroupStatusScreenPage(owner.page);
     await status.waitForShown();
     await expect(status.spendingRows()).resolves.toEqual([
@@ -132,11 +161,13 @@ describe("settling a group and looking it up in the archive", () => {
     await expect(status.transferRows()).resolves.toEqual([`${third} به ${admin} 15,000 تومان`]);
     await status.goBack();
     await new GroupScreenPage(owner.page).waitForShown();
+    await owner.context.close();
   });
 
   test("a member who is not the admin is refused تسویه but sees the status", async () => {
-    const member = await logInAs(running.browser, running.app, second, password);
-    await (await openOptionsOf(member, tripName)).press("تسویه");
+    const trip = await aTrip();
+    const member = await logIn(second);
+    await (await openOptionsOf(member, trip.name)).press("تسویه");
     await pressAlertButton(member.page, "تنها ادمین گروه قادر به انجام این عملیات می باشد");
     await new GroupOptionsSheetPage(member.page).press("وضعیت گروه");
     await new GroupStatusScreenPage(member.page).waitForShown();
@@ -144,6 +175,8 @@ describe("settling a group and looking it up in the archive", () => {
   });
 
   test("وضعیت گروه asks for the spending even when the balances fail, then reports the failure", async () => {
+    const trip = await aTrip();
+    const owner = await logIn(admin);
     const { page } = owner;
     const spendingAsked: string[] = [];
     page.on("request", (request) => {
@@ -154,17 +187,20 @@ describe("settling a group and looking it up in the archive", () => {
     await page.route("**/ChecKOut/GetCheckOutByGroupId?*", (route) =>
       route.fulfill({ status: 500, body: "down" }),
     );
-    const options = await openOptionsOf(owner, tripName);
+    const options = await openOptionsOf(owner, trip.name);
     await options.press("وضعیت گروه");
     await pressAlertButton(page, "خطا در بارگیری اطلاعات تسویه");
     expect(spendingAsked).toHaveLength(1);
     await page.unroute("**/ChecKOut/GetCheckOutByGroupId?*");
     await page.keyboard.press("Escape");
     await options.sheet.waitFor({ state: "detached" });
+    await owner.context.close();
   });
 
   test("the checkout screen names each balance's role and sums what is owed", async () => {
-    const checkout = await openCheckout(owner);
+    const trip = await aTrip();
+    const owner = await logIn(admin);
+    const checkout = await openCheckout(owner, trip.name);
     await expect(checkout.balanceRows()).resolves.toEqual([
       `${admin}، طلبکار 15,000 تومان`,
       `${second}، تکمیل 0 تومان`,
@@ -174,11 +210,34 @@ describe("settling a group and looking it up in the archive", () => {
       "کل مبلغ گروه : 45,000 تومان",
       "مبلغ بدهی 15,000 تومان",
     ]);
+    await owner.context.close();
   });
 
+  test.each(["light", "dark"] as const)(
+    "in the %s theme the balances lie on a light panel, names and titles dark on it",
+    async (theme) => {
+      const trip = await aTrip();
+      const owner = await logIn(admin);
+      await setTheme(owner, theme);
+      const checkout = await openCheckout(owner, trip.name);
+      const panel = checkout.screen.getByRole("region", { name: "مقادیر سهم هر نفر" });
+      await expect(
+        panel.evaluate((element) => getComputedStyle(element).backgroundColor),
+      ).resolves.toBe("rgb(245, 245, 245)");
+      const name = checkout.balances.locator(".checkout-balance-name").first();
+      const title = panel.locator(".entry-list-title-row span").first();
+      for (const text of [name, title]) {
+        expect(await textContrast(text)).toBeGreaterThan(12);
+      }
+      await owner.context.close();
+    },
+  );
+
   test("a settlement the service cannot take shows its error above the still open confirmation", async () => {
+    const trip = await aTrip();
+    const owner = await logIn(admin);
     const { page } = owner;
-    const checkout = new CheckoutScreenPage(page);
+    const checkout = await openCheckout(owner, trip.name);
     await page.route("**/ChecKOut/CreateCheackOut*", (route) =>
       route.fulfill({ status: 500, body: "down" }),
     );
@@ -195,22 +254,26 @@ describe("settling a group and looking it up in the archive", () => {
     await new AlertDialogPage(page).decline();
     await checkout.confirmation().waitFor({ state: "detached" });
     await page.unroute("**/ChecKOut/CreateCheackOut*");
+    await owner.context.close();
   });
 
   test("the admin settles: the group leaves the main list and the archive shows its settlement", async () => {
+    const trip = await aTrip();
+    const owner = await logIn(admin);
     const { page, main } = owner;
-    const checkout = new CheckoutScreenPage(page);
+    const checkout = await openCheckout(owner, trip.name);
     await checkout.settle();
     await new AlertDialogPage(page).confirm();
     await checkout.screen.waitFor({ state: "detached" });
     const group = new GroupScreenPage(page);
     await group.waitForShown();
     await group.goBack();
-    await main.emptyMessage().waitFor();
+    await main.waitForShown();
+    await main.tile(trip.name).waitFor({ state: "detached" });
 
     const archive = await openArchive(owner);
-    await expect(archive.dateLine(tripName)).resolves.toMatch(/^اخرین تسویه: .+ \d\d:\d\d$/);
-    await archive.openGroup(tripName);
+    await expect(archive.dateLine(trip.name)).resolves.toMatch(/^اخرین تسویه: .+ \d\d:\d\d$/);
+    await archive.openGroup(trip.name);
     const archived = new ArchivedGroupScreenPage(page);
     await expect(archived.cards().count()).resolves.toBe(1);
     await archived.openCard(0);
@@ -225,11 +288,13 @@ describe("settling a group and looking it up in the archive", () => {
     expect(owed - owing).toBe(0);
     await archived.goBack();
     await archive.waitForShown();
+    await owner.context.close();
   });
 
   test("back from the archive lands on the main screen, and so does back from the profile", async () => {
+    const owner = await logIn(admin);
     const { page, main } = owner;
-    const archive = new ArchiveScreenPage(page);
+    const archive = await openArchive(owner);
     await page.goBack();
     await archive.screen.waitFor({ state: "detached" });
     await main.waitForShown();
@@ -239,22 +304,24 @@ describe("settling a group and looking it up in the archive", () => {
     await page.goBack();
     await profile.screen.waitFor({ state: "detached" });
     await main.waitForShown();
+    await owner.context.close();
   });
 
   test("a second settlement after new entries is a second card; one card opens at a time", async () => {
-    const { page, main } = owner;
-    await addEntriesPaidBy(third, "کرایه", 3_000);
-    // The group is active again; the list shows it once it is fetched anew.
-    await page.reload();
-    await main.tile(tripName).waitFor();
-    const checkout = await openCheckout(owner);
+    const trip = await aTrip();
+    const { token } = await logInThroughService(running.app.url, admin, password);
+    await settleThroughService(running.app.url, token, trip.groupId);
+    await addEntryPaidBy(third, trip, "کرایه", 3_000);
+    const owner = await logIn(admin);
+    const { page } = owner;
+    const checkout = await openCheckout(owner, trip.name);
     await checkout.settle();
     await new AlertDialogPage(page).confirm();
     await new GroupScreenPage(page).waitForShown();
     await new GroupScreenPage(page).goBack();
 
     const archive = await openArchive(owner);
-    await archive.openGroup(tripName);
+    await archive.openGroup(trip.name);
     const archived = new ArchivedGroupScreenPage(page);
     await expect(archived.cards().count()).resolves.toBe(2);
     await archived.openCard(1);
@@ -266,22 +333,14 @@ describe("settling a group and looking it up in the archive", () => {
     await archived.openCard(0);
     await expect(archived.openCards().count()).resolves.toBe(1);
     await expect(archived.openBalances()).resolves.toMatchObject({ even: [`${second}0 تومان`] });
+    await owner.context.close();
   });
 
   test("an account without settlements sees the empty archive", async () => {
-    const lonely = await logInAs(running.browser, running.app, lonelyKey, password);
+    const lonely = await logIn(lonelyKey);
     const archive = await openArchive(lonely);
     await archive.emptyMessage().waitFor();
     await lonely.context.close();
-  });
-
-  test("pictures: an open group again, and an account without settlements", async () => {
-    await addEntriesPaidBy(admin, "بنزین و عوارض جاده‌ای", 1_234_567);
-    await addEntriesPaidBy(second, "نان", 2_000);
-    lonely = await logInAs(running.browser, running.app, lonelyKey, password);
-    // The group is active again; a fresh start fetches it.
-    await owner.page.reload();
-    await owner.main.tile(tripName).waitFor();
   });
 
   test.each([
@@ -290,24 +349,32 @@ describe("settling a group and looking it up in the archive", () => {
     [320, 640, "light"],
     [320, 640, "dark"],
   ] as const)("pictures of each screen at %d × %d, %s", async (width, height, theme) => {
-    const { page, main } = owner;
+    // An open group settled twice before, and an account without settlements.
+    const trip = await aTrip(pictureAdmin);
+    const { token } = await logInThroughService(running.app.url, pictureAdmin, password);
+    await settleThroughService(running.app.url, token, trip.groupId);
+    await addEntryPaidBy(third, trip, "کرایه", 3_000);
+    await settleThroughService(running.app.url, token, trip.groupId);
+    await addEntryPaidBy(pictureAdmin, trip, "بنزین و عوارض جاده‌ای", 1_234_567);
+    await addEntryPaidBy(second, trip, "نان", 2_000);
+    const owner = await logIn(pictureAdmin);
+    const lonely = await logIn(lonelyKey);
+    const { page } = owner;
     const name = (screen: string) => `${screen}-${theme}-${width}`;
-    await main.tile(tripName).waitFor();
     for (const session of [owner, lonely]) {
       await session.page.setViewportSize({ width, height });
       await setTheme(session, theme);
     }
     await openArchive(lonely);
     await shoot(lonely.page, name("archive-empty"));
-    await new ArchiveScreenPage(lonely.page).goHome();
-    await lonely.main.waitForShown();
+    await lonely.context.close();
 
-    await (await openOptionsOf(owner, tripName)).press("وضعیت گروه");
+    await (await openOptionsOf(owner, trip.name)).press("وضعیت گروه");
     const status = new GroupStatusScreenPage(page);
     await status.waitForShown();
     await shoot(page, name("group-status"));
     await status.goBack();
-    const checkout = await openCheckout(owner);
+    const checkout = await openCheckout(owner, trip.name);
     await shoot(page, name("checkout"));
     await checkout.settle();
     await shoot(page, name("checkout-confirmation"));
@@ -317,19 +384,19 @@ describe("settling a group and looking it up in the archive", () => {
 
     const archive = await openArchive(owner);
     await shoot(page, name("archive"));
-    await archive.openGroup(tripName);
+    await archive.openGroup(trip.name);
     const archived = new ArchivedGroupScreenPage(page);
     await shoot(page, name("archived-group"));
     await archived.openCard(1);
     await shoot(page, name("archived-group-open"));
-    await archived.goBack();
-    await archive.goHome();
-    await main.waitForShown();
+    await owner.context.close();
   });
 
   test("with the service unreachable the error still lies above the confirmation, behind the no-internet screen", async () => {
+    const trip = await aTrip();
+    const owner = await logIn(admin);
     const { page } = owner;
-    const checkout = await openCheckout(owner);
+    const checkout = await openCheckout(owner, trip.name);
     await page.route("**/ChecKOut/CreateCheackOut*", (route) => route.abort("connectionrefused"));
     await checkout.settle();
     await new AlertDialogPage(page).confirm();
@@ -340,5 +407,6 @@ describe("settling a group and looking it up in the archive", () => {
     await expect(dialogs.nth(-2).innerText()).resolves.toContain(
       "آیا از تسویه این گروه اطمینان دارید؟",
     );
+    await owner.context.close();
   });
 });

@@ -71,3 +71,12 @@ export async function renameGroupThroughService(
     { method: "POST" },
   );
 }
+
+/** Settles a group as its admin does from the checkout screen. */
+export async function settleThroughService(
+  baseUrl: string,
+  token: string,
+  groupId: number,
+): Promise<void> {
+  await call(baseUrl, token, `/ChecKOut/CreateCheackOut?groupId=${groupId}`, { method: "POST" });
+}

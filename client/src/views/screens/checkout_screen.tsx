@@ -9,7 +9,7 @@ import {
   kSuccessAlertStyle,
   widthCalculator,
 } from "../../constants/sizes";
-import { kCheckOutController, kThemeController, numberFormat } from "../../constants/strings";
+import { kCheckOutController, numberFormat } from "../../constants/strings";
 import { tr } from "../../internationalisation/translation_lookup";
 import type { Payment } from "../../models/payment";
 import { isRouteShown, useRoute } from "../../routes/route_context";
@@ -64,7 +64,7 @@ function SummaryBox() {
   );
 }
 
-function BalanceRow({ payment, isDark }: { payment: Payment; isDark: boolean }) {
+function BalanceRow({ payment }: { payment: Payment }) {
   const amount = payment.getPaymentAmount();
   const role = getRoleOfAmount(amount);
   const shown = numberFormat.format(Math.abs(amount));
@@ -75,7 +75,7 @@ function BalanceRow({ payment, isDark }: { payment: Payment; isDark: boolean }) 
       <span
         class="checkout-balance-name"
         style={{
-          ...cssOfTextStyle(kNamesTextStyle, isDark ? "#FFFFFF" : undefined),
+          ...cssOfTextStyle(kNamesTextStyle),
           maxWidth: `${widthCalculator(90)}px`,
         }}
       >
@@ -124,7 +124,6 @@ function CheckoutSettleButton(props: { onPressed: () => void }) {
 
 /** Every member's balance in the open group, and the way to settle it. */
 export const CheckoutScreen = observer(function CheckoutScreen() {
-  const isDark = kThemeController().isDark.value;
   const route = useRoute();
   const isStillShown = () => isRouteShown(route);
   const payments = kCheckOutController().checkoutPayments.peek();
@@ -145,10 +144,10 @@ export const CheckoutScreen = observer(function CheckoutScreen() {
             <h2 class="checkout-panel-label" style={cssOfTextStyle(kSuccessAlertStyle)}>
               مقادیر سهم هر نفر{" "}
             </h2>
-            <EntryListTitleWidget />
+            <EntryListTitleWidget isOnLightPanel />
             <ul aria-label="سهم اعضا" class="checkout-balance-list">
               {payments.map((payment) => (
-                <BalanceRow key={payment.accountId} payment={payment} isDark={isDark} />
+                <BalanceRow key={payment.accountId} payment={payment} />
               ))}
             </ul>
           </section>

@@ -4,9 +4,15 @@ import { observer } from "../../../utils/use_observables";
 import { CustomDivider } from "../custom_divider";
 import { cssOfTextStyle } from "../text_style_css";
 
-/** The column header of the share lists: "نام" at the start, "مقدار" at the end. */
-export const EntryListTitleWidget = observer(function EntryListTitleWidget() {
-  const color = kThemeController().isDark.value ? "#FFFFFF" : undefined;
+/**
+ * The column header of the share lists: "نام" at the start, "مقدار" at the end; white in the
+ * dark theme unless it lies on a panel that stays light in both themes.
+ */
+export const EntryListTitleWidget = observer(function EntryListTitleWidget(props: {
+  isOnLightPanel?: boolean;
+}) {
+  const isWhite = kThemeController().isDark.value && !props.isOnLightPanel;
+  const color = isWhite ? "#FFFFFF" : undefined;
   const style = cssOfTextStyle(kNameTitleTextStyle, color);
   return (
     <div class="entry-list-title" aria-hidden="true">
