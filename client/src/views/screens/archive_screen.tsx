@@ -2,13 +2,12 @@ import { heightCalculator, kTextButtonsStyles, widthCalculator } from "../../con
 import {
   kCurrentUserController,
   kGroupsController,
-  kSearchbarController,
-  kTextFieldController,
   kThemeController,
 } from "../../constants/strings";
 import { tr } from "../../internationalisation/translation_lookup";
-import { goToRoute } from "../../routes/app_navigator";
 import { goToHomeSection } from "../../utils/flows/go_to_home_section";
+import { openAccount } from "../../utils/flows/open_account";
+import { openSearch } from "../../utils/flows/open_search";
 import { avatarPicker } from "../../utils/methods/avatar_picker";
 import { observer } from "../../utils/use_observables";
 import { EmptyPageWidget } from "../pages/empty_page";
@@ -42,18 +41,6 @@ const ArchiveAvatar = observer(function ArchiveAvatar() {
   );
 });
 
-function openArchiveSearch() {
-  kSearchbarController().searchArchive.value = true;
-  void goToRoute("/search_screen", true);
-  kTextFieldController().searchField.clear();
-}
-
-function openAccount() {
-  const name = kCurrentUserController().currentUser.peek()?.nickName ?? "";
-  kTextFieldController().profileNameField.setText(name);
-  goToHomeSection("/profile_screen");
-}
-
 /** The settled groups of the account; each opens its settlements. */
 export const ArchiveScreen = observer(function ArchiveScreen() {
   const isDark = kThemeController().isDark.value;
@@ -73,7 +60,7 @@ export const ArchiveScreen = observer(function ArchiveScreen() {
             />
           </span>
           <span class="archive-header-buttons" style={{ gap: `${widthCalculator(14)}px` }}>
-            <SearchAndSettingsButtons onSearch={openArchiveSearch} color={iconColor} />
+            <SearchAndSettingsButtons onSearch={() => openSearch(true)} color={iconColor} />
           </span>
         </header>
         <div style={{ marginBlock: `${heightCalculator(12)}px` }}>

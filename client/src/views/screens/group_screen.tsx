@@ -11,19 +11,16 @@ import {
 import {
   kEntryController,
   kGroupsController,
-  kTextFieldController,
   kThemeController,
   numberFormat,
 } from "../../constants/strings";
 import { tr } from "../../internationalisation/translation_lookup";
 import { isRouteShown, useRoute } from "../../routes/route_context";
 import { deleteGroupMethod } from "../../utils/flows/delete_group_method";
-import { showModalBottomSheet } from "../../utils/flows/show_modal_bottom_sheet";
+import { openGroupOptionsSheet, openMembersSheet } from "../../utils/flows/open_group_sheets";
 import { startNewEntry } from "../../utils/flows/start_new_entry";
 import { Observable } from "../../utils/observable";
 import { observer } from "../../utils/use_observables";
-import { GroupMembersSheet } from "../modal_bottom_sheets/group_members_sheet";
-import { GroupOptionsSheet } from "../modal_bottom_sheets/group_options_sheet";
 import { EmptyPageWidget } from "../pages/empty_page";
 import { EntriesListPage } from "../pages/entries_list_page";
 import { CustomIcon } from "../widgets/custom_icon";
@@ -78,15 +75,6 @@ const EntriesRegion = observer(function EntriesRegion(props: {
   return <EntriesListPage oldestFirst={props.oldestFirst} isStillShown={props.isStillShown} />;
 });
 
-function openOptions() {
-  void showModalBottomSheet((route) => <GroupOptionsSheet route={route} />);
-}
-
-function openMembers() {
-  kTextFieldController().addMemberKeyField.clear();
-  void showModalBottomSheet(() => <GroupMembersSheet />, { isScrollControlled: true });
-}
-
 /** One group: its summary, its entries, and the ways to change them. */
 export const GroupScreen = observer(function GroupScreen() {
   const [oldestFirst] = useState(() => new Observable(false));
@@ -138,9 +126,9 @@ export const GroupScreen = observer(function GroupScreen() {
               paddingTop: `${heightCalculator(10)}px`,
             }}
           >
-            <InstructionShowCase stepKey={kKeyEleven} onAction={openOptions}>
+            <InstructionShowCase stepKey={kKeyEleven} onAction={openGroupOptionsSheet}>
               <CustomVerticalIconTextButton
-                onPressed={openOptions}
+                onPressed={openGroupOptionsSheet}
                 upper={
                   <CustomIcon picture="assets/icons/options.png" color={iconColor} size={24} />
                 }
@@ -160,7 +148,7 @@ export const GroupScreen = observer(function GroupScreen() {
               </button>
             </InstructionShowCase>
             <CustomVerticalIconTextButton
-              onPressed={openMembers}
+              onPressed={openMembersSheet}
               upper={<CustomIcon picture="assets/icons/members.png" color={iconColor} size={24} />}
               lower={<span style={labelStyle}>{tr("اعضا")}</span>}
             />

@@ -1,23 +1,18 @@
 import { useEffect, useRef } from "preact/hooks";
 import { kKeyOne, kKeyZero } from "../../constants/instruction_keys";
-import { kTourGroupName } from "../../constants/instruction_steps";
 import { heightCalculator, kTextButtonsStyles, widthCalculator } from "../../constants/sizes";
-import {
-  kCurrentUserController,
-  kGroupsController,
-  kSearchbarController,
-  kTextFieldController,
-  kThemeController,
-} from "../../constants/strings";
+import { kGroupsController, kThemeController } from "../../constants/strings";
 import { tr } from "../../internationalisation/translation_lookup";
-import { goToRoute } from "../../routes/app_navigator";
 import { isRouteShown, useRoute } from "../../routes/route_context";
-import { goToHomeSection } from "../../utils/flows/go_to_home_section";
 import { askForGroupsList, startLiveGroups } from "../../utils/flows/live_groups";
+import { openAccount } from "../../utils/flows/open_account";
 import { openArchive } from "../../utils/flows/open_archive";
-import { showModalBottomSheet } from "../../utils/flows/show_modal_bottom_sheet";
+import {
+  openNewGroupSheet,
+  openNewGroupSheetNamedTrip,
+} from "../../utils/flows/open_new_group_sheet";
+import { openSearch } from "../../utils/flows/open_search";
 import { observer } from "../../utils/use_observables";
-import { CreateAGroupSheet } from "../modal_bottom_sheets/create_a_group_sheet";
 import { EmptyGroupsPage } from "../pages/empty_groups_page";
 import { GroupsListPage } from "../pages/groups_list_page";
 import { CustomDivider } from "../widgets/custom_divider";
@@ -41,37 +36,6 @@ const GroupsRegion = observer(function GroupsRegion() {
   return <GroupsListPage groups={groups} archive={false} />;
 });
 
-function openSearch() {
-  kSearchbarController().searchArchive.value = false;
-  void goToRoute("/search_screen", false);
-  kTextFieldController().searchField.clear();
-}
-
-function openAccount() {
-  const fields = kTextFieldController();
-  fields.profileNameField.setText(kCurrentUserController().currentUser.peek()?.nickName ?? "");
-  goToHomeSection("/profile_screen");
-}
-
-function showNewGroupSheet() {
-  void showModalBottomSheet((route) => <CreateAGroupSheet route={route} />, {
-    isScrollControlled: true,
-  });
-}
-
-function openNewGroupSheet() {
-  const fields = kTextFieldController();
-  fields.groupNameField.clear();
-  fields.memberKeyField.clear();
-  showNewGroupSheet();
-}
-
-/** The tour's way in: the sheet opens with a sample name, and the key typed before is kept. */
-function openNewGroupSheetNamedTrip() {
-  kTextFieldController().groupNameField.setText(kTourGroupName);
-  showNewGroupSheet();
-}
-
 /** The home of a signed-in user: the header, the active groups and the three main actions. */
 export const MainScreen = observer(function MainScreen() {
   const isDark = kThemeController().isDark.value;
@@ -94,7 +58,7 @@ export const MainScreen = observer(function MainScreen() {
         <MainScreensPadding>
           <InstructionShowCase stepKey={kKeyZero}>
             <UserHeaderWidget>
-              <SearchAndSettingsButtons onSearch={openSearch} color={iconColor} />
+              <SearchAndSettingsButtons onSearch={() => openSearch(false)} color={iconColor} />
             </UserHeaderWidget>
           </InstructionShowCase>
           <div style={{ marginBlock: `${heightCalculator(12)}px` }}>
