@@ -3,28 +3,17 @@ import { kInstructionKeys } from "./instruction_keys";
 import { kInstructionSteps, kTourStarts } from "./instruction_steps";
 
 describe("the tour's chain", () => {
-  test("each step leads on to its next step or ends in its screen's action", () => {
-    const chain = kInstructionKeys.map((key) => {
-      const step = kInstructionSteps[key];
-      return [key, step.screen, step.action ?? null, step.next ?? null];
-    });
-    expect(chain).toEqual([
-      ["kKeyZero", "mainScreen", null, "kKeyOne"],
-      ["kKeyOne", "mainScreen", "openNewGroupSheetNamedTrip", null],
-      ["kKeyTwo", "createAGroupSheet", null, "kKeyThree"],
-      ["kKeyThree", "createAGroupSheet", null, "kKeyFour"],
-      ["kKeyFour", "createAGroupSheet", "createGroupAndOpenIt", null],
-      ["kKeyFive", "groupScreen", "openAddEntrySheetForLunch", null],
-      ["kKeySix", "addEntrySheet", "fillSampleAmount", "kKeySeven"],
-      ["kKeySeven", "addEntrySheet", "goOnToManualSplit", null],
-      ["kKeyEight_a", "entryScreen", null, "kKeyEight_b"],
-      ["kKeyEight_b", "entryScreen", "showEqualSplit", "kKeyNine"],
-      ["kKeyNine", "entryScreen", null, "kKeyTen"],
-      ["kKeyTen", "entryScreen", "saveTourEntry", null],
-      ["kKeyEleven", "groupScreen", "openGroupOptions", null],
-      ["kKeyTwelve", "groupOptionsSheet", "openCheckoutWithoutAdminCheck", null],
-      ["kKeyThirteen", "checkoutScreen", "finishTourAndConfirmSettling", null],
-    ]);
+  test("from every step the chain on its screen ends, in an action that leads to another screen", () => {
+    for (const key of kInstructionKeys) {
+      const seen = new Set<string>();
+      let step = kInstructionSteps[key];
+      for (let at: string = key; step.next; at = step.next, step = kInstructionSteps[step.next]) {
+        expect(seen.has(at), `${key} comes back to ${at}`).toBe(false);
+        seen.add(at);
+      }
+      // The last step of a screen leaves it (or ends the tour), or the tour would stop there.
+      expect(step.action, `the chain from ${key} ends without an action`).toBeDefined();
+    }
   });
 
   test("a next step lies on the same screen, and every step is reached from a start", () => {

@@ -30,13 +30,20 @@ const stack = () =>
 const amounts = () => kEntryController().payments.value.map((p) => p.getPaymentAmount());
 
 describe("ثبت of the entry screen", () => {
-  test("a saved entry is sent in the manual mode, the group read again, and the screen closed", async () => {
-    composeOnManualPage();
-    fixture.service.answer({ status: 200 }, { status: 200, body: aFetchedGroupJson() });
-    await submitEntry(() => true);
-    expect(fixture.service.requests[0].url).toBe("/Entry/CreateEntry?CalMethod=1");
-    expect(stack()).toEqual(["/group_screen"]);
-  });
+  test.each([
+    ["manual", false, 1],
+    ["equal", true, 0],
+  ])(
+    "saved from the %s page: sent with its mode, the group read again, the screen closed",
+    async (_, isFirstTab, mode) => {
+      composeOnManualPage();
+      kTabController().isFirstTab.value = isFirstTab;
+      fixture.service.answer({ status: 200 }, { status: 200, body: aFetchedGroupJson() });
+      await submitEntry(() => true);
+      expect(fixture.service.requests[0].url).toBe(`/Entry/CreateEntry?CalMethod=${mode}`);
+      expect(stack()).toEqual(["/group_screen"]);
+    },
+  );
 
   test("a refused save shows one alert and keeps every share", async () => {
     composeOnManualPage();

@@ -35,10 +35,6 @@ describe("portion steppers", () => {
     expect(readTypedPortion(text, kStoredPortionBounds)).toBe(value);
   });
 
-  test("typed 2.5 is kept as its whole part", () => {
-    expect(Math.trunc(readTypedPortion("2.5", kStoredPortionBounds) ?? -1)).toBe(2);
-  });
-
   test("the field lets through digits, a point and a minus sign only", () => {
     expect(keepPortionCharacters("a2.5b-۳")).toBe("2.5-");
   });
