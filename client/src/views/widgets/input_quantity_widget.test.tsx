@@ -54,7 +54,9 @@ describe("the portion stepper", () => {
   test("after 2.5 the field shows the whole portion kept once it is left, and the arrows step from it", () => {
     const { changed, field, button } = showStepper(1);
     type(field, "2.5");
-    act(() => field.dispatchEvent(new Event("blur")));
+    act(() => {
+      field.dispatchEvent(new Event("blur"));
+    });
     expect(field.value).toBe("2");
     act(() => button("افزودن")?.click());
     expect(changed.mock.calls.map(([value]) => value)).toEqual([2, 3]);
