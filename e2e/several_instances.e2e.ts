@@ -69,6 +69,8 @@ describe.skipIf(missing !== undefined)("three instances on one PostgreSQL behind
       DATABASE_URL: url.toString(),
       TOKEN_SECRET: crypto.randomBytes(32).toString("base64url"),
       TRUST_PROXY: PROXY_ADDRESS,
+      // A small pool, as a deployment of many instances sets it; two writes meet at most.
+      DATABASE_POOL_SIZE: "4",
     });
     proxy = await startReverseProxy(
       nginx as string,

@@ -72,6 +72,8 @@ export interface AppOptions {
   logStream?: DestinationStream;
   /** "postgres://..." selects PostgreSQL; otherwise SQLite in `dataDir`. */
   databaseUrl?: string;
+  /** PostgreSQL connections this process keeps for its work. */
+  databasePoolSize?: number;
   tokenSecret?: string;
   /** Time zone of the date-times the service writes. */
   timeZone?: string;

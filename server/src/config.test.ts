@@ -10,6 +10,7 @@ describe("settings", () => {
       host: "127.0.0.1",
       dataDir: path.resolve("./data"),
       databaseUrl: undefined,
+      databasePoolSize: 10,
       tokenSecret: undefined,
       timeZone: "Asia/Tehran",
       clientDir: undefined,
@@ -27,6 +28,7 @@ describe("settings", () => {
       HOST: "0.0.0.0",
       DATA_DIR: "/srv/zarfo",
       DATABASE_URL: "postgres://u:p@db/zarfo",
+      DATABASE_POOL_SIZE: "4",
       TOKEN_SECRET: "s".repeat(40),
       SERVICE_TIME_ZONE: "UTC",
       WORKERS: "2",
@@ -40,6 +42,7 @@ describe("settings", () => {
       host: "0.0.0.0",
       dataDir: "/srv/zarfo",
       databaseUrl: "postgres://u:p@db/zarfo",
+      databasePoolSize: 4,
       tokenSecret: "s".repeat(40),
       timeZone: "UTC",
       workers: 2,
@@ -52,6 +55,10 @@ describe("settings", () => {
 
   test.each(["eighty", "70000", "-1", "80.5"])("PORT=%s is refused", (port) => {
     expect(() => readConfig({ PORT: port })).toThrow(/PORT/);
+  });
+
+  test.each(["0", "four", "2.5", "101"])("DATABASE_POOL_SIZE=%s is refused", (size) => {
+    expect(() => readConfig({ DATABASE_POOL_SIZE: size })).toThrow(/DATABASE_POOL_SIZE/);
   });
 
   test.each(["0", "two", "1.5", "65"])("WORKERS=%s is refused", (workers) => {

@@ -1,5 +1,6 @@
 import os from "node:os";
 import path from "node:path";
+import { DEFAULT_DATABASE_POOL_SIZE } from "./db/database";
 import { proxyTrust, readTrustProxy } from "./http/trusted_proxies";
 
 /** Settings read from the environment once at start. */
@@ -8,6 +9,8 @@ export interface ServerConfig {
   host: string;
   dataDir: string;
   databaseUrl: string | undefined;
+  /** PostgreSQL connections each process keeps for its work. */
+  databasePoolSize: number;
   tokenSecret: string | undefined;
   timeZone: string;
   clientDir: string | undefined;
@@ -45,6 +48,12 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       `ACCESS_TOKEN_SECONDS must be a whole number from 2 to 86400, got "${env.ACCESS_TOKEN_SECONDS}"`,
     );
   }
+  const databasePoolSize = Number(env.DATABASE_POOL_SIZE ?? DEFAULT_DATABASE_POOL_SIZE);
+  if (!Number.isInteger(databasePoolSize) || databasePoolSize < 1 || databasePoolSize > 100) {
+    throw new Error(
+      `DATABASE_POOL_SIZE must be a whole number from 1 to 100, got "${env.DATABASE_POOL_SIZE}"`,
+    );
+  }
   const trustProxy = readTrustProxy(env.TRUST_PROXY);
   proxyTrust(trustProxy);
   const maxConnectionsPerAddress = Number(env.MAX_CONNECTIONS_PER_ADDRESS ?? 256);
@@ -68,6 +77,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     host: env.HOST ?? "127.0.0.1",
     dataDir: path.resolve(env.DATA_DIR ?? "./data"),
     databaseUrl: env.DATABASE_URL || undefined,
+    databasePoolSize,
     tokenSecret: env.TOKEN_SECRET || undefined,
     timeZone: env.SERVICE_TIME_ZONE ?? "Asia/Tehran",
     clientDir: env.CLIENT_DIR ? path.resolve(env.CLIENT_DIR) : undefined,

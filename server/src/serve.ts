@@ -17,6 +17,7 @@ export async function serve(config: ServerConfig): Promise<string> {
     clientDir: config.clientDir,
     dataDir: config.dataDir,
     databaseUrl: config.databaseUrl,
+    databasePoolSize: config.databasePoolSize,
     tokenSecret: config.tokenSecret,
     timeZone: config.timeZone,
     accessTokenLifetimeSeconds: config.accessTokenSeconds,

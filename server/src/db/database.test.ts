@@ -11,6 +11,27 @@ test("a database setting that names no PostgreSQL server is refused", async () =
   );
 });
 
+test.skipIf(!backends.includes("postgres"))(
+  "on PostgreSQL a process keeps no more connections for its work than DATABASE_POOL_SIZE",
+  async () => {
+    const fresh = await freshDatabase("postgres");
+    const handle = await openDatabase({ ...fresh.options, databasePoolSize: 2 });
+    try {
+      const pids = await Promise.all(
+        Array.from({ length: 6 }, async () => {
+          const { rows } = await sql<{ pid: number }>`
+            select pg_backend_pid() as pid, pg_sleep(0.05)`.execute(handle.db);
+          return rows[0]?.pid;
+        }),
+      );
+      expect(new Set(pids).size).toBe(2);
+    } finally {
+      await handle.close();
+      await fresh.drop();
+    }
+  },
+);
+
 describe.each(backends)("database on %s", (backend) => {
   test("migrations build the schema on an empty database, once", async () => {
     const fresh = await freshDatabase(backend);

@@ -48,7 +48,11 @@ export interface DatabaseOptions {
   databaseUrl?: string;
   /** Without a folder the embedded database lives in memory (tests of the shell only). */
   dataDir?: string;
+  /** PostgreSQL: connections this process keeps for its work (the attempt counts have their own). */
+  databasePoolSize?: number;
 }
+
+export const DEFAULT_DATABASE_POOL_SIZE = 10;
 
 const INT8_OID = 20;
 const NUMERIC_OID = 1700;
@@ -60,7 +64,7 @@ export async function openDatabase(options: DatabaseOptions): Promise<DatabaseHa
     throw new Error("DATABASE_URL must start with postgres:// (leave it unset for SQLite)");
   }
   const handle = isPostgresUrl(options.databaseUrl)
-    ? openPostgres(options.databaseUrl)
+    ? openPostgres(options.databaseUrl, options.databasePoolSize ?? DEFAULT_DATABASE_POOL_SIZE)
     : openSqlite(options.dataDir);
   try {
     await migrate(handle);
@@ -123,7 +127,7 @@ function openSqliteConnection(file: string): SqliteDatabase.Database {
   return sqlite;
 }
 
-function openPostgres(connectionString: string): DatabaseHandle {
+function openPostgres(connectionString: string, poolSize: number): DatabaseHandle {
   // Ids and money are int8; every value we keep stays far below 2^53, so plain numbers are exact.
   const types = {
     getTypeParser(oid: number, format?: "text" | "binary") {
@@ -131,7 +135,7 @@ function openPostgres(connectionString: string): DatabaseHandle {
       return pg.types.getTypeParser(oid, format);
     },
   };
-  const pool = new pg.Pool({ connectionString, types, max: 10 });
+  const pool = new pg.Pool({ connectionString, types, max: poolSize });
   const attemptPool = new pg.Pool({
     connectionString,
     types,
