@@ -56,7 +56,8 @@ export function captureGroupChanges(sqlite: BetterSqlite3.Database): SqliteGroup
       const changes = pending;
       pending = [];
       if (!isKept) return;
-      for (const listener of listeners) listener(changes);
+      const kept = lastBumpsOnly(changes);
+      for (const listener of listeners) listener(kept);
     },
     mark: () => pending.length,
     undoTo(mark) {
@@ -69,4 +70,15 @@ export function captureGroupChanges(sqlite: BetterSqlite3.Database): SqliteGroup
   };
   captures.set(sqlite, capture);
   return capture;
+}
+
+/** Of a group's version bumps in one commit only the last tells anything; memberships all do. */
+function lastBumpsOnly(changes: GroupChange[]): GroupChange[] {
+  const lastBump = new Map<number, GroupChange>();
+  for (const change of changes)
+    if (change.accountId === undefined) lastBump.set(change.groupId, change);
+  if (lastBump.size === changes.length) return changes;
+  return changes.filter(
+    (change) => change.accountId !== undefined || lastBump.get(change.groupId) === change,
+  );
 }
