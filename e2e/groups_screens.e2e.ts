@@ -114,6 +114,11 @@ describe("groups home, each screen and sheet in both themes", () => {
     await group.openMembers();
     await page.getByRole("region", { name: "اعضای گروه" }).waitFor();
     await shoot(page, `members-sheet-${theme}`);
+    await page.getByRole("button", { name: "دعوت با لینک" }).click();
+    await page.getByRole("region", { name: "دعوت با لینک" }).waitFor();
+    await shoot(page, `invite-link-sheet-${theme}`);
+    await page.keyboard.press("Escape");
+    await page.getByRole("region", { name: "دعوت با لینک" }).waitFor({ state: "detached" });
     await page.keyboard.press("Escape");
     await group.goBack();
     await main.waitForShown();
