@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, test } from "vitest";
+import { ArchiveScreenPage } from "./pages/archive_screen_page";
 import { CreateAGroupSheetPage } from "./pages/create_a_group_sheet_page";
 import { GroupScreenPage } from "./pages/group_screen_page";
 import { ProfileScreenPage } from "./pages/profile_screen_page";
@@ -65,6 +66,22 @@ describe("live groups: what one member changes, the others see", () => {
     await renameGroupThroughService(running.app.url, adminToken, groupId, "سفر جنوب");
     await group.goBack();
     await main.tile("سفر جنوب").waitFor({ timeout: LIVE_MS });
+  });
+
+  test("the open archive shows a group another member settles", async () => {
+    const { page, main } = friendSession;
+    await main.screen.getByRole("button", { name: "بایگانی" }).click();
+    const archive = new ArchiveScreenPage(page);
+    await archive.waitForShown();
+    const [{ id: groupId }] = await groupsThroughService(running.app.url, adminToken);
+    const settled = await fetch(`${running.app.url}/ChecKOut/CreateCheackOut?groupId=${groupId}`, {
+      method: "POST",
+      headers: { Authorization: `Bearer ${adminToken}` },
+    });
+    expect(settled.status).toBe(200);
+    await archive.tile("سفر جنوب").waitFor({ timeout: LIVE_MS });
+    await archive.goHome();
+    await main.waitForShown();
   });
 
   test("in two browsers: the group one makes, and the entry one records, show on the other's screens", async () => {

@@ -1,5 +1,6 @@
-import { kGroupsController } from "../../constants/strings";
+import { kCurrentUserController, kGroupsController } from "../../constants/strings";
 import { getAllGroupsByUserId } from "../../data/get_all_groups_by_account_id";
+import { getArchivedGroups } from "../../data/get_archived_groups";
 import { getGroupById } from "../../data/get_group_by_id";
 import { type GroupEventsEnd, listenToGroupEvents } from "../../data/listen_to_group_events";
 import { refreshAheadOfExpiry } from "../../data/plumbing/refresh_ahead_of_expiry";
@@ -14,14 +15,21 @@ import { reconnectPause } from "../methods/reconnect_pause";
 /** Events that come together are read once. */
 const READ_WINDOW_MS = 300;
 
+const isInStack = (name: string) => appNavigator.entries.some((entry) => entry.name === name);
+
 const openGroupId = (): number | undefined => {
   const group = kGroupsController().currentGroup.peek();
-  const isOpen = appNavigator.entries.some((entry) => entry.name === "/group_screen");
-  return group && isOpen ? group.groupId : undefined;
+  return group && isInStack("/group_screen") ? group.groupId : undefined;
 };
 
-/** Reads the groups list again, once for the asks of the same moment. */
-export const askForGroupsList = coalescedRun(READ_WINDOW_MS, () => getAllGroupsByUserId());
+/** Reads the groups list again (and the archive's, when it is open), once for the asks of the same moment. */
+export const askForGroupsList = coalescedRun(READ_WINDOW_MS, async () => {
+  const userKey = kCurrentUserController().currentUser.peek()?.userName;
+  await Promise.all([
+    getAllGroupsByUserId(),
+    isInStack("/archive_screen") && userKey !== undefined ? getArchivedGroups(userKey) : null,
+  ]);
+});
 const askForOpenGroup = coalescedRun(READ_WINDOW_MS, async () => {
   const groupId = openGroupId();
   if (groupId !== undefined) await getGroupById(groupId);
@@ -51,7 +59,7 @@ const paused = (ms: number, signal: AbortSignal) =>
 /**
  * Keeps the shown groups up to date while signed in (from the main screen's showing to its end):
  * listens to the service's group events while the page is on screen and online, and reads again
- * what an event concerns (the open group, or else the groups list). A dropped stream is reopened
+ * what an event concerns (the open group, or else the groups list and an open archive). A dropped stream is reopened
  * after growing pauses, without a word to the user; an expired token is refreshed first.
  * Reopened, it reads the list and the open group again, since changes may have passed meanwhile.
  * Returns the way to stop.
