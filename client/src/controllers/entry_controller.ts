@@ -1,5 +1,6 @@
 import type { Category } from "../models/category";
 import type { Entry } from "../models/entry";
+import type { EntryDetail } from "../models/entry_detail";
 import type { Payment } from "../models/payment";
 import { Controller } from "../utils/controller";
 import { kEqualCalculation } from "../utils/methods/calculation_mode";
@@ -21,4 +22,7 @@ export class EntryController extends Controller {
   /** Category and payments of the entry whose details were fetched last. */
   readonly entryCategory = new Observable<Category | null>(null);
   readonly entryPayments = new ObservableList<Payment>();
+  readonly entryDetail = new Observable<EntryDetail | null>(null);
+  /** While an entry is being edited, the details it started from; null for a new entry. */
+  readonly editedEntry = new Observable<EntryDetail | null>(null);
 }

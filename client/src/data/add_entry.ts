@@ -26,6 +26,8 @@ export function addEntryApi(): Promise<number> {
           payAmount: Math.floor(payment.getPaymentAmount()),
           portion: payment.getPaymentPortion(),
         })),
+        // Sent only when a time was picked, so an entry without one keeps the original body.
+        ...(entry.createTime === "" ? {} : { createTime: entry.createTime }),
       });
       return {
         method: "POST",

@@ -1,5 +1,6 @@
 import { kEntryController, kThemeController } from "../constants/strings";
 import { Category } from "../models/category";
+import { readBool, readInt, readString } from "../models/json_reader";
 import { Payment } from "../models/payment";
 import { debugLog } from "../platform/debug_log";
 import { logFailedStatus } from "./plumbing/log_failed_status";
@@ -25,6 +26,15 @@ export function getEntryById(entryId: number): Promise<number> {
         return Category.fromJson(element, isDark);
       });
       const entries = kEntryController();
+      entries.entryDetail.value = {
+        entryId,
+        version: readInt(json, "version", 1),
+        calcMethod: readInt(json, "calcMethod", 0),
+        payerId: readInt(json, "payerId", 0),
+        createDate: readString(json, "createDate", ""),
+        createTime: readString(json, "createTime", ""),
+        isSettled: readBool(json, "isUsed", false),
+      };
       entries.entryPayments.assignAll(payments);
       entries.entryCategory.value = categories[0] ?? new Category(0, "categoryName", isDark);
       debugLog("Entry info received successfully!");

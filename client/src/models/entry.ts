@@ -32,6 +32,8 @@ export class Entry {
   payerId: number;
   /** 0 = no category. */
   category: number;
+  /** "HH:MM" as the payer picked it; "" when no time was picked. */
+  createTime: string;
 
   constructor(fields: Partial<Entry> = {}) {
     this.id = fields.id ?? 0;
@@ -40,6 +42,7 @@ export class Entry {
     this.createDate = fields.createDate ?? "date";
     this.payerId = fields.payerId ?? 0;
     this.category = fields.category ?? 0;
+    this.createTime = fields.createTime ?? "";
   }
 
   static fromJson(value: unknown): Entry {
@@ -63,5 +66,6 @@ function readEntry(value: unknown, what: string, keys: EntryKeys): Entry {
     createDate: readString(json, keys.createDate, "date"),
     payerId: readInt(json, "payerId", 0),
     category: readInt(json, "category", 0),
+    createTime: readString(json, "createTime", ""),
   });
 }

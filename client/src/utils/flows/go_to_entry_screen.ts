@@ -8,11 +8,15 @@ import {
   kTextFieldController,
 } from "../../constants/strings";
 import { Entry } from "../../models/entry";
+import type { EntryDetail } from "../../models/entry_detail";
+import { Payment } from "../../models/payment";
 import { replaceRoute } from "../../routes/app_navigator";
 import { formatDateJalali } from "../methods/calculate_date_method";
 import { categoryNumberOf } from "../methods/category_number";
 import { jalaliDateTime } from "../methods/jalali_date_time";
 import { addInitialPayment } from "../state/add_initial_payment";
+import { onChangedPortion } from "../state/on_changed_portion";
+import { updateRemainingValueEqual } from "../state/update_remaining_value_equal";
 import { TextEditor } from "../text_editor";
 import { dismissibleAlert } from "./dismissible_alert";
 
@@ -21,6 +25,31 @@ export type EntryScreenPage = "equal" | "manual";
 
 export interface EntryScreenArguments {
   firstPage: EntryScreenPage;
+}
+
+/**
+ * The edited entry's own shares and portions, one per member of the group as it is now (a member
+ * who joined since has none). An equal split follows a new amount at once; shares typed by hand
+ * stay as they were, and the remaining amount shows what is left to share.
+ */
+function startFromEditedShares(edited: EntryDetail, total: number): void {
+  const entries = kEntryController();
+  const saved = new Map(
+    entries.entryPayments.peek().map((payment) => [payment.accountId, payment]),
+  );
+  const members = kGroupsController().currentGroup.peek()?.accounts ?? [];
+  entries.payments.assignAll(
+    members.map((member) => {
+      const share = saved.get(member.id);
+      return new Payment(
+        share?.getPaymentAmount() ?? 0,
+        share?.getPaymentPortion() ?? 0,
+        member.id,
+      );
+    }),
+  );
+  if (edited.calcMethod === 0) onChangedPortion(total);
+  else updateRemainingValueEqual();
 }
 
 /**
@@ -38,22 +67,29 @@ export function goToEntryScreen(firstPage: EntryScreenPage = "equal"): boolean {
   const tags = kTagController();
   const amountText = fields.entryAmountField.text.peek();
   const total = amountText === "" ? 0 : Number(amountText);
-  kEntryController().currentEntry.value = new Entry({
-    id: 0,
+  const category = categoryNumberOf(
+    kCategoryController().categories.peek(),
+    tags.isTagSelected.peek(),
+    tags.selectedTag.peek(),
+  );
+  const entries = kEntryController();
+  const edited = entries.editedEntry.peek();
+  entries.currentEntry.value = new Entry({
+    id: edited?.entryId ?? 0,
     name,
     total,
-    createDate: formatDateJalali(jalaliDateTime()),
-    payerId: kCurrentUserController().currentUser.peek()?.id ?? 0,
-    category: categoryNumberOf(
-      kCategoryController().categories.peek(),
-      tags.isTagSelected.peek(),
-      tags.selectedTag.peek(),
-    ),
+    createDate: edited?.createDate ?? formatDateJalali(jalaliDateTime()),
+    createTime: edited?.createTime ?? "",
+    // The payer of an edited entry stays its payer.
+    payerId: edited?.payerId ?? kCurrentUserController().currentUser.peek()?.id ?? 0,
+    category,
   });
-  addInitialPayment(total);
+  if (edited) startFromEditedShares(edited, total);
+  else addInitialPayment(total);
   // One editor per member of this group, so no field of an earlier entry counts.
   const members = kGroupsController().currentGroup.peek()?.accounts ?? [];
   fields.manualShareFields = members.map(() => new TextEditor());
+  if (edited) firstPage = edited.calcMethod === 0 ? "equal" : "manual";
   kTabController().isFirstTab.value = firstPage === "equal";
   const entryScreenArguments: EntryScreenArguments = { firstPage };
   void replaceRoute("/entry_screen", entryScreenArguments);

@@ -1,4 +1,4 @@
-import { kTagController, kTextFieldController } from "../../constants/strings";
+import { kEntryController, kTagController, kTextFieldController } from "../../constants/strings";
 import { getCategories } from "../../data/get_categories";
 import { AddEntrySheet } from "../../views/modal_bottom_sheets/add_entry_sheet";
 import { showModalBottomSheet } from "./show_modal_bottom_sheet";
@@ -9,6 +9,7 @@ import { whileLoading } from "./while_loading";
  * The tour starts it with a sample title; otherwise the title starts empty.
  */
 export async function startNewEntry(isStillShown: () => boolean, title = ""): Promise<void> {
+  kEntryController().editedEntry.value = null;
   kTagController().isTagSelected.value = false;
   const fields = kTextFieldController();
   fields.entryAmountField.clear();

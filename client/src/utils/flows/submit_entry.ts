@@ -1,5 +1,11 @@
-import { kEntryController, kInstructionsController, kTabController } from "../../constants/strings";
+import {
+  kEntryController,
+  kGroupsController,
+  kInstructionsController,
+  kTabController,
+} from "../../constants/strings";
 import { addEntryApi } from "../../data/add_entry";
+import { updateEntryApi } from "../../data/update_entry";
 import { updateCurrentGroup } from "../flows/update_current_group";
 import { calculationModeOf } from "../methods/calculation_mode";
 import { isSettled } from "../methods/is_settled";
@@ -18,19 +24,61 @@ async function sendPreparedEntry(
 ): Promise<number | null> {
   const entries = kEntryController();
   entries.calculationMode.value = calculationModeOf(kTabController().isFirstTab.peek());
-  const status = await whileLoading(() => addEntryApi());
+  const status = await whileLoading(() =>
+    entries.editedEntry.peek() ? saveEdit() : addEntryApi(),
+  );
   if (!isStillShown()) return null;
   afterCall();
   if (status === 200) await updateCurrentGroup();
   return status;
 }
 
-/** "ثبت" of the entry screen: only a settled entry is sent; a failure keeps every share. */
+/** The edit being composed, under the version its details were read at. */
+function saveEdit(): Promise<number> {
+  const entries = kEntryController();
+  const edited = entries.editedEntry.peek();
+  const entry = entries.currentEntry.peek();
+  if (!edited || !entry) return Promise.resolve(400);
+  return updateEntryApi({
+    entryId: edited.entryId,
+    version: edited.version,
+    calcMethod: entries.calculationMode.peek(),
+    name: entry.name,
+    total: entry.total,
+    createDate: entry.createDate,
+    createTime: entry.createTime,
+    groupId: kGroupsController().currentGroup.peek()?.groupId ?? 0,
+    categoryId: entry.category,
+    shares: entries.payments.peek().map((payment) => ({
+      accountId: payment.accountId,
+      amount: payment.getPaymentAmount(),
+      portion: payment.getPaymentPortion(),
+    })),
+  });
+}
+
+/** Why an edit was refused although it was sent whole: the entry changed under it. */
+const staleEditMessages: Partial<Record<number, string>> = {
+  409: "عضو دیگری این خرجی را در همین فاصله تغییر داده است؛ خرجی ها دوباره خوانده شدند",
+  400: "این خرجی تسویه شده است و دیگر قابل ویرایش نیست",
+  404: "این خرجی حذف شده است",
+};
+
+/**
+ * "ثبت" of the entry screen: only a settled entry is sent; a failure keeps every share. An edit
+ * refused because the entry changed meanwhile reads the group again and tells why.
+ */
 export async function submitEntry(isStillShown: () => boolean): Promise<void> {
   if (!isSettled(kEntryController().remainingAmount.peek())) return;
+  const isEdit = kEntryController().editedEntry.peek() !== null;
   const status = await sendPreparedEntry(isStillShown);
+  if (status === 200) kEntryController().editedEntry.value = null;
   if (status === null || status === 200) return;
-  dismissibleAlert("خطای اینترنت", "خطا در ذخیره خرجی");
+  const stale = isEdit ? staleEditMessages[status] : undefined;
+  if (stale === undefined) return void dismissibleAlert("خطای اینترنت", "خطا در ذخیره خرجی");
+  kEntryController().editedEntry.value = null;
+  await updateCurrentGroup();
+  void dismissibleAlert("ویرایش ناموفق", stale);
 }
 
 /**

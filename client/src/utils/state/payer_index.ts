@@ -1,7 +1,12 @@
-import { kCurrentUserController } from "../../constants/strings";
+import { kCurrentUserController, kEntryController } from "../../constants/strings";
 
-/** Where the logged-in user, who pays the entry being recorded, stands among `accountIds`. */
+/**
+ * Where the payer of the entry being composed stands among `accountIds`: the logged-in user for a
+ * new entry, the one who paid for an edited one.
+ */
 export function payerIndex(accountIds: readonly number[]): number {
-  const payerId = kCurrentUserController().currentUser.peek()?.id;
+  const payerId =
+    kEntryController().currentEntry.peek()?.payerId ||
+    kCurrentUserController().currentUser.peek()?.id;
   return payerId === undefined ? -1 : accountIds.indexOf(payerId);
 }

@@ -41,12 +41,18 @@ function DateTimeLine(props: {
   );
 }
 
-/** The new entry's date (and a time that is shown but not kept), picked on wheels. */
+/** The entry's date and time, picked on wheels. */
 export const EntryOptionsSheet = observer(function EntryOptionsSheet(props: { route: ModalRoute }) {
   const isDark = kThemeController().isDark.value;
-  // Both start from this moment each time the sheet opens, not from the entry's date.
-  const [dateText, setDateText] = useState(() => formatDateJalali(jalaliDateTime()));
-  const [timeText, setTimeText] = useState(() => formatTimeJalali(jalaliDateTime()));
+  const entries = kEntryController();
+  // A new entry's start from this moment each time the sheet opens; an edited one's from its own.
+  const edited = entries.editedEntry.peek() ? entries.currentEntry.peek() : null;
+  const [dateText, setDateText] = useState(
+    () => edited?.createDate || formatDateJalali(jalaliDateTime()),
+  );
+  const [timeText, setTimeText] = useState(
+    () => edited?.createTime || formatTimeJalali(jalaliDateTime()),
+  );
   const iconColor = isDark ? "#FFFFFF" : "#4A4A4A";
 
   const pickTime = async () => {
@@ -58,8 +64,11 @@ export const EntryOptionsSheet = observer(function EntryOptionsSheet(props: { ro
     if (picked) setDateText(formatDateJalali({ ...jalaliDateTime(), ...picked }));
   };
   const saveDate = () => {
-    const entry = kEntryController().currentEntry.peek();
-    if (entry) entry.createDate = dateText;
+    const entry = entries.currentEntry.peek();
+    if (entry) {
+      entry.createDate = dateText;
+      entry.createTime = timeText;
+    }
     props.route.close();
   };
 

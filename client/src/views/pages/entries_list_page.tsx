@@ -14,7 +14,7 @@ import { WindowedList } from "../widgets/groups/windowed_list";
 const EntryRow = observer(function EntryRow(props: { index: number; isStillShown: () => boolean }) {
   const expanded = kEntryController().expandedEntryNumber.value;
   return isEntryExpanded(expanded, props.index) ? (
-    <DetailsEntriesListTile index={props.index} />
+    <DetailsEntriesListTile index={props.index} isStillShown={props.isStillShown} />
   ) : (
     <EntryListTileWidget index={props.index} isStillShown={props.isStillShown} />
   );

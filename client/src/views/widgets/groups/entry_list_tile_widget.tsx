@@ -10,6 +10,7 @@ import {
 import { kEntryController, kGroupsController, numberFormat } from "../../../constants/strings";
 import { confirmDeleteEntry } from "../../../utils/flows/confirm_delete_entry";
 import { openEntryDetails } from "../../../utils/flows/open_entry_details";
+import { startEntryEdit } from "../../../utils/flows/start_entry_edit";
 import { memberNameById } from "../../../utils/methods/member_name";
 import { observer } from "../../../utils/use_observables";
 import { CustomIcon } from "../custom_icon";
@@ -24,6 +25,24 @@ const cardStyle = {
   boxShadow: "0 2px 6px rgba(0, 0, 0, 0.08)",
   padding: `${heightCalculator(12)}px ${widthCalculator(14)}px`,
 } as const;
+
+/** The entry's date, and its time when one was picked, laid out left to right. */
+function EntryMoment(props: { date: string; time: string }) {
+  return (
+    <span
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: "4px",
+        ...cssOfTextStyle(kGroupTileSubtitle),
+      }}
+    >
+      <CustomIcon picture="assets/icons/clock.png" color="#ACACAC" size={12} />
+      {props.date}
+      {props.time !== "" && <bdi dir="ltr">{props.time}</bdi>}
+    </span>
+  );
+}
 
 const rowStyle = {
   display: "flex",
@@ -55,17 +74,7 @@ export const EntryListTileWidget = observer(function EntryListTileWidget(props: 
           </span>
         </div>
         <div style={{ ...rowStyle, marginTop: `${heightCalculator(6)}px` }}>
-          <span
-            style={{
-              display: "flex",
-              alignItems: "center",
-              gap: "4px",
-              ...cssOfTextStyle(kGroupTileSubtitle),
-            }}
-          >
-            <CustomIcon picture="assets/icons/clock.png" color="#ACACAC" size={12} />
-            {entry.createDate}
-          </span>
+          <EntryMoment date={entry.createDate} time={entry.createTime} />
           <span style={cssOfTextStyle(kGroupTileSubtitle, "#7B7B7B")}>
             {memberNameById(members, entry.payerId)}
           </span>
@@ -84,62 +93,84 @@ export const EntryListTileWidget = observer(function EntryListTileWidget(props: 
 });
 
 /**
- * An entry with its category and its payments; a tap anywhere collapses it. The button is named
- * by all it shows, so what a screen reader says matches the card.
+ * An entry with its category and its payments; a tap on them collapses it. Below, who paid and
+ * when, and "ویرایش" for an entry not settled yet (any member may edit it, as delete it).
  */
 export const DetailsEntriesListTile = observer(function DetailsEntriesListTile(props: {
   index: number;
+  isStillShown: () => boolean;
 }) {
   const controller = kEntryController();
   const entry = controller.entries.value[props.index];
   const category = controller.entryCategory.value;
   const payments = controller.entryPayments.value;
+  const detail = controller.entryDetail.value;
   const members = kGroupsController().currentGroup.value?.accounts;
   if (!entry) return null;
   const iconUrl = category ? pictureUrl(category.iconPath) : null;
+  const isEditable = detail?.entryId === entry.id && !detail.isSettled;
   return (
-    <button
-      type="button"
-      aria-expanded="true"
-      onClick={() => {
-        controller.expandedEntryNumber.value = 0;
-      }}
-      style={{
-        ...cardStyle,
-        display: "block",
-        width: "100%",
-        border: "none",
-        textAlign: "start",
-        cursor: "pointer",
-        font: "inherit",
-      }}
-    >
-      <div style={rowStyle}>
-        <span style={{ display: "flex", alignItems: "center", gap: "8px" }}>
-          {iconUrl && <img src={iconUrl} alt={category?.name ?? ""} width={28} height={28} />}
-          <span style={cssOfTextStyle(kUserNameTextStyle)}>{entry.name}</span>
-        </span>
-        <span style={{ ...cssOfTextStyle(kUserNameTextStyle), flex: "none" }}>
-          {toman(entry.total)}
+    <article aria-label={entry.name} style={cardStyle}>
+      <button
+        type="button"
+        aria-expanded="true"
+        onClick={() => {
+          controller.expandedEntryNumber.value = 0;
+        }}
+        style={{
+          display: "block",
+          width: "100%",
+          padding: 0,
+          border: "none",
+          background: "none",
+          textAlign: "start",
+          cursor: "pointer",
+          font: "inherit",
+        }}
+      >
+        <div style={rowStyle}>
+          <span style={{ display: "flex", alignItems: "center", gap: "8px" }}>
+            {iconUrl && <img src={iconUrl} alt={category?.name ?? ""} width={28} height={28} />}
+            <span style={cssOfTextStyle(kUserNameTextStyle)}>{entry.name}</span>
+          </span>
+          <span style={{ ...cssOfTextStyle(kUserNameTextStyle), flex: "none" }}>
+            {toman(entry.total)}
+          </span>
+        </div>
+        <ul style={{ listStyle: "none", margin: `${heightCalculator(8)}px 0 0`, padding: 0 }}>
+          {payments.map((payment, position) => (
+            <li
+              key={`${payment.accountId}:${position}`}
+              style={{
+                ...rowStyle,
+                borderInlineStart: "1px solid #D9D9D9",
+                paddingInlineStart: "8px",
+                paddingBlock: "3px",
+                ...cssOfTextStyle(kSuccessAlertStyle, "#000000"),
+              }}
+            >
+              <span>{memberNameById(members, payment.accountId)}</span>
+              <span>{toman(Math.abs(payment.getPaymentAmount()))}</span>
+            </li>
+          ))}
+        </ul>
+      </button>
+      <div style={{ ...rowStyle, marginTop: `${heightCalculator(8)}px` }}>
+        <EntryMoment date={entry.createDate} time={detail?.createTime ?? entry.createTime} />
+        <span style={cssOfTextStyle(kGroupTileSubtitle, "#7B7B7B")}>
+          {`پرداخت: ${memberNameById(members, detail?.payerId ?? entry.payerId)}`}
         </span>
       </div>
-      <ul style={{ listStyle: "none", margin: `${heightCalculator(8)}px 0 0`, padding: 0 }}>
-        {payments.map((payment, position) => (
-          <li
-            key={`${payment.accountId}:${position}`}
-            style={{
-              ...rowStyle,
-              borderInlineStart: "1px solid #D9D9D9",
-              paddingInlineStart: "8px",
-              paddingBlock: "3px",
-              ...cssOfTextStyle(kSuccessAlertStyle, "#000000"),
-            }}
-          >
-            <span>{memberNameById(members, payment.accountId)}</span>
-            <span>{toman(Math.abs(payment.getPaymentAmount()))}</span>
-          </li>
-        ))}
-      </ul>
-    </button>
+      {isEditable && (
+        <button
+          type="button"
+          class="entry-details-button"
+          aria-label={`ویرایش ${entry.name}`}
+          onClick={() => void startEntryEdit(props.index, props.isStillShown)}
+        >
+          ویرایش
+        </button>
+      )}
+    </article>
   );
 });
