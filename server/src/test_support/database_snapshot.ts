@@ -15,6 +15,7 @@ const KEPT_TABLES = [
   "checkout_balances",
   "feedback",
   "group_invites",
+  "group_events",
 ] as const satisfies readonly (keyof Database)[];
 
 /** A second connection to a test service's database that reads every kept row as text. */
