@@ -64,6 +64,11 @@ describe("the activity's lines", () => {
       { kind: "members_added", actorId: 2, actorName: "مریم", accounts: [maryam] },
       "مریم به گروه پیوست",
     ],
+    [
+      "a join by link",
+      { kind: "member_joined", actorId: 2, actorName: "مریم", accounts: [maryam] },
+      "مریم با لینک دعوت به گروه پیوست",
+    ],
     ["a removal", { kind: "member_removed", accounts: [reza] }, "علی رضا را از گروه حذف کرد"],
     [
       "a rename",

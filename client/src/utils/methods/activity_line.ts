@@ -55,6 +55,8 @@ export function activityLine(event: ActivityEvent): string {
       }
       return `${actor} ${namesOf(event)} را به گروه اضافه کرد`;
     }
+    case "member_joined":
+      return `${actor} با لینک دعوت به گروه پیوست`;
     case "member_removed":
       return `${actor} ${namesOf(event)} را از گروه حذف کرد`;
     case "group_renamed":
