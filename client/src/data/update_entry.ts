@@ -45,7 +45,6 @@ export function updateEntryApi(update: EntryUpdate): Promise<number> {
         version: update.version,
       }),
     }),
-    on401: { line: "token issues : updateEntry service", refreshes: true },
     handle: (response) => {
       if (response.status !== 200) {
         return logFailedStatus(response, "updateEntry service :Error updating entry: ");

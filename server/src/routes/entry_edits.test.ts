@@ -85,8 +85,8 @@ describe.each(backends)("editing entries on %s", (backend) => {
     const model: ModelEntry[] = [];
     /** A total and shares that add up to it, some of them 0. */
     const anAmount = () => {
-      const shares = group.members.map(() => (random(3) === 0 ? 0 : random(50_000)));
-      if (shares.every((share) => share === 0)) shares[0] = 1;
+      const shares: number[] = group.members.map(() => (random(3) === 0 ? 0 : random(50_000)));
+      if (!shares.some((share) => share > 0)) shares[0] = 1;
       return { total: shares.reduce((sum, share) => sum + share, 0), shares };
     };
     for (let step = 0; step < 40; step++) {
