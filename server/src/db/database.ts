@@ -50,6 +50,8 @@ export interface DatabaseOptions {
   dataDir?: string;
   /** PostgreSQL: connections this process keeps for its work (the attempt counts have their own). */
   databasePoolSize?: number;
+  /** Of the dates the service writes: older entries' places in their lists are worked out in it. */
+  timeZone?: string;
 }
 
 export const DEFAULT_DATABASE_POOL_SIZE = 10;
@@ -67,7 +69,7 @@ export async function openDatabase(options: DatabaseOptions): Promise<DatabaseHa
     ? openPostgres(options.databaseUrl, options.databasePoolSize ?? DEFAULT_DATABASE_POOL_SIZE)
     : openSqlite(options.dataDir);
   try {
-    await migrate(handle);
+    await migrate(handle, options.timeZone);
     if (handle.kind === "sqlite") handle.groupChanges = captureGroupChanges(handle.sqlite);
   } catch (error) {
     await handle.close();
@@ -157,11 +159,11 @@ function openPostgres(connectionString: string, poolSize: number): DatabaseHandl
   };
 }
 
-async function migrate(handle: DatabaseHandle): Promise<void> {
+async function migrate(handle: DatabaseHandle, timeZone?: string): Promise<void> {
   // Steps made side by side on different branches touch different tables: their order is free.
   const migrator = new Migrator({
     db: handle.db,
-    provider: migrationsFor(handle.kind),
+    provider: migrationsFor(handle.kind, timeZone),
     allowUnorderedMigrations: true,
   });
   const { error, results } = await migrator.migrateToLatest();

@@ -5,11 +5,12 @@ import {
   type MigrationProvider,
   sql,
 } from "kysely";
+import { entryMoment } from "../domain/entry_moment";
 import type { DatabaseKind } from "./schema";
 import { seededCategories } from "./seeded_categories";
 
 /** Versioned migrations, applied in name order at start. Never edit one that has shipped. */
-export function migrationsFor(kind: DatabaseKind): MigrationProvider {
+export function migrationsFor(kind: DatabaseKind, timeZone = "Asia/Tehran"): MigrationProvider {
   const isPostgres = kind === "postgres";
   // Surrogate keys: SQLite's rowid alias, PostgreSQL's identity column.
   const idType = isPostgres ? "bigserial" : "integer";
@@ -324,6 +325,52 @@ export function migrationsFor(kind: DatabaseKind): MigrationProvider {
     },
   };
 
+  // Entries are edited under a version, keep the time they were given and are listed by their
+  // date and time (`moment`, worked out here for the entries recorded before).
+  const entryEdits: Migration = {
+    async up(db: Kysely<unknown>) {
+      for (const [column, type, value] of [
+        ["version", "bigint", 1],
+        ["create_time", "varchar(5)", ""],
+        ["moment", "bigint", 0],
+      ] as const) {
+        await db.schema
+          .alterTable("entries")
+          .addColumn(column, type, (c) => c.notNull().defaultTo(value))
+          .execute();
+      }
+      const entries = db as Kysely<{
+        entries: { id: number; create_date: string; created_at: number; moment: number };
+      }>;
+      const rows = await entries
+        .selectFrom("entries")
+        .select(["id", "create_date", "created_at"])
+        .execute();
+      // The entries of a group fall on a few days: one update per distinct moment.
+      const idsByMoment = new Map<number, number[]>();
+      for (const row of rows) {
+        const moment = entryMoment(row.create_date, "", Number(row.created_at), timeZone);
+        const ids = idsByMoment.get(moment) ?? [];
+        ids.push(Number(row.id));
+        idsByMoment.set(moment, ids);
+      }
+      for (const [moment, ids] of idsByMoment) {
+        for (let i = 0; i < ids.length; i += 1000) {
+          await entries
+            .updateTable("entries")
+            .set({ moment })
+            .where("id", "in", ids.slice(i, i + 1000))
+            .execute();
+        }
+      }
+      await db.schema
+        .createIndex("entries_group_moment")
+        .on("entries")
+        .columns(["group_id", "moment", "id"])
+        .execute();
+    },
+  };
+
   return {
     async getMigrations() {
       return {
@@ -334,6 +381,7 @@ export function migrationsFor(kind: DatabaseKind): MigrationProvider {
         "0005_group_activity": groupActivity,
         "0006_attempt_groups": attemptGroups,
         "0007_group_change_notices": groupChangeNotices,
+        "0008_entry_edits": entryEdits,
       };
     },
   };

@@ -91,6 +91,12 @@ export interface EntriesTable {
   /** Set by settlements of earlier versions only; `groups.settled_through` tells it now. */
   checkout_id: number | null;
   created_at: number;
+  /** 1 when recorded, one more on each edit: an edit names the version it changes. */
+  version: Generated<number>;
+  /** "HH:MM" as the payer gave it, "" when none was. */
+  create_time: Generated<string>;
+  /** yyyymmddhhmm of the entry's Solar Hijri date and time: the group lists entries by it. */
+  moment: number;
 }
 
 export interface EntrySharesTable {
