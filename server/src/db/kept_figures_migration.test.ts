@@ -107,6 +107,15 @@ describe.each(backends)("the kept group figures on %s", (backend) => {
           { account_id: 2, balance: 30 - 90, spending: 30 },
           { account_id: 3, balance: 40, spending: 40 },
         ]);
+        // Entries of before get their first version, no time, and a place by the day they were
+        // recorded, since "d" is no date: 1 January 1970 was 11 دی 1348.
+        const entries = await migrated.db
+          .selectFrom("entries")
+          .select(["version", "create_time", "moment"])
+          .execute();
+        expect(entries).toEqual(
+          Array(3).fill({ version: 1, create_time: "", moment: 134810112400 }),
+        );
       } finally {
         await migrated.close();
       }

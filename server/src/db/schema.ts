@@ -96,7 +96,7 @@ export interface EntriesTable {
   /** "HH:MM" as the payer gave it, "" when none was. */
   create_time: Generated<string>;
   /** yyyymmddhhmm of the entry's Solar Hijri date and time: the group lists entries by it. */
-  moment: number;
+  moment: Generated<number>;
 }
 
 export interface EntrySharesTable {
