@@ -51,3 +51,30 @@ export function activityRow(event: GroupActivity) {
     created_at: event.at,
   };
 }
+
+type EntryState = {
+  entry: { group_id: number; name: string; total: number };
+  shares: readonly { account_id: number; amount: number }[];
+};
+
+/** The event of an entry recorded (`after` only), deleted (`before` only) or edited (both). */
+export function entryActivity(
+  kind: "entry_created" | "entry_updated" | "entry_deleted",
+  actorId: number,
+  at: number,
+  entryId: number,
+  states: { before?: EntryState; after?: EntryState },
+): GroupActivity {
+  const { before, after } = states;
+  const named = (after ?? before) as EntryState;
+  return {
+    groupId: named.entry.group_id,
+    kind,
+    actorId,
+    at,
+    entryId,
+    entryName: named.entry.name,
+    ...(before ? { before: entrySnapshot(before.entry, before.shares) } : {}),
+    ...(after ? { after: entrySnapshot(after.entry, after.shares) } : {}),
+  };
+}

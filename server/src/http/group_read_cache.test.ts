@@ -21,6 +21,7 @@ const aDetail = (name: string, entries = 1): GroupDetailJson => ({
     category: 0,
     groupId: 1,
     isUsed: false,
+    createTime: "",
   })),
 });
 

@@ -7,7 +7,7 @@ export type ShareRow = Selectable<EntrySharesTable>;
 /** An entry as lists show it; groups read a thousand of these, so no column more. */
 export type EntryListRow = Pick<
   EntryRow,
-  "id" | "name" | "total" | "create_date" | "payer_id" | "category_id" | "group_id"
+  "id" | "name" | "total" | "create_date" | "payer_id" | "category_id" | "group_id" | "create_time"
 >;
 /** An entry with whether a settlement has closed it. */
 export type StoredEntry = EntryRow & { is_settled: number };
@@ -34,14 +34,27 @@ export function entryRepository(db: Executor) {
         .executeTakeFirst();
     },
 
-    /** The entries not yet settled (those after `settledThrough`), oldest first. */
+    /**
+     * The entries not yet settled (those after `settledThrough`) by their date and time, newest
+     * first; of one minute, the later recorded first.
+     */
     listOpen(groupId: number, settledThrough: number): Promise<EntryListRow[]> {
       return db
         .selectFrom("entries")
-        .select(["id", "name", "total", "create_date", "payer_id", "category_id", "group_id"])
+        .select([
+          "id",
+          "name",
+          "total",
+          "create_date",
+          "payer_id",
+          "category_id",
+          "group_id",
+          "create_time",
+        ])
         .where("group_id", "=", groupId)
         .where("id", ">", settledThrough)
-        .orderBy("id")
+        .orderBy("moment", "desc")
+        .orderBy("id", "desc")
         .execute();
     },
 

@@ -11,7 +11,7 @@ export interface EntryGroup {
 
 /** An entry as its rule made it, ready to be written with its shares. */
 export interface EntryToRecord {
-  entry: Omit<EntryRow, "id">;
+  entry: Omit<EntryRow, "id" | "version">;
   shares: readonly NewShare[];
 }
 
@@ -28,6 +28,7 @@ export interface FoundEntry {
  * write, and throws to refuse (nothing is then written) or says what to write. Rules are
  * synchronous and read nothing themselves: on SQLite they run within a batch of prepared
  * statements, and on PostgreSQL a rule may be asked twice (see `postgres_entry_writes.ts`).
+ * Each write also tells the group's activity of the change, in the same transaction.
  * Each database's form is chosen once, where the store is built.
  */
 export interface EntryWrites {
@@ -42,10 +43,26 @@ export interface EntryWrites {
     bound: { openTotalMax: number },
   ): Promise<number>;
 
-  /** Deletes the entry `decide` returns of the one found (undefined: no such entry), at `now`. */
+  /**
+   * Deletes the entry `decide` returns of the one found (undefined: no such entry), at `now`,
+   * as `actorId` asked.
+   */
   delete(
     entryId: number,
     now: number,
+    actorId: number,
     decide: (found: FoundEntry | undefined) => StoredEntry,
   ): Promise<void>;
+
+  /**
+   * Replaces the entry found (undefined: no such entry) with the one `decide` makes of it, as if
+   * the old were deleted and the new recorded, keeping its id and counting one more version; the
+   * new version. `decide` keeps the open total within its bound, as for recording.
+   */
+  update(
+    entryId: number,
+    now: number,
+    actorId: number,
+    decide: (found: FoundEntry | undefined) => EntryToRecord,
+  ): Promise<number>;
 }

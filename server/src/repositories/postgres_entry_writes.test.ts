@@ -20,6 +20,8 @@ describe.skipIf(!backends.includes("postgres"))("recording in one statement on P
       name: "x",
       total,
       create_date: "d",
+      create_time: "",
+      moment: 0,
       payer_id: payerId,
       category_id: 0,
       calc_method: 0,

@@ -1,6 +1,8 @@
 import { type Kysely, sql } from "kysely";
 import type { Database } from "../db/schema";
 import { retriedOnWriteConflict } from "../db/write_conflicts";
+import { activityRow, entryActivity } from "../domain/group_activity";
+import { activityRepository } from "./activity_repository";
 import { entryRepository, type NewShare, type StoredEntry } from "./entry_repository";
 import type { EntryGroup, EntryToRecord, EntryWrites, FoundEntry } from "./entry_writes";
 import type { Executor } from "./executor";
@@ -27,16 +29,59 @@ export function postgresEntryWrites(db: Kysely<Database>): EntryWrites {
       return inTransaction(async (trx) => {
         const { entry, shares } = decide(await groupOf(trx, groupId, "locked"));
         await touchGroup(trx, groupId, entry.created_at, entry.total, 1);
-        return insert(trx, { entry, shares });
+        const id = await insert(trx, { entry, shares });
+        await activityRepository(trx).record(
+          entryActivity("entry_created", entry.payer_id, entry.created_at, id, {
+            after: { entry, shares },
+          }),
+        );
+        return id;
       });
     },
 
-    async delete(entryId, now, decide) {
+    async delete(entryId, now, actorId, decide) {
       const seen = await entryRepository(db).findById(entryId);
       await inTransaction(async (trx) => {
         const entry = decide(seen && (await foundEntry(trx, entryId, seen.group_id)));
-        await takeBack(trx, entry);
+        const shares = await takeBack(trx, entry);
         await touchGroup(trx, entry.group_id, now, -entry.total, -1);
+        await activityRepository(trx).record(
+          entryActivity("entry_deleted", actorId, now, entry.id, { before: { entry, shares } }),
+        );
+      });
+    },
+
+    async update(entryId, now, actorId, decide) {
+      const seen = await entryRepository(db).findById(entryId);
+      return inTransaction(async (trx) => {
+        const found = seen && (await foundEntry(trx, entryId, seen.group_id));
+        const { entry, shares } = decide(found);
+        const old = (found as FoundEntry).entry;
+        const oldShares = await takeBackShares(trx, old);
+        const { version } = await trx
+          .updateTable("entries")
+          .set({
+            name: entry.name,
+            total: entry.total,
+            create_date: entry.create_date,
+            create_time: entry.create_time,
+            moment: entry.moment,
+            category_id: entry.category_id,
+            calc_method: entry.calc_method,
+            version: sql<number>`version + 1`,
+          })
+          .where("id", "=", entryId)
+          .returning("version")
+          .executeTakeFirstOrThrow();
+        await addShares(trx, entryId, { entry, shares });
+        await touchGroup(trx, old.group_id, now, entry.total - old.total, 0);
+        await activityRepository(trx).record(
+          entryActivity("entry_updated", actorId, now, entryId, {
+            before: { entry: old, shares: oldShares },
+            after: { entry, shares },
+          }),
+        );
+        return version;
       });
     },
   };
@@ -82,7 +127,7 @@ async function touchGroup(
   groupId: number,
   now: number,
   total: number,
-  entries: 1 | -1,
+  entries: 1 | 0 | -1,
 ): Promise<void> {
   await db
     .updateTable("groups")
@@ -121,21 +166,32 @@ async function insert(db: Executor, { entry, shares }: EntryToRecord): Promise<n
     .values(entry)
     .returning("id")
     .executeTakeFirstOrThrow();
-  if (shares.length > 0) {
-    await db
-      .insertInto("entry_shares")
-      .values(shares.map((share) => ({ ...share, entry_id: id })))
-      .execute();
-  }
-  await applyToMembers(db, entry, shares, 1);
+  await addShares(db, id, { entry, shares });
   return id;
 }
 
-async function takeBack(db: Executor, entry: StoredEntry): Promise<void> {
+async function addShares(db: Executor, entryId: number, { entry, shares }: EntryToRecord) {
+  if (shares.length > 0) {
+    await db
+      .insertInto("entry_shares")
+      .values(shares.map((share) => ({ ...share, entry_id: entryId })))
+      .execute();
+  }
+  await applyToMembers(db, entry, shares, 1);
+}
+
+/** Takes the entry's shares back out of the members' kept figures and removes them. */
+async function takeBackShares(db: Executor, entry: StoredEntry) {
   const shares = await entryRepository(db).sharesOf(entry.id);
   await applyToMembers(db, entry, shares, -1);
   await db.deleteFrom("entry_shares").where("entry_id", "=", entry.id).execute();
+  return shares;
+}
+
+async function takeBack(db: Executor, entry: StoredEntry) {
+  const shares = await takeBackShares(db, entry);
   await db.deleteFrom("entries").where("id", "=", entry.id).execute();
+  return shares;
 }
 
 /**
@@ -154,6 +210,12 @@ async function recordAtOnce(
   const deltas = deltasOfEntry(entry.payer_id, entry.total, shares);
   const accounts = [...deltas.keys()];
   const column = <K extends keyof NewShare>(key: K) => shares.map((share) => share[key]);
+  // The entry's id is known only inside the statement: the event takes it from there.
+  const event = activityRow(
+    entryActivity("entry_created", entry.payer_id, entry.created_at, 0, {
+      after: { entry, shares },
+    }),
+  );
   const { rows } = await sql<{ id: number }>`
     with locked as materialized (
       select id from groups where id = ${groupId} for no key update
@@ -170,10 +232,17 @@ async function recordAtOnce(
       returning id
     ), e as (
       insert into entries
-        (group_id, name, total, create_date, payer_id, category_id, calc_method, checkout_id, created_at)
+        (group_id, name, total, create_date, payer_id, category_id, calc_method, checkout_id,
+          created_at, create_time, moment)
       select g.id, ${entry.name}, ${entry.total}, ${entry.create_date}, ${entry.payer_id},
-        ${entry.category_id}, ${entry.calc_method}, null, ${entry.created_at} from g
+        ${entry.category_id}, ${entry.calc_method}, null, ${entry.created_at},
+        ${entry.create_time}, ${entry.moment} from g
       returning id
+    ), v as (
+      insert into group_events
+        (group_id, kind, actor_id, entry_id, entry_name, details, created_at)
+      select ${groupId}, ${event.kind}, ${event.actor_id}, e.id, ${event.entry_name},
+        ${event.details}, ${event.created_at} from e
     ), s as (
       insert into entry_shares (entry_id, account_id, amount, portion)
       select e.id, u.account_id, u.amount, u.portion from e,

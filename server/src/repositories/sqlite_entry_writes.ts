@@ -2,6 +2,7 @@ import type BetterSqlite3 from "better-sqlite3";
 import type { Kysely } from "kysely";
 import { batchedWriteTransactions } from "../db/fair_sqlite_dialect";
 import type { Database } from "../db/schema";
+import { activityRow, entryActivity, type GroupActivity } from "../domain/group_activity";
 import type { NewShare, StoredEntry } from "./entry_repository";
 import type { EntryGroup, EntryToRecord, EntryWrites, FoundEntry } from "./entry_writes";
 import { deltasOfEntry } from "./kept_figures";
@@ -30,14 +31,40 @@ export function sqliteEntryWrites(
       inWrite((run) => {
         const { entry, shares } = decide(run.group(groupId));
         run.touchGroup(groupId, entry.created_at, entry.total, 1);
-        return run.insert({ entry, shares });
+        const id = run.insert({ entry, shares });
+        run.tell(
+          entryActivity("entry_created", entry.payer_id, entry.created_at, id, {
+            after: { entry, shares },
+          }),
+        );
+        return id;
       }),
 
-    delete: (entryId, now, decide) =>
+    delete: (entryId, now, actorId, decide) =>
       inWrite((run) => {
         const entry = decide(run.found(entryId));
-        run.takeBack(entry);
+        const shares = run.takeBack(entry);
         run.touchGroup(entry.group_id, now, -entry.total, -1);
+        run.tell(
+          entryActivity("entry_deleted", actorId, now, entry.id, { before: { entry, shares } }),
+        );
+      }),
+
+    update: (entryId, now, actorId, decide) =>
+      inWrite((run) => {
+        const found = run.found(entryId);
+        const { entry, shares } = decide(found);
+        const old = (found as FoundEntry).entry;
+        const oldShares = run.takeBackShares(old);
+        const version = run.replace(entryId, { entry, shares });
+        run.touchGroup(old.group_id, now, entry.total - old.total, 0);
+        run.tell(
+          entryActivity("entry_updated", actorId, now, entryId, {
+            before: { entry: old, shares: oldShares },
+            after: { entry, shares },
+          }),
+        );
+        return version;
       }),
   };
 }
@@ -59,17 +86,31 @@ function entryStatements(sqlite: BetterSqlite3.Database) {
     from entries e join groups g on g.id = e.group_id where e.id = ?`,
   );
   const insertEntry = sqlite.prepare<
-    [number, string, number, string, number, number, number, number | null, number]
+    [number, string, number, string, number, number, number, number | null, number, string, number]
   >(
     `insert into entries
-      (group_id, name, total, create_date, payer_id, category_id, calc_method, checkout_id, created_at)
-    values (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      (group_id, name, total, create_date, payer_id, category_id, calc_method, checkout_id,
+        created_at, create_time, moment)
+    values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const updateEntry = sqlite
+    .prepare<[string, number, string, string, number, number, number, number]>(
+      `update entries set name = ?, total = ?, create_date = ?, create_time = ?, moment = ?,
+        category_id = ?, calc_method = ?, version = version + 1
+      where id = ? returning version`,
+    )
+    .pluck();
+  const insertEvent = sqlite.prepare<
+    [number, string, number, number | null, string | null, string, number]
+  >(
+    `insert into group_events (group_id, kind, actor_id, entry_id, entry_name, details, created_at)
+    values (?, ?, ?, ?, ?, ?, ?)`,
   );
   const insertShare = sqlite.prepare<[number, number, number, number]>(
     "insert into entry_shares (entry_id, account_id, amount, portion) values (?, ?, ?, ?)",
   );
   const sharesOf = sqlite.prepare<[number]>(
-    "select account_id, amount from entry_shares where entry_id = ?",
+    "select account_id, amount from entry_shares where entry_id = ? order by id",
   );
   const deleteShares = sqlite.prepare<[number]>("delete from entry_shares where entry_id = ?");
   const deleteEntry = sqlite.prepare<[number]>("delete from entries where id = ?");
@@ -89,6 +130,20 @@ function entryStatements(sqlite: BetterSqlite3.Database) {
     }
   };
 
+  const addShares = (entryId: number, { entry, shares }: EntryToRecord) => {
+    for (const share of shares) {
+      insertShare.run(entryId, share.account_id, share.amount, share.portion);
+    }
+    addToMembers(entry, shares, 1);
+  };
+
+  const takeBackShares = (entry: StoredEntry) => {
+    const shares = sharesOf.all(entry.id) as Pick<NewShare, "account_id" | "amount">[];
+    addToMembers(entry, shares, -1);
+    deleteShares.run(entry.id);
+    return shares;
+  };
+
   const group = (groupId: number): EntryGroup | undefined => {
     const total = openTotal.get(groupId) as number | undefined;
     if (total === undefined) return undefined;
@@ -105,7 +160,7 @@ function entryStatements(sqlite: BetterSqlite3.Database) {
     },
 
     /** Marks the group changed, with what an entry added to its open figures or took back. */
-    touchGroup(groupId: number, now: number, total: number, entries: 1 | -1) {
+    touchGroup(groupId: number, now: number, total: number, entries: 1 | 0 | -1) {
       touchGroup.run(now, total, entries, groupId);
     },
 
@@ -122,21 +177,52 @@ function entryStatements(sqlite: BetterSqlite3.Database) {
           entry.calc_method,
           entry.checkout_id,
           entry.created_at,
+          entry.create_time,
+          entry.moment,
         ).lastInsertRowid,
       );
-      for (const share of shares) {
-        insertShare.run(id, share.account_id, share.amount, share.portion);
-      }
-      addToMembers(entry, shares, 1);
+      addShares(id, { entry, shares });
       return id;
     },
 
+    /** Takes the entry's shares back out of the members' kept figures and removes them. */
+    takeBackShares,
+
     /** Removes the entry and its shares, taking them back out of the members' kept figures. */
     takeBack(entry: StoredEntry) {
-      const shares = sharesOf.all(entry.id) as Pick<NewShare, "account_id" | "amount">[];
-      addToMembers(entry, shares, -1);
-      deleteShares.run(entry.id);
+      const shares = takeBackShares(entry);
       deleteEntry.run(entry.id);
+      return shares;
+    },
+
+    /** The entry's fields and shares anew (its shares already taken back); its new version. */
+    replace(entryId: number, { entry, shares }: EntryToRecord): number {
+      const version = updateEntry.get(
+        entry.name,
+        entry.total,
+        entry.create_date,
+        entry.create_time,
+        entry.moment,
+        entry.category_id,
+        entry.calc_method,
+        entryId,
+      ) as number;
+      addShares(entryId, { entry, shares });
+      return version;
+    },
+
+    /** Writes one event of the group's activity. */
+    tell(event: GroupActivity) {
+      const row = activityRow(event);
+      insertEvent.run(
+        row.group_id,
+        row.kind,
+        row.actor_id,
+        row.entry_id,
+        row.entry_name,
+        row.details,
+        row.created_at,
+      );
     },
   };
 }

@@ -133,7 +133,7 @@ describe.each(backends)("bad input on %s", (backend) => {
     const response = await t.call({ method: "GET", url: "/openapi.json" });
     expect(response.statusCode).toBe(200);
     const paths = Object.keys(response.json().paths);
-    expect(paths).toHaveLength(36);
+    expect(paths).toHaveLength(37);
     expect(paths).toEqual(
       expect.arrayContaining([
         "/Account/UpdateAccount(Name,Character)",
@@ -145,6 +145,7 @@ describe.each(backends)("bad input on %s", (backend) => {
         "/Group/GetInvite",
         "/Group/JoinByInvite",
         "/Group/GetGroupActivity",
+        "/Entry/UpdateEntry",
       ]),
     );
   });

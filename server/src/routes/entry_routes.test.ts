@@ -51,6 +51,7 @@ describe.each(backends)("entries on %s", (backend) => {
         category: 3,
         groupId: group.groupId,
         isUsed: false,
+        createTime: "",
       },
     ]);
     const response = await detail(id);
@@ -62,6 +63,9 @@ describe.each(backends)("entries on %s", (backend) => {
         { accountId: (group.members[2] as TestUser).id, payAmount: 333, portion: 1 },
       ],
       categoryId: [seededCategories[2]],
+      version: 1,
+      calcMethod: 1,
+      createTime: "",
     });
   });
 

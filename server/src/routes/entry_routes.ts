@@ -1,11 +1,34 @@
 import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
 import { Type } from "@sinclair/typebox";
+import { ENTRY_TIME_PATTERN } from "../domain/entry_moment";
 import { CategoryJson, EntryDetail, Message } from "../services/contract";
 import { ENTRY_TOTAL_MAX, type EntryService } from "../services/entry_service";
 import { CategoryId, groupRefusals, Id, Query, secured, Text } from "./route_schemas";
 
 const tags = ["entries"];
 const Amount = Type.Integer({ minimum: 0, maximum: ENTRY_TOTAL_MAX });
+const EntryTime = Type.String({
+  pattern: ENTRY_TIME_PATTERN,
+  description: '"HH:MM" on the 24-hour clock; "" or left out: no time (the end of its day)',
+});
+const entryFields = {
+  name: Text(100, 1),
+  total: Type.Number({ minimum: 0, maximum: ENTRY_TOTAL_MAX }),
+  createDate: Text(64),
+  createTime: Type.Optional(EntryTime),
+  groupId: Id,
+  categoryIdList: Type.Array(CategoryId, { maxItems: 1 }),
+  paymentList: Type.Array(
+    Type.Object({
+      accountId: Id,
+      payAmount: Amount,
+      portion: Type.Integer({ minimum: 0, maximum: 1000 }),
+    }),
+    { minItems: 1, maxItems: 500 },
+  ),
+};
+const EntryBody = Type.Object(entryFields);
+const CalMethod = Type.Union([Type.Literal(0), Type.Literal(1)]);
 
 export const entryRoutes: FastifyPluginAsyncTypebox<{ entries: EntryService }> = async (
   app,
@@ -19,27 +42,44 @@ export const entryRoutes: FastifyPluginAsyncTypebox<{ entries: EntryService }> =
         tags,
         description:
           "The caller is the payer. Shares are whole Toman; what flooring left short goes to the payer's share.",
-        querystring: Query({ CalMethod: Type.Union([Type.Literal(0), Type.Literal(1)]) }),
-        body: Type.Object({
-          name: Text(100, 1),
-          total: Type.Number({ minimum: 0, maximum: ENTRY_TOTAL_MAX }),
-          createDate: Text(64),
-          groupId: Id,
-          categoryIdList: Type.Array(CategoryId, { maxItems: 1 }),
-          paymentList: Type.Array(
-            Type.Object({
-              accountId: Id,
-              payAmount: Amount,
-              portion: Type.Integer({ minimum: 0, maximum: 1000 }),
-            }),
-            { minItems: 1, maxItems: 500 },
-          ),
-        }),
+        querystring: Query({ CalMethod }),
+        body: EntryBody,
         response: { ...groupRefusals, 200: Type.Object({ id: Type.Integer() }) },
       },
     },
     async (request) => ({
       id: await entries.createEntry(request.accountId, request.query.CalMethod, request.body),
+    }),
+  );
+
+  app.post(
+    "/Entry/UpdateEntry",
+    {
+      schema: {
+        ...secured,
+        tags,
+        description:
+          "Replaces an unsettled entry as if it were deleted and recorded again, in one transaction; the payer stays the payer. Any member who may delete the entry may edit it. `version` is the entry's version the edit was made from: 409 when another edit came first (nothing changes).",
+        querystring: Query({ EntryId: Id, CalMethod }),
+        body: Type.Object({
+          ...entryFields,
+          version: Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER }),
+        }),
+        response: {
+          ...groupRefusals,
+          200: Type.Object({ version: Type.Integer() }),
+          400: Message,
+          409: Message,
+        },
+      },
+    },
+    async (request) => ({
+      version: await entries.updateEntry(
+        request.accountId,
+        request.query.EntryId,
+        request.query.CalMethod,
+        request.body,
+      ),
     }),
   );
 

@@ -8,16 +8,17 @@ const member = (id: number, key: string) =>
   `{"id":${id},"nickName":"${key}","username":"${key}","character":1,"partion":1}`;
 const entry = (id: number, name: string, total: string, payer: number, category: number) =>
   `{"id":${id},"name":"${name}","total":${total},"createDate":"06 فروردین 1404",` +
-  `"payerId":${payer},"category":${category},"groupId":1,"isUsed":false}`;
+  `"payerId":${payer},"category":${category},"groupId":1,"isUsed":false,"createTime":""}`;
 const EXPECTED =
   '{"id":1,"name":"سفر \\"شمال\\"","total":1000000000001498.0,"createDate":"05 فروردین 1404",' +
   '"updateDate":"1404/1/6 12:00","lastCheckOut":"","isPin":false,"isTapped":true,"accounts":[' +
   [member(1, "bytes_ali"), member(2, "bytes_sara"), member(3, "bytes_reza")].join(",") +
   '],"entries":[' +
   [
-    entry(1, "ناهار", "1500.0", 1, 1),
-    entry(2, "هدیه\\\\بی‌هزینه", "0.0", 2, 0),
+    // One day's, newest first.
     entry(3, "ناهار", "999999999999998.0", 1, 0),
+    entry(2, "هدیه\\\\بی‌هزینه", "0.0", 2, 0),
+    entry(1, "ناهار", "1500.0", 1, 1),
   ].join(",") +
   "]}";
 

@@ -148,7 +148,7 @@ describe.each(backends)("cached group reads on %s", (backend) => {
       await readIn(t.app);
       expect((await anEntryThrough(other, friend, total)).statusCode).toBe(200);
       const { entries } = (await readIn(t.app)).json();
-      expect(entries.at(-1).total).toBe(total);
+      expect(entries[0].total).toBe(total);
     }
   });
 

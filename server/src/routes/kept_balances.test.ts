@@ -77,7 +77,10 @@ describe.each(backends)("kept balances on %s", (backend) => {
         );
         const read = await get(group.admin, `/Group/GetGroupByGroupId?groupId=${group.groupId}`);
         expect(read.json().total).toBe(totalOf(expenses));
-        expect(read.json().entries.map((e: { id: number }) => e.id)).toEqual(open.map((o) => o.id));
+        // All of one day, so newest first is the reverse of recording.
+        expect(read.json().entries.map((e: { id: number }) => e.id)).toEqual(
+          open.map((o) => o.id).reverse(),
+        );
       };
 
       for (let step = 0; step < STEPS; step++) {

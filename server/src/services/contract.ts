@@ -32,6 +32,7 @@ export const EntryJson = Type.Object({
   category: Type.Integer(),
   groupId: Type.Integer(),
   isUsed: Type.Boolean({ description: "settled" }),
+  createTime: Type.String({ description: '"HH:MM" (24-hour), "" when the entry has no time' }),
 });
 export type EntryJson = Static<typeof EntryJson>;
 
@@ -78,6 +79,8 @@ export const EntryDetail = Type.Composite([
   Type.Object({
     paymentLists: Type.Array(PaymentJson),
     categoryId: Type.Array(CategoryJson, { description: "empty or one category" }),
+    version: Type.Integer({ description: "1 when recorded, one more on each edit" }),
+    calcMethod: Type.Integer({ description: "0 equal split by portions, 1 typed by hand" }),
   }),
 ]);
 export type EntryDetailJson = Static<typeof EntryDetail>;

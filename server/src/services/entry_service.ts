@@ -1,4 +1,6 @@
+import { entryMoment } from "../domain/entry_moment";
 import { completeShares, type ShareInput, type ShareProblem } from "../domain/entry_shares";
+import type { EntryGroup, EntryToRecord } from "../repositories/entry_writes";
 import type { CategoryJson, EntryDetailJson } from "./contract";
 import { allowedRole, guardGroup } from "./group_guard";
 import type { ServiceContext } from "./service_context";
@@ -34,6 +36,13 @@ export interface NewEntry {
   groupId: number;
   categoryIdList: number[];
   paymentList: ShareInput[];
+  /** "HH:MM"; absent or "": no time. */
+  createTime?: string;
+}
+
+/** An edit names the version of the entry it was made from. */
+export interface EntryEdit extends NewEntry {
+  version: number;
 }
 
 export function entryService(context: Pick<ServiceContext, "store" | "now" | "present">) {
@@ -49,6 +58,64 @@ export function entryService(context: Pick<ServiceContext, "store" | "now" | "pr
       entry.is_settled ? "view" : "deleteEntry",
     );
     return entry;
+  }
+
+  /** What can be refused before the group is looked at; the category's id (0 for none). */
+  async function checkedInput(input: NewEntry): Promise<number> {
+    if (input.name === "") throw refuse("bad_input", "entry name is empty");
+    refuseSpoofing("entry name", input.name);
+    if (!Number.isInteger(input.total) || input.total < 0 || input.total > ENTRY_TOTAL_MAX) {
+      throw refuse("bad_input", "the total must be whole Toman, 0 or more");
+    }
+    if (input.categoryIdList.length > 1)
+      throw refuse("bad_input", "an entry has one category at most");
+    const categoryId = input.categoryIdList[0] ?? 0;
+    if (categoryId !== 0 && !(await allCategories()).some((c) => c.id === categoryId)) {
+      throw refuse("bad_input", "no such category");
+    }
+    return categoryId;
+  }
+
+  /**
+   * The rule of an entry in its group, the same for a new one and an edit: shares of members
+   * only, adding up to the total (what flooring left short goes to the payer), and the group's
+   * open total within its bound once `replaced` (the total of the entry it replaces) is out.
+   */
+  function entryOf(
+    input: NewEntry,
+    made: { calcMethod: number; categoryId: number; payerId: number; createdAt: number },
+    group: EntryGroup,
+    replaced: number,
+  ): EntryToRecord {
+    const result = completeShares(
+      input.total,
+      made.payerId,
+      input.paymentList,
+      new Set(group.memberIds),
+    );
+    if (!result.ok) throw refuse("bad_input", shareProblems[result.problem]);
+    if (group.openTotal - replaced + input.total > OPEN_TOTAL_MAX) throw openTotalTooLarge();
+    const createTime = input.createTime ?? "";
+    return {
+      entry: {
+        group_id: group.id,
+        name: input.name,
+        total: input.total,
+        create_date: input.createDate,
+        create_time: createTime,
+        moment: entryMoment(input.createDate, createTime, made.createdAt, present.timeZone),
+        payer_id: made.payerId,
+        category_id: made.categoryId,
+        calc_method: made.calcMethod,
+        checkout_id: null,
+        created_at: made.createdAt,
+      },
+      shares: result.shares.map((share) => ({
+        account_id: share.accountId,
+        amount: share.payAmount,
+        portion: share.portion,
+      })),
+    };
   }
 
   // Categories are seeded with the schema and never change while the service runs.
@@ -68,56 +135,58 @@ export function entryService(context: Pick<ServiceContext, "store" | "now" | "pr
 
     /** Records an expense paid by the caller; a settled group becomes active again. */
     async createEntry(accountId: number, calcMethod: number, input: NewEntry): Promise<number> {
-      if (input.name === "") throw refuse("bad_input", "entry name is empty");
-      refuseSpoofing("entry name", input.name);
-      if (!Number.isInteger(input.total) || input.total < 0 || input.total > ENTRY_TOTAL_MAX) {
-        throw refuse("bad_input", "the total must be whole Toman, 0 or more");
-      }
-      if (input.categoryIdList.length > 1)
-        throw refuse("bad_input", "an entry has one category at most");
-      const categoryId = input.categoryIdList[0] ?? 0;
-      if (categoryId !== 0 && !(await allCategories()).some((c) => c.id === categoryId)) {
-        throw refuse("bad_input", "no such category");
-      }
+      const categoryId = await checkedInput(input);
       const createdAt = now();
       return store.entryWrites.record(
         input.groupId,
         (group) => {
           if (!group) throw refuse("no_such_thing", "no such group");
           allowedRole(group.memberIds, accountId, "recordEntry");
-          const result = completeShares(
-            input.total,
-            accountId,
-            input.paymentList,
-            new Set(group.memberIds),
+          return entryOf(
+            input,
+            { calcMethod, categoryId, payerId: accountId, createdAt },
+            group,
+            0,
           );
-          if (!result.ok) throw refuse("bad_input", shareProblems[result.problem]);
-          if (group.openTotal + input.total > OPEN_TOTAL_MAX) throw openTotalTooLarge();
-          return {
-            entry: {
-              group_id: group.id,
-              name: input.name,
-              total: input.total,
-              create_date: input.createDate,
-              payer_id: accountId,
-              category_id: categoryId,
-              calc_method: calcMethod,
-              checkout_id: null,
-              created_at: createdAt,
-            },
-            shares: result.shares.map((share) => ({
-              account_id: share.accountId,
-              amount: share.payAmount,
-              portion: share.portion,
-            })),
-          };
         },
         { openTotalMax: OPEN_TOTAL_MAX },
       );
     },
 
+    /**
+     * Replaces an open entry as if it were deleted and the new one recorded, under the version
+     * the caller edited; the payer stays the payer. The new version.
+     */
+    async updateEntry(
+      accountId: number,
+      entryId: number,
+      calcMethod: number,
+      input: EntryEdit,
+    ): Promise<number> {
+      const categoryId = await checkedInput(input);
+      return store.entryWrites.update(entryId, now(), accountId, (found) => {
+        if (!found) throw refuse("no_such_thing", "no such entry");
+        const { entry, group } = found;
+        allowedRole(group.memberIds, accountId, entry.is_settled ? "view" : "deleteEntry");
+        if (entry.is_settled) throw refuse("bad_input", "a settled entry cannot be edited");
+        if (input.groupId !== entry.group_id) {
+          throw refuse("bad_input", "the entry belongs to another group");
+        }
+        if (input.version !== entry.version) {
+          throw refuse("stale_version", "another member changed this entry meanwhile");
+        }
+        const made = {
+          calcMethod,
+          categoryId,
+          payerId: entry.payer_id,
+          createdAt: entry.created_at,
+        };
+        return entryOf(input, made, group, entry.total);
+      });
+    },
+
     async deleteEntry(accountId: number, entryId: number): Promise<void> {
-      await store.entryWrites.delete(entryId, now(), (found) => {
+      await store.entryWrites.delete(entryId, now(), accountId, (found) => {
         if (!found) throw refuse("not_found_reported", "no such entry");
         const { entry, group } = found;
         allowedRole(group.memberIds, accountId, entry.is_settled ? "view" : "deleteEntry");
@@ -138,6 +207,8 @@ export function entryService(context: Pick<ServiceContext, "store" | "now" | "pr
           portion: s.portion,
         })),
         categoryId: categories.filter((c) => c.id === entry.category_id),
+        version: entry.version,
+        calcMethod: entry.calc_method,
       };
     },
   };

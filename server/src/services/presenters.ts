@@ -26,6 +26,9 @@ export function presenters(timeZone: string) {
   });
 
   return {
+    /** The zone of the dates written, and of the days entries are listed by. */
+    timeZone,
+
     dateTime,
 
     publicUser(account: PublicAccount): PublicUserJson {
@@ -63,6 +66,7 @@ export function presenters(timeZone: string) {
         category: entry.category_id,
         groupId: entry.group_id,
         isUsed: isSettled,
+        createTime: entry.create_time,
       };
     },
 

@@ -12,7 +12,8 @@ export type ServiceErrorKind =
   | "user_key_taken"
   | "user_key_invalid"
   | "member_has_entries"
-  | "too_many_attempts";
+  | "too_many_attempts"
+  | "stale_version";
 
 const statusOfKind: Record<ServiceErrorKind, number> = {
   bad_input: 400,
@@ -27,6 +28,8 @@ const statusOfKind: Record<ServiceErrorKind, number> = {
   user_key_invalid: 209,
   member_has_entries: 400,
   too_many_attempts: 429,
+  // Another edit came first: the caller's copy is out of date.
+  stale_version: 409,
 };
 
 export class ServiceError extends Error {

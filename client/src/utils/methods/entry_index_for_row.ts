@@ -1,7 +1,7 @@
 /**
- * The service lists entries oldest first; the group screen shows the newest first unless asked
- * otherwise. Row 0 is the top row.
+ * The service lists entries by their date and time, newest first, as the group screen shows them
+ * unless asked for the oldest first. Row 0 is the top row.
  */
 export function entryIndexForRow(count: number, row: number, oldestFirst: boolean): number {
-  return oldestFirst ? row : count - 1 - row;
+  return oldestFirst ? count - 1 - row : row;
 }
