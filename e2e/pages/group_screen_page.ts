@@ -44,6 +44,34 @@ export class GroupScreenPage {
     return (await this.summary.locator("dd").first().innerText()).trim();
   }
 
+  /** The entries' names, top to bottom. */
+  entryNames(): Promise<string[]> {
+    return this.entries
+      .getByRole("article")
+      .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute("aria-label") ?? ""));
+  }
+
+  entry(name: string): Locator {
+    return this.entries.getByRole("article", { name, exact: true });
+  }
+
+  /** "جزییات" of an entry's tile: its card opens on its shares, payer, date and time. */
+  async openDetails(name: string): Promise<void> {
+    await this.entry(name)
+      .getByRole("button", { name: `جزییات ${name}` })
+      .click();
+    await this.entry(name)
+      .getByRole("button", { name: `ویرایش ${name}` })
+      .waitFor();
+  }
+
+  /** "ویرایش" of an opened entry. */
+  async edit(name: string): Promise<void> {
+    await this.entry(name)
+      .getByRole("button", { name: `ویرایش ${name}` })
+      .click();
+  }
+
   async openMembers(): Promise<void> {
     await this.actions.getByRole("button", { name: "اعضا" }).click();
   }

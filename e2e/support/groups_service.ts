@@ -28,7 +28,13 @@ export async function groupsThroughService(
 export async function addEntryThroughService(
   baseUrl: string,
   token: string,
-  entry: { groupId: number; name: string; shares: { accountId: number; amount: number }[] },
+  entry: {
+    groupId: number;
+    name: string;
+    shares: { accountId: number; amount: number }[];
+    createDate?: string;
+    createTime?: string;
+  },
 ): Promise<void> {
   const total = entry.shares.reduce((sum, share) => sum + share.amount, 0);
   const paymentList = entry.shares.map((share) => ({
@@ -36,7 +42,8 @@ export async function addEntryThroughService(
     payAmount: share.amount,
     portion: 1,
   }));
-  const body = `{"name":${JSON.stringify(entry.name)},"total":${total}.0,"createDate":"01 مهر 1403","groupId":${entry.groupId},"categoryIdList":[],"paymentList":${JSON.stringify(paymentList)}}`;
+  const moment = `"createDate":${JSON.stringify(entry.createDate ?? "01 مهر 1403")}${entry.createTime === undefined ? "" : `,"createTime":${JSON.stringify(entry.createTime)}`}`;
+  const body = `{"name":${JSON.stringify(entry.name)},"total":${total}.0,${moment},"groupId":${entry.groupId},"categoryIdList":[],"paymentList":${JSON.stringify(paymentList)}}`;
   await call(baseUrl, token, "/Entry/CreateEntry?CalMethod=0", {
     method: "POST",
     headers: { "Content-Type": "application/json" },
