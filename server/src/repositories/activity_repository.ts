@@ -1,5 +1,5 @@
-import { activityRow, type GroupActivity } from "../domain/group_activity";
 import type { Executor } from "./executor";
+import { activityRow, type GroupActivity } from "./group_activity";
 
 /** A stored event with its actor's name as it is now. */
 export interface ActivityRow {

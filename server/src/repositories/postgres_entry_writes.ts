@@ -1,11 +1,11 @@
 import { type Kysely, sql } from "kysely";
 import type { Database } from "../db/schema";
 import { retriedOnWriteConflict } from "../db/write_conflicts";
-import { activityRow, entryActivity } from "../domain/group_activity";
 import { activityRepository } from "./activity_repository";
 import { entryRepository, type NewShare, type StoredEntry } from "./entry_repository";
 import type { EntryGroup, EntryToRecord, EntryWrites, FoundEntry } from "./entry_writes";
 import type { Executor } from "./executor";
+import { activityRow, entryActivity } from "./group_activity";
 import { addedByAccount, deltasOfEntry } from "./kept_figures";
 
 /**

@@ -2,9 +2,9 @@ import type BetterSqlite3 from "better-sqlite3";
 import type { Kysely } from "kysely";
 import { batchedWriteTransactions } from "../db/fair_sqlite_dialect";
 import type { Database } from "../db/schema";
-import { activityRow, entryActivity, type GroupActivity } from "../domain/group_activity";
 import type { NewShare, StoredEntry } from "./entry_repository";
 import type { EntryGroup, EntryToRecord, EntryWrites, FoundEntry } from "./entry_writes";
+import { activityRow, entryActivity, type GroupActivity } from "./group_activity";
 import { deltasOfEntry } from "./kept_figures";
 
 /**

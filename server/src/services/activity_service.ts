@@ -1,4 +1,4 @@
-import type { ActivityKind } from "../domain/group_activity";
+import type { ActivityKind } from "../repositories/group_activity";
 import type { ActivityEventJson, ActivityPageJson } from "./contract";
 import { guardGroup } from "./group_guard";
 import type { ServiceContext } from "./service_context";

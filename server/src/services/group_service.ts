@@ -1,4 +1,4 @@
-import type { ActivityAccount } from "../domain/group_activity";
+import type { ActivityAccount } from "../repositories/group_activity";
 import type { GroupListRow } from "../repositories/group_repository";
 import type { MemberRow } from "../repositories/membership_repository";
 import type { Repositories } from "../repositories/repositories";

@@ -1,4 +1,4 @@
-/** What the group's activity tells of each change, one event per change. */
+/** What the group's activity stores of each change, one event per change, and its row. */
 export type ActivityKind =
   | "entry_created"
   | "entry_updated"
