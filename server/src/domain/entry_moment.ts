@@ -15,6 +15,9 @@ const MONTH_NAMES = [
   "اسفند",
 ];
 
+/** "HH:MM" on the 24-hour clock; "" is an entry recorded without a time. */
+export const ENTRY_TIME_PATTERN = "^(?:$|(?:[01][0-9]|2[0-3]):[0-5][0-9])$";
+
 /** A time that is not given counts as the end of its day. */
 const END_OF_DAY = 2400;
 

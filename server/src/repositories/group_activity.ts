@@ -38,6 +38,18 @@ export interface GroupActivity {
   accounts?: ActivityAccount[];
 }
 
+/** The entry's snapshot from its stored fields and shares. */
+function entrySnapshot(
+  entry: { name: string; total: number },
+  shares: readonly { account_id: number; amount: number }[],
+): EntrySnapshot {
+  return {
+    total: entry.total,
+    name: entry.name,
+    shares: shares.map((share) => ({ accountId: share.account_id, payAmount: share.amount })),
+  };
+}
+
 /** The stored row of an event: the parts that vary by kind go in one JSON text. */
 export function activityRow(event: GroupActivity) {
   const { before, after, accounts } = event;
