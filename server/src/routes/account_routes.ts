@@ -28,7 +28,7 @@ export const publicAccountRoutes: FastifyPluginAsyncTypebox<AccountRouteOptions>
   app.post(
     "/Account/CreateAccount",
     {
-      config: limited,
+      config: { ...limited, countsOwnAttempts: true },
       schema: {
         tags: ["account"],
         body: Type.Object({ username: Text(64), password: Text(256), nickName: Text(64) }),
@@ -36,7 +36,7 @@ export const publicAccountRoutes: FastifyPluginAsyncTypebox<AccountRouteOptions>
       },
     },
     async (request, reply) => {
-      await accounts.createAccount(request.body);
+      await accounts.createAccount(request.body, request.ip);
       return reply.code(201).send({ message: "account created" });
     },
   );

@@ -50,8 +50,14 @@ export function accountService(context: ServiceContext, groups: GroupListsOfAcco
   }
 
   return {
-    async createAccount(input: { username: string; password: string; nickName: string }) {
-      const wait = await limiter.take(attempts.signUpPerUserKey, input.username);
+    async createAccount(
+      input: { username: string; password: string; nickName: string },
+      address: string,
+    ) {
+      const wait = await limiter.takeTogether([
+        { rule: attempts.perAddress, subject: address },
+        { rule: attempts.signUpPerUserKey, subject: input.username },
+      ]);
       if (wait !== undefined) throw tooManyAttempts(wait);
       if (!isValidUserKey(input.username)) throw refuse("bad_input", "user key is not valid");
       if (!isValidPassword(input.password)) throw refuse("bad_input", "password is not valid");
