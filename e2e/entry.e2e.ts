@@ -273,6 +273,46 @@ describe("recording an expense", () => {
     }
   });
 
+  test("a connection lost during ثبت: the retry returns to the entry screen with every share, and ثبت goes through", async () => {
+    const session = await openGroupAs(payer);
+    const entry = await startEntry(session.page, "1000", "آب معدنی");
+    await entry.chooseTab("تقسیم دستی");
+    for (const [member, share] of [
+      [payer, "500"],
+      [friend, "300"],
+      [third, "200"],
+    ]) {
+      await entry.manualField(member).fill(share);
+    }
+    await session.page.route("**/Entry/CreateEntry*", (route) => route.abort("connectionrefused"));
+    await entry.save();
+    const noInternet = new NoInternetPage(session.page);
+    await noInternet.waitForShown();
+    await session.page.unroute("**/Entry/CreateEntry*");
+    for (let retry = 0; retry < 2; retry++) {
+      await noInternet.retryButton.click();
+      await noInternet.waitForGone();
+      // The save's own alert was waiting behind the no-internet screen.
+      await pressAlertButton(session.page, "خطا در ذخیره خرجی");
+      expect(await entry.manualField(friend).inputValue()).toBe("300");
+      if (retry === 0) {
+        await session.page.route("**/Entry/CreateEntry*", (route) =>
+          route.abort("connectionrefused"),
+        );
+        await entry.save();
+        await noInternet.waitForShown();
+        await session.page.unroute("**/Entry/CreateEntry*");
+      }
+    }
+    await savedAndListed(session, entry, "آب معدنی");
+    expect(await session.page.locator('[data-route="/main_screen"]').count()).toBe(1);
+    expect(await session.page.locator('[data-route="/group_screen"]').count()).toBe(1);
+    expect([...(await storedShares("آب معدنی")).values()].sort((a, b) => a - b)).toEqual([
+      200, 300, 500,
+    ]);
+    await session.context.close();
+  });
+
   test("the category picked on the sheet is the entry's; an empty name is refused first", async () => {
     const session = await openGroupAs(payer);
     await session.group.openAddEntry();

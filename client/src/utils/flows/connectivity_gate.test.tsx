@@ -60,7 +60,8 @@ describe("the connectivity gate", () => {
     expect(typedField()?.value).toBe("half typed");
   });
 
-  test("after a failed call, the retry lets the app through and runs the launch again", () => {
+  test("after a failed call on the launching screen, the retry lets the app through and runs the launch again", () => {
+    appNavigator.clearAndPush("/launching_screen");
     const launchesAtStart = launches;
     act(() => {
       kConnectionController().isConnected.value = false;

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useReducer, useRef, useState } from "preact/hooks";
-import { kAnimationController, kConnectionController } from "../../constants/strings";
+import { kConnectionController } from "../../constants/strings";
 import type { ConnectionKind } from "../../platform/connectivity";
 import { debugLog } from "../../platform/debug_log";
 import { device } from "../../platform/device";
@@ -9,6 +9,7 @@ import { NoInternetAlert } from "../../views/screens/no_internet_alert";
 import { rebuildMyApp } from "../state/rebuild_my_app";
 import { useObservable } from "../use_observables";
 import { connectivityGateDecision } from "./connectivity_gate_decision";
+import { retryAfterFailedCall } from "./retry_after_failed_call";
 
 /**
  * Sits around every screen. The screens stay mounted behind the no-internet screen, so the user
@@ -27,8 +28,7 @@ export function ConnectivityGate({ children }: { children: ComponentChildren }) 
 
   const retry = () => {
     if (decision.show === "noInternet" && decision.retry === "relaunch") {
-      kConnectionController().isConnected.value = true;
-      void kAnimationController().onInit();
+      void retryAfterFailedCall();
     }
     recheck(undefined);
     rebuildMyApp();
