@@ -379,7 +379,7 @@ describe("groups home rules", () => {
     }
   });
 
-  test("after a failed call and its retry the main screen is alone on the stack", async () => {
+  test("after a failed call, the retry returns to the screen the user was on, each screen once", async () => {
     const session = sessions.admin;
     const { page } = session;
     await freshMainScreen(session, running.app.url);
@@ -390,13 +390,15 @@ describe("groups home rules", () => {
     await noInternet.waitForShown();
     await noInternet.retryButton.click();
     await noInternet.waitForGone();
-    // The launch runs again and ends on the main screen; the group screen was under it.
-    await eventually(() => topRoute(page)).toBe("/main_screen");
+    // The details' own alert waited behind the no-internet screen; under it, the group screen.
+    await pressAlertButton(page, "خرجیای پیدا نشد");
+    await eventually(() => topRoute(page)).toBe("/group_screen");
     await motionSettled(page);
     const stack = await page.evaluate(() => ({
       historyIndex: (history.state as { index?: number } | null)?.index,
       mainScreens: document.querySelectorAll('[data-route="/main_screen"]').length,
+      groupScreens: document.querySelectorAll('[data-route="/group_screen"]').length,
     }));
-    expect(stack).toEqual({ historyIndex: 0, mainScreens: 1 });
+    expect(stack).toEqual({ historyIndex: 1, mainScreens: 1, groupScreens: 1 });
   });
 });
