@@ -1,10 +1,12 @@
 import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
+import { Type } from "@sinclair/typebox";
 import type { EventSink, GroupEventHub } from "../services/group_event_hub";
 import { secured } from "./route_schemas";
 
 /** Timers cannot wait longer than this. */
 const LONGEST_TIMER_MS = 2_147_483_647;
 const EXPIRED = "event: expired\ndata: {}\n\n";
+const RETRY_AFTER_STOPPING_SECONDS = 5;
 
 export const eventRoutes: FastifyPluginAsyncTypebox<{
   groupEvents: GroupEventHub;
@@ -30,10 +32,23 @@ export const eventRoutes: FastifyPluginAsyncTypebox<{
             description: "the event stream; it stays open",
             content: { "text/event-stream": { schema: { type: "string" } } },
           },
+          503: Type.Object(
+            { message: Type.String() },
+            {
+              description: "the service is stopping; connect again after the pause",
+              headers: { "retry-after": Type.Integer() },
+            },
+          ),
         },
       },
     },
     async (request, reply) => {
+      if (groupEvents.isClosed) {
+        return reply
+          .code(503)
+          .header("retry-after", RETRY_AFTER_STOPPING_SECONDS)
+          .send({ message: "the service is stopping, connect again in a few seconds" });
+      }
       const raw = reply.raw;
       let isOpen = false;
       let isGone = false;

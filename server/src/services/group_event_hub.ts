@@ -43,6 +43,7 @@ export class GroupEventHub {
   private readonly byAccount = new Map<number, AccountWatch>();
   private readonly byGroup = new Map<number, Set<AccountWatch>>();
   private readonly keepAliveTimer: NodeJS.Timeout;
+  private isClosedNow = false;
 
   constructor(
     private readonly groupIdsOf: (accountId: number) => Promise<number[]>,
@@ -110,7 +111,13 @@ export class GroupEventHub {
     }
   }
 
+  /** Closed for good: the process is stopping. */
+  get isClosed(): boolean {
+    return this.isClosedNow;
+  }
+
   close(): void {
+    this.isClosedNow = true;
     clearInterval(this.keepAliveTimer);
     this.endAll();
   }
