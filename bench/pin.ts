@@ -1,13 +1,12 @@
 // Pinning a group (a small write) over HTTP at 64 connections, beside anchor (a), a bare Fastify
-// route answering {hello: "world"}, measured in the same run.
-import { measureAnchors } from "./support/anchors";
+// route answering {hello: "world"} with as many processes, measured just before it.
+import { measureAnchor } from "./support/anchors";
 import { measure } from "./support/load";
 import { printRow } from "./support/report";
 import { seededService } from "./support/seeded_service";
 
-const { a } = await measureAnchors();
-
 for (const workers of [1, 4]) {
+  const a = await measureAnchor("hello", workers);
   const seeded = await seededService(workers, [50]);
   try {
     const pin = await measure({

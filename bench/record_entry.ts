@@ -1,15 +1,14 @@
 // Recording entries of 20 shares over HTTP at 64 connections, beside anchor (a), a bare Fastify
-// route answering {hello: "world"}, measured in the same run.
-import { measureAnchors } from "./support/anchors";
+// route answering {hello: "world"} with as many processes, measured just before it.
+import { measureAnchor } from "./support/anchors";
 import { measure } from "./support/load";
 import { printRow } from "./support/report";
 import { benchDatabaseUrl } from "./support/scratch_database";
 import { entryBody } from "./support/seed";
 import { seededService } from "./support/seeded_service";
 
-const { a } = await measureAnchors();
-
 for (const workers of [1, 4]) {
+  const a = await measureAnchor("hello", workers);
   const seeded = await seededService(workers, [0]);
   try {
     const groupId = seeded.groupIds[0] as number;

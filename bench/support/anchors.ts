@@ -1,3 +1,6 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
 import { type Figures, measure } from "./load";
 import { startAnchors } from "./processes";
 import { printRow } from "./report";
@@ -8,20 +11,41 @@ export interface Anchor {
   figures: Figures;
 }
 
+const routes = {
+  hello: { name: "(a)", path: "/hello", what: '{hello: "world"}' },
+  group: { name: "(b)", path: "/group", what: "1,000-entry group object" },
+  answer: { name: "(c)", path: "/answer", what: "the same answer" },
+} as const;
+
+console.log(`${databaseName}; 64 connections, autocannon with 4 threads, 3 rounds, medians`);
+
 /**
- * Measures the anchors first in this run and prints them under the run's heading: (a) a bare
- * Fastify route answering {hello: "world"}, and with `withGroup` (b) one answering a precomputed
- * group of 1,000 entries and 20 members with plain JSON.stringify.
+ * Measures one anchor beside the case it anchors: a bare Fastify route in as many processes as
+ * the case's, (a) answering {hello: "world"}, (b) a precomputed group of 1,000 entries and 20
+ * members, or (c) `answer`, the case's own answer; each written by plain JSON.stringify.
  */
-export async function measureAnchors(withGroup = false): Promise<{ a: Anchor; b?: Anchor }> {
-  const anchors = await startAnchors();
-  const a = { name: "(a)", figures: await measure({ url: `${anchors.url}/hello` }) };
-  const b = withGroup
-    ? { name: "(b)", figures: await measure({ url: `${anchors.url}/group` }) }
-    : undefined;
-  await anchors.stop();
-  console.log(`${databaseName}; 64 connections, autocannon with 4 threads, 3 rounds, medians`);
-  printRow('(a) bare route, {hello: "world"}', a.figures);
-  if (b) printRow("(b) bare route, 1,000-entry group object", b.figures);
-  return { a, b };
+export async function measureAnchor(
+  route: keyof typeof routes,
+  workers: number,
+  answer?: unknown,
+): Promise<Anchor> {
+  const { name, path: url, what } = routes[route];
+  let answerFile: string | undefined;
+  if (answer !== undefined) {
+    answerFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), "zarfo-anchor-")), "answer.json");
+    fs.writeFileSync(answerFile, JSON.stringify(answer));
+  }
+  const anchors = await startAnchors("anchor_server.ts", {
+    ANCHOR_WORKERS: String(workers),
+    ...(answerFile ? { ANCHOR_ANSWER_FILE: answerFile } : {}),
+  });
+  try {
+    const figures = await measure({ url: `${anchors.url}${url}` });
+    const label = `${workers} process${workers > 1 ? "es" : ""}`;
+    printRow(`${name} bare route, ${what}, ${label}`, figures);
+    return { name, figures };
+  } finally {
+    await anchors.stop();
+    if (answerFile) fs.rmSync(path.dirname(answerFile), { recursive: true, force: true });
+  }
 }

@@ -21,9 +21,13 @@ function stopped(child: ChildProcess): () => Promise<void> {
 }
 
 /** The anchors' bare server: Fastify's by default, or another script of bench/support. */
-export async function startAnchors(script = "anchor_server.ts"): Promise<Running> {
+export async function startAnchors(
+  script = "anchor_server.ts",
+  env: Record<string, string> = {},
+): Promise<Running> {
   const child = fork(path.join(repoRoot, "bench", "support", script), {
     execArgv: ["--import", "tsx"],
+    env: { ...process.env, ...env },
     stdio: ["ignore", "inherit", "inherit", "ipc"],
   });
   const { port } = await new Promise<{ port: number }>((resolve, reject) => {
