@@ -10,6 +10,16 @@ export interface GroupListRow extends GroupRow {
   is_tapped: number;
 }
 
+/** One of an account's groups as its list must check fresh on every request. */
+export interface GroupListVersionRow {
+  id: number;
+  version: number;
+  is_pin: number;
+  is_tapped: number;
+  last_checkout_at: number | null;
+  open_entries: number;
+}
+
 /** What a read of the group must check fresh on every request: the version, the caller's part. */
 export interface GroupReadState {
   version: number;
@@ -153,6 +163,38 @@ export function groupRepository(db: Executor, kind: DatabaseKind) {
     },
 
     /** Every group of the account, least recently changed first. */
+    /** The account's groups in the order of its list, with no more than a kept list needs. */
+    listVersionsForAccount(accountId: number): Promise<GroupListVersionRow[]> {
+      return db
+        .selectFrom("memberships as m")
+        .innerJoin("groups as g", "g.id", "m.group_id")
+        .select([
+          "g.id",
+          "g.version",
+          "m.is_pin",
+          "m.is_tapped",
+          "g.last_checkout_at",
+          "g.open_entries",
+        ])
+        .where("m.account_id", "=", accountId)
+        .orderBy("g.updated_at")
+        .orderBy("g.id")
+        .execute();
+    },
+
+    /** The given groups of the account, with its flags. */
+    listForAccountAmong(accountId: number, groupIds: readonly number[]): Promise<GroupListRow[]> {
+      if (groupIds.length === 0) return Promise.resolve([]);
+      return db
+        .selectFrom("memberships as m")
+        .innerJoin("groups as g", "g.id", "m.group_id")
+        .selectAll("g")
+        .select(["m.is_pin", "m.is_tapped"])
+        .where("m.account_id", "=", accountId)
+        .where("g.id", "in", [...groupIds])
+        .execute();
+    },
+
     listForAccount(accountId: number): Promise<GroupListRow[]> {
       return db
         .selectFrom("memberships as m")

@@ -33,25 +33,34 @@ describe.each(backends)("cached group reads on %s", (backend) => {
   const readIn = (app: FastifyInstance, user = admin) =>
     as(app, user, { method: "GET", url: `/Group/GetGroupByGroupId?groupId=${group.groupId}` });
 
-  /** What a service that has never read the group answers. */
-  async function freshRead(user = admin) {
+  const listIn = (app: FastifyInstance, user = admin) =>
+    as(app, user, { method: "GET", url: "/Group/GetAllGroupsByAccountId" });
+
+  /** What a service that has never read the group (or list) answers. */
+  async function freshRead(user = admin, read = readIn) {
     const fresh = await buildApp({ ...t.database, now: () => AT });
     try {
-      return (await readIn(fresh, user)).body;
+      return (await read(fresh, user)).body;
     } finally {
       await fresh.close();
     }
   }
 
-  /** Both services have the group cached, then `write` goes through `other`. */
+  /** Both services have the group and the list cached, then `write` goes through `other`. */
   async function expectSeenEverywhere(write: () => Promise<{ statusCode: number }>) {
     const before = (await readIn(t.app)).body;
+    const listBefore = (await listIn(t.app)).body;
     await readIn(other);
+    await listIn(other);
     expect((await write()).statusCode).toBe(200);
     const expected = await freshRead();
     expect(expected).not.toBe(before);
     expect((await readIn(t.app)).body).toBe(expected);
     expect((await readIn(other)).body).toBe(expected);
+    const expectedList = await freshRead(admin, listIn);
+    expect(expectedList).not.toBe(listBefore);
+    expect((await listIn(t.app)).body).toBe(expectedList);
+    expect((await listIn(other)).body).toBe(expectedList);
   }
 
   test.each([
@@ -165,6 +174,28 @@ describe.each(backends)("cached group reads on %s", (backend) => {
     expect((await readIn(t.app, outsider)).statusCode).toBe(403);
   });
 
+  test("each member's list has their own flags, and a group joined shows, from a warm cache", async () => {
+    await listIn(t.app, friend);
+    await listIn(t.app, admin);
+    await as(other, friend, {
+      method: "POST",
+      url: `/AccountGroup/UnPinGroup?GroupId=${group.groupId}`,
+    });
+    const unpinned = (await listIn(t.app, friend)).json().groups;
+    expect(unpinned.find((g: { id: number }) => g.id === group.groupId).isPin).toBe(false);
+    const joined = await as(other, admin, {
+      method: "POST",
+      url: "/Group/CreateGroup",
+      payload: { name: "دوم", createDate: "06 فروردین 1404", userNameList: [friend.userName] },
+    });
+    for (const user of [admin, friend]) {
+      const list = await listIn(t.app, user);
+      expect(list.json().groups.map((g: { id: number }) => g.id)).toContain(joined.json().id);
+      expect(list.body).toBe(await freshRead(user, listIn));
+    }
+    expect((await listIn(t.app, outsider)).json()).toEqual({ groups: [] });
+  });
+
   test("a deleted group is gone for the other service too", async () => {
     await readIn(t.app);
     const deleted = await as(other, admin, {
@@ -174,6 +205,8 @@ describe.each(backends)("cached group reads on %s", (backend) => {
     expect(deleted.statusCode).toBe(200);
     expect((await readIn(t.app)).statusCode).toBe((await readIn(other)).statusCode);
     expect((await readIn(t.app)).statusCode).not.toBe(200);
+    const listed = (await listIn(t.app)).json().groups.map((g: { id: number }) => g.id);
+    expect(listed).not.toContain(group.groupId);
   });
 
   /** An expense of `total` paid by `payer`, all of it the admin's share. */

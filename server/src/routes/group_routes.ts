@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
 import { Type } from "@sinclair/typebox";
 import type { FastifyReply } from "fastify";
+import { GroupListCache } from "../http/group_list_cache";
 import { GroupReadCache } from "../http/group_read_cache";
 import { GroupDetail, GroupSummary, MembershipJson, Message } from "../services/contract";
 import type { GroupService } from "../services/group_service";
@@ -10,6 +11,8 @@ import { groupRefusals, Id, Query, secured, Text, UserKeys } from "./route_schem
 const GROUP_NAME_MAX = 100;
 /** Written group reads kept per process: a thousand-entry group takes about 130 KB. */
 const GROUP_READ_CACHE_BYTES = 32 * 1024 * 1024;
+/** Written groups lists kept per process: an account in 200 groups of 20 takes about 400 KB. */
+const GROUP_LIST_CACHE_BYTES = 32 * 1024 * 1024;
 const ok = (message: string) => ({ message });
 const tags = ["groups"];
 
@@ -18,6 +21,7 @@ export const groupRoutes: FastifyPluginAsyncTypebox<{ groups: GroupService }> = 
   { groups },
 ) => {
   const groupReads = new GroupReadCache(GROUP_READ_CACHE_BYTES);
+  const groupLists = new GroupListCache(GROUP_LIST_CACHE_BYTES);
 
   app.post(
     "/Group/CreateGroup",
@@ -47,7 +51,20 @@ export const groupRoutes: FastifyPluginAsyncTypebox<{ groups: GroupService }> = 
         response: { 200: Type.Object({ groups: Type.Array(GroupSummary) }) },
       },
     },
-    async (request) => ({ groups: await groups.activeGroupsOf(request.accountId) }),
+    async (request, reply) => {
+      const { accountId } = request;
+      // The groups, their versions and the caller's flags are read on every call; each group's
+      // summary is written once per version, and the whole answer once per all of those.
+      const listed = await groups.activeGroupVersionsOf(accountId);
+      let written = groupLists.answer(accountId, listed);
+      if (!written) {
+        const missing = groupLists.missing(listed);
+        const fresh = missing.length > 0 ? await groups.summariesAmong(accountId, missing) : [];
+        written = groupLists.keep(accountId, listed, fresh);
+      }
+      // Already the JSON text that the schema describes.
+      return (reply as FastifyReply).type("application/json; charset=utf-8").send(written);
+    },
   );
 
   app.get(

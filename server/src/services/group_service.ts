@@ -27,7 +27,16 @@ const named = (account: { id: number; nick_name: string; username: string }): Ac
 });
 
 /** Settled groups (a settlement and nothing recorded since) leave the active list. */
-const isActive = (group: GroupListRow) => group.last_checkout_at === null || group.open_entries > 0;
+const isActive = (group: Pick<GroupListRow, "last_checkout_at" | "open_entries">) =>
+  group.last_checkout_at === null || group.open_entries > 0;
+
+/** One group of the caller's list: what a kept summary of it must match, and the caller's flags. */
+export interface GroupListVersion {
+  groupId: number;
+  version: number;
+  isPin: boolean;
+  isTapped: boolean;
+}
 
 export interface GroupReadVersion {
   version: number;
@@ -48,13 +57,8 @@ export function groupService(context: ServiceContext) {
     return unique.map((name) => byName.get(name) as (typeof found)[number]);
   }
 
-  async function summaries(
-    accountId: number,
-    keep: (group: GroupListRow) => boolean,
-    order?: (a: GroupListRow, b: GroupListRow) => number,
-  ) {
-    const groups = (await store.repos.groups.listForAccount(accountId)).filter(keep);
-    if (order) groups.sort(order);
+  /** Summaries of the given groups, with the members of each. */
+  async function summariesWithMembers(groups: GroupListRow[]) {
     const members = await store.repos.memberships.listMembersOfGroups(groups.map((g) => g.id));
     const byGroup = new Map<number, MemberRow[]>();
     for (const member of members) {
@@ -65,9 +69,40 @@ export function groupService(context: ServiceContext) {
     return groups.map((group) => present.groupSummary(group, byGroup.get(group.id) ?? []));
   }
 
+  async function summaries(
+    accountId: number,
+    keep: (group: GroupListRow) => boolean,
+    order?: (a: GroupListRow, b: GroupListRow) => number,
+  ) {
+    const groups = (await store.repos.groups.listForAccount(accountId)).filter(keep);
+    if (order) groups.sort(order);
+    return summariesWithMembers(groups);
+  }
+
   return {
     activeGroupsOf(accountId: number): Promise<GroupSummaryJson[]> {
       return summaries(accountId, isActive);
+    },
+
+    /**
+     * The caller's active groups in the order of their list, each with its version (what a kept
+     * summary of it must match) and the caller's flags.
+     */
+    async activeGroupVersionsOf(accountId: number): Promise<GroupListVersion[]> {
+      const rows = await store.repos.groups.listVersionsForAccount(accountId);
+      return rows.filter(isActive).map((row) => ({
+        groupId: row.id,
+        version: row.version,
+        isPin: row.is_pin === 1,
+        isTapped: row.is_tapped === 1,
+      }));
+    },
+
+    /** Summaries of those of the given groups the caller is still a member of, as of now. */
+    async summariesAmong(accountId: number, groupIds: number[]): Promise<GroupSummaryJson[]> {
+      return summariesWithMembers(
+        await store.repos.groups.listForAccountAmong(accountId, groupIds),
+      );
     },
 
     /** Groups with at least one settlement, by the time of their last one. */
