@@ -2,10 +2,15 @@ import { describe, expect, test } from "vitest";
 import { GroupActivityScreenPage } from "./pages/group_activity_screen_page";
 import { GroupOptionsSheetPage } from "./pages/group_options_sheet_page";
 import { GroupScreenPage } from "./pages/group_screen_page";
-import { logInThroughService, signUpThroughService } from "./support/account_service";
+import {
+  accountThroughService,
+  logInThroughService,
+  signUpThroughService,
+} from "./support/account_service";
 import { switchToDarkTheme } from "./support/dark_theme";
 import { eventually } from "./support/eventually";
 import {
+  addEntryThroughService,
   createGroupThroughService,
   groupsThroughService,
   renameGroupThroughService,
@@ -35,7 +40,7 @@ describe("a group's activity", () => {
   const running = appAndBrowserForFile();
   let finalName = "";
 
-  test("set up: a group renamed many times", async () => {
+  test("set up: a group renamed many times, then an entry", async () => {
     const { app } = running;
     for (const key of [admin, friend]) await signUpThroughService(app.url, key, password);
     const { token } = await logInThroughService(app.url, admin, password);
@@ -47,20 +52,29 @@ describe("a group's activity", () => {
       finalName = `سفر ${i}`;
       await renameGroupThroughService(app.url, token, trip?.id ?? 0, finalName);
     }
+    const people = await Promise.all(
+      [admin, friend].map((key) => accountThroughService(app.url, key, password)),
+    );
+    await addEntryThroughService(app.url, token, {
+      groupId: trip?.id ?? 0,
+      name: "ناهار",
+      shares: people.map((person) => ({ accountId: person.id, amount: 45000 })),
+    });
   });
 
   test("shows each change newest first and loads older ones as the list is scrolled", async () => {
     const session = await logInAs(running.browser, running.app, friend, password);
     const activity = await openActivity(session, finalName);
     const lines = await activity.lines();
-    expect(lines[0]).toBe(
+    expect(lines[0]).toBe(`${admin} خرجی «ناهار» را به مبلغ 90,000 تومان ثبت کرد`);
+    expect(lines[1]).toBe(
       `${admin} نام گروه را از «سفر ${renames - 1}» به «${finalName}» تغییر داد`,
     );
     expect(lines).toHaveLength(50);
     await shoot(session.page, "activity-light");
 
     await activity.scrollToEnd();
-    await eventually(async () => (await activity.lines()).length).toBe(renames);
+    await eventually(async () => (await activity.lines()).length).toBe(renames + 1);
     expect((await activity.lines()).at(-1)).toBe(
       `${admin} نام گروه را از «سفر» به «سفر 1» تغییر داد`,
     );
