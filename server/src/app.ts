@@ -35,16 +35,19 @@ import { entryRoutes } from "./routes/entry_routes";
 import { eventRoutes } from "./routes/event_routes";
 import { groupRoutes } from "./routes/group_routes";
 import { inviteRoutes } from "./routes/invite_routes";
+import { statisticsRoutes } from "./routes/statistics_routes";
 import { accountService } from "./services/account_service";
 import { activityService } from "./services/activity_service";
 import { checkoutService } from "./services/checkout_service";
 import { entryService } from "./services/entry_service";
+import { exportService } from "./services/export_service";
 import { GroupEventHub } from "./services/group_event_hub";
 import { groupService } from "./services/group_service";
 import { inviteService } from "./services/invite_service";
 import { presenters } from "./services/presenters";
 import type { ServiceContext } from "./services/service_context";
 import { tooManyAttempts } from "./services/service_error";
+import { statisticsService } from "./services/statistics_service";
 
 interface AttemptLimits {
   /** Log-in, sign-up and refresh requests per address in `windowMs`. */
@@ -205,6 +208,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     checkouts: checkoutService(context),
     invites: inviteService(context),
     activity: activityService(context),
+    statistics: statisticsService(context),
+    exports: exportService(context),
   };
 
   await app.register(publicAccountRoutes, routeOptions);
@@ -216,6 +221,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     await secured.register(entryRoutes, routeOptions);
     await secured.register(checkoutRoutes, routeOptions);
     await secured.register(activityRoutes, routeOptions);
+    await secured.register(statisticsRoutes, routeOptions);
     await secured.register(eventRoutes, { groupEvents, now });
   });
 

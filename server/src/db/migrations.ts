@@ -371,6 +371,30 @@ export function migrationsFor(kind: DatabaseKind, timeZone = "Asia/Tehran"): Mig
     },
   };
 
+  // Each settlement keeps the last entry it closed, so its period (the entries after the one
+  // before it, up to this) can be read again. Earlier settlements learn it from the entries they
+  // marked, else from the moments recorded; a group's last one from the group itself.
+  const settlementPeriods: Migration = {
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .alterTable("checkouts")
+        .addColumn("last_entry_id", "bigint", (c) => c.notNull().defaultTo(0))
+        .execute();
+      await sql`
+        update checkouts set last_entry_id = coalesce(
+          (select max(e.id) from entries e where e.checkout_id = checkouts.id),
+          (select max(e.id) from entries e
+            where e.group_id = checkouts.group_id and e.created_at <= checkouts.created_at),
+          0)`.execute(db);
+      await sql`
+        update checkouts set last_entry_id = (select g.settled_through from groups g
+          where g.id = checkouts.group_id)
+        where id = (select max(c.id) from checkouts c where c.group_id = checkouts.group_id)`.execute(
+        db,
+      );
+    },
+  };
+
   return {
     async getMigrations() {
       return {
@@ -382,6 +406,7 @@ export function migrationsFor(kind: DatabaseKind, timeZone = "Asia/Tehran"): Mig
         "0006_attempt_groups": attemptGroups,
         "0007_group_change_notices": groupChangeNotices,
         "0008_entry_edits": entryEdits,
+        "0009_settlement_periods": settlementPeriods,
       };
     },
   };

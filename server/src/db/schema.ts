@@ -113,6 +113,8 @@ export interface CheckoutsTable {
   name: string;
   total: number;
   created_at: number;
+  /** The last entry this settlement closed: its period is the entries after the one before. */
+  last_entry_id: Generated<number>;
 }
 
 export interface CheckoutBalancesTable {

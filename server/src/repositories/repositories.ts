@@ -7,6 +7,7 @@ import { activityRepository } from "./activity_repository";
 import { type AttemptRepository, attemptRepository } from "./attempt_repository";
 import { categoryRepository } from "./category_repository";
 import { checkoutRepository } from "./checkout_repository";
+import { entryPagesRepository } from "./entry_pages_repository";
 import { entryRepository } from "./entry_repository";
 import type { EntryWrites } from "./entry_writes";
 import { feedbackRepository } from "./feedback_repository";
@@ -16,6 +17,7 @@ import { membershipRepository } from "./membership_repository";
 import { postgresEntryWrites } from "./postgres_entry_writes";
 import { refreshTokenRepository } from "./refresh_token_repository";
 import { sqliteEntryWrites } from "./sqlite_entry_writes";
+import { statisticsRepository } from "./statistics_repository";
 
 function repositoriesOn(db: Kysely<Database>, kind: DatabaseKind) {
   return {
@@ -24,6 +26,8 @@ function repositoriesOn(db: Kysely<Database>, kind: DatabaseKind) {
     groups: groupRepository(db, kind),
     memberships: membershipRepository(db),
     entries: entryRepository(db),
+    entryPages: entryPagesRepository(db),
+    statistics: statisticsRepository(db),
     categories: categoryRepository(db),
     checkouts: checkoutRepository(db),
     feedback: feedbackRepository(db),

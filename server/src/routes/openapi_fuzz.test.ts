@@ -45,10 +45,7 @@ interface Operation {
   path: string;
   parameters?: { in: "query" | "path"; name: string; required?: boolean; schema: JsonSchema }[];
   requestBody?: { content: { "application/json": { schema: JsonSchema } } };
-  responses: Record<
-    string,
-    { content?: { "application/json"?: { schema: JsonSchema }; "text/event-stream"?: unknown } }
-  >;
+  responses: Record<string, { content?: Record<string, { schema?: JsonSchema } | undefined> }>;
 }
 
 /** What the fixtures hold, so that many requests reach past the look-ups. */
@@ -477,6 +474,7 @@ describe.each(backends)("requests made from /openapi.json on %s", (backend) => {
       UserName: admin.userName,
       groupName: "نام تازه",
       CalMethod: "0",
+      Format: "csv",
       RefreshToken: "not-a-token",
       Token: invite.json().token,
     };
@@ -488,10 +486,14 @@ describe.each(backends)("requests made from /openapi.json on %s", (backend) => {
     };
   }
 
-  function validatorFor(operation: Operation, status: number): ValidateFunction | undefined {
-    const key = `${operation.method} ${operation.path} ${status}`;
+  function validatorFor(
+    operation: Operation,
+    status: number,
+    mediaType: string,
+  ): ValidateFunction | undefined {
+    const key = `${operation.method} ${operation.path} ${status} ${mediaType}`;
     if (!validators.has(key)) {
-      const schema = operation.responses[String(status)]?.content?.["application/json"]?.schema;
+      const schema = operation.responses[String(status)]?.content?.[mediaType]?.schema;
       if (schema) validators.set(key, ajv.compile(schema));
     }
     return validators.get(key);
@@ -511,9 +513,13 @@ describe.each(backends)("requests made from /openapi.json on %s", (backend) => {
           const where = `${request.method} ${request.url} -> ${response.statusCode} ${response.body.slice(0, 200)}`;
           expect(response.statusCode, where).toBeLessThan(500);
           expect(Object.keys(operation.responses), where).toContain(String(response.statusCode));
-          const validate = validatorFor(operation, response.statusCode);
+          // A file (an export) is checked against its declared type; everything else is JSON.
+          const mediaType = String(response.headers["content-type"]).split(";")[0] as string;
+          const validate = validatorFor(operation, response.statusCode, mediaType);
           expect(validate, where).toBeDefined();
-          const isValid = validate?.(response.json());
+          const isValid = validate?.(
+            mediaType === "application/json" ? response.json() : response.body,
+          );
           expect(isValid ? [] : validate?.errors, where).toEqual([]);
           if (response.statusCode === 429)
             expect(response.headers["retry-after"], where).toBeDefined();

@@ -1,0 +1,181 @@
+import { Readable } from "node:stream";
+import { stringify } from "csv-stringify";
+import { momentParts } from "../domain/moment_parts";
+import type { EntryPart, ExportedEntryRow } from "../repositories/entry_pages_repository";
+import { guardGroup } from "./group_guard";
+import type { ServiceContext } from "./service_context";
+
+export type ExportFormat = "csv" | "json";
+
+/** Entries read per page of an export: its memory stays that of one page, however large the group. */
+const EXPORT_PAGE = 500;
+
+const CSV_COLUMNS = [
+  "دوره",
+  "شناسه هزینه",
+  "تاریخ",
+  "ساعت",
+  "زمان ثبت (ISO)",
+  "عنوان",
+  "دسته",
+  "مبلغ کل",
+  "پرداخت‌کننده",
+  "عضو",
+  "سهم",
+  "پرداختی",
+];
+
+interface ExportedEntry {
+  entry: ExportedEntryRow;
+  /** The settlement that closed it, null while open. */
+  checkoutId: number | null;
+  shares: EntryPart[];
+  paid: EntryPart[];
+}
+
+export interface GroupExport {
+  /** The group's name, for the file's name. */
+  groupName: string;
+  stream: Readable;
+}
+
+export function exportService(context: ServiceContext) {
+  const { store, present } = context;
+
+  return {
+    /** Every entry of every period of the group, written as it is read, a page at a time. */
+    async exportGroup(
+      accountId: number,
+      groupId: number,
+      format: ExportFormat,
+    ): Promise<GroupExport> {
+      const { group, members } = await guardGroup(store.repos, groupId, accountId, "view");
+      const checkouts = await store.repos.checkouts.listForGroup(groupId);
+      const categories = new Map(
+        (await store.repos.categories.list()).map((category) => [category.id, category.name]),
+      );
+      const names = new Map(members.map((m) => [m.account_id, m.nick_name]));
+      const nameOf = (accountId: number) => names.get(accountId) ?? String(accountId);
+      // Periods follow one another by entry id, so a walk in id order moves through them in turn.
+      let periodIndex = 0;
+      const checkoutOf = (entryId: number) => {
+        while (
+          periodIndex < checkouts.length &&
+          (checkouts[periodIndex]?.last_entry_id ?? 0) < entryId
+        )
+          periodIndex++;
+        return checkouts[periodIndex]?.id ?? null;
+      };
+      const periodLabel = new Map(checkouts.map((c, i) => [c.id, `تسویه ${i + 1}`]));
+
+      async function* entries(): AsyncGenerator<ExportedEntry> {
+        let after = 0;
+        for (;;) {
+          const page = await store.repos.entryPages.listAfter(groupId, after, EXPORT_PAGE);
+          if (page.length === 0) return;
+          const ids = page.map((entry) => entry.id);
+          const [shares, paid] = await Promise.all([
+            store.repos.entryPages.sharesOf(ids),
+            store.repos.entryPages.paidOf(ids),
+          ]);
+          const byEntry = (parts: EntryPart[]) => {
+            const map = new Map<number, EntryPart[]>();
+            for (const part of parts) {
+              const list = map.get(part.entry_id) ?? [];
+              list.push(part);
+              map.set(part.entry_id, list);
+            }
+            return map;
+          };
+          const sharesBy = byEntry(shares);
+          const paidBy = byEntry(paid);
+          for (const entry of page) {
+            yield {
+              entry,
+              checkoutId: checkoutOf(entry.id),
+              shares: sharesBy.get(entry.id) ?? [],
+              paid: paidBy.get(entry.id) ?? [],
+            };
+          }
+          after = page[page.length - 1]?.id ?? after;
+          if (page.length < EXPORT_PAGE) return;
+        }
+      }
+
+      async function* csvRows(): AsyncGenerator<string[]> {
+        for await (const { entry, checkoutId, shares, paid } of entries()) {
+          const { date, time } = momentParts(entry.moment);
+          const paidBy = new Map(paid.map((part) => [part.account_id, part.amount]));
+          const accounts = [...new Set([...shares.map((s) => s.account_id), ...paidBy.keys()])];
+          const shareOf = new Map(shares.map((s) => [s.account_id, s.amount]));
+          const payers = paid.map((part) => nameOf(part.account_id)).join("، ");
+          for (const account of accounts) {
+            yield [
+              checkoutId === null ? "باز" : (periodLabel.get(checkoutId) ?? ""),
+              String(entry.id),
+              date,
+              time,
+              new Date(entry.created_at).toISOString(),
+              entry.name,
+              categories.get(entry.category_id) ?? "",
+              String(entry.total),
+              payers,
+              nameOf(account),
+              String(shareOf.get(account) ?? 0),
+              String(paidBy.get(account) ?? 0),
+            ];
+          }
+        }
+      }
+
+      async function* jsonChunks(): AsyncGenerator<string> {
+        yield `{"group":${JSON.stringify({ id: group.id, name: group.name, createDate: group.create_date })}`;
+        yield `,"members":${JSON.stringify(
+          members.map((m) => ({
+            accountId: m.account_id,
+            username: m.username,
+            name: m.nick_name,
+          })),
+        )}`;
+        const settlements = [];
+        for (const checkout of checkouts) {
+          const balances = await store.repos.checkouts.balancesOf(checkout.id);
+          settlements.push({
+            id: checkout.id,
+            name: checkout.name,
+            total: checkout.total,
+            date: present.dateTime(checkout.created_at),
+            balances: balances.map((b) => ({ accountId: b.account_id, balance: b.amount })),
+          });
+        }
+        yield `,"settlements":${JSON.stringify(settlements)},"entries":[`;
+        let first = true;
+        for await (const { entry, checkoutId, shares, paid } of entries()) {
+          yield `${first ? "" : ","}${JSON.stringify({
+            id: entry.id,
+            settlementId: checkoutId,
+            name: entry.name,
+            total: entry.total,
+            category: categories.get(entry.category_id) ?? "",
+            categoryId: entry.category_id,
+            date: momentParts(entry.moment).date,
+            time: momentParts(entry.moment).time,
+            createdAt: new Date(entry.created_at).toISOString(),
+            paid: paid.map((p) => ({ accountId: p.account_id, amount: p.amount })),
+            shares: shares.map((s) => ({ accountId: s.account_id, amount: s.amount })),
+          })}`;
+          first = false;
+        }
+        yield "]}";
+      }
+
+      if (format === "json") return { groupName: group.name, stream: Readable.from(jsonChunks()) };
+      const csv = stringify({ bom: true, header: true, columns: CSV_COLUMNS });
+      const rows = Readable.from(csvRows());
+      rows.on("error", (error) => csv.destroy(error));
+      return { groupName: group.name, stream: rows.pipe(csv) };
+    },
+  };
+}
+
+export type ExportService = ReturnType<typeof exportService>;
