@@ -1,5 +1,4 @@
 import type { TextStyle } from "../../constants/sizes";
-import { widthCalculator } from "../../constants/sizes";
 import { MarqueeText } from "./marquee_text";
 import { cssOfTextStyle } from "./text_style_css";
 import "./rich_text_widget.css";
@@ -17,10 +16,7 @@ export interface RichTextWidgetProps {
 export function RichTextWidget(props: RichTextWidgetProps) {
   return (
     <span class="rich-text-widget">
-      <span
-        class="rich-text-fixed"
-        style={{ ...cssOfTextStyle(props.fixedStyle), maxWidth: `${widthCalculator(50)}px` }}
-      >
+      <span class="rich-text-fixed" dir="auto" style={cssOfTextStyle(props.fixedStyle)}>
         {props.fixedText}
       </span>
       <MarqueeText
