@@ -16,7 +16,8 @@ interface AccountLookup {
 
 /**
  * Refuses with 401 any request without a valid, unexpired access token, and one whose account
- * no longer exists: a token outlives nothing it was issued for.
+ * no longer exists: a token outlives nothing it was issued for. Routes whose service tells a
+ * vanished account by the read it makes anyway (`checksOwnAccount`) are spared the extra read.
  */
 export function authenticate(signer: AccessTokenSigner, accounts: AccountLookup) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
@@ -27,7 +28,10 @@ export function authenticate(signer: AccessTokenSigner, accounts: AccountLookup)
       return reply.code(401).send({ message: "access token is missing, invalid or expired" });
     }
     const { accountId, expiresAtMs } = verified;
-    if ((await accounts.findById(accountId)) === undefined) {
+    if (
+      !request.routeOptions.config.checksOwnAccount &&
+      (await accounts.findById(accountId)) === undefined
+    ) {
       return reply.code(401).send({ message: "the account of this access token no longer exists" });
     }
     request.accountId = accountId;

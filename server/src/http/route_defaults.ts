@@ -8,6 +8,8 @@ declare module "fastify" {
     isAttemptLimited?: boolean;
     /** Its service counts the per-address limit together with its own, in one statement. */
     countsOwnAttempts?: boolean;
+    /** Its service refuses the token of a vanished account itself, in the read it makes anyway. */
+    checksOwnAccount?: boolean;
   }
 }
 

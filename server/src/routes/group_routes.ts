@@ -15,6 +15,8 @@ const GROUP_READ_CACHE_BYTES = 32 * 1024 * 1024;
 const GROUP_LIST_CACHE_BYTES = 32 * 1024 * 1024;
 const ok = (message: string) => ({ message });
 const tags = ["groups"];
+/** The service tells a vanished caller by the read it makes anyway. */
+const ownAccount = { checksOwnAccount: true };
 
 export const groupRoutes: FastifyPluginAsyncTypebox<{ groups: GroupService }> = async (
   app,
@@ -44,6 +46,7 @@ export const groupRoutes: FastifyPluginAsyncTypebox<{ groups: GroupService }> = 
   app.get(
     "/Group/GetAllGroupsByAccountId",
     {
+      config: ownAccount,
       schema: {
         ...secured,
         tags,
@@ -70,6 +73,7 @@ export const groupRoutes: FastifyPluginAsyncTypebox<{ groups: GroupService }> = 
   app.get(
     "/Group/GetGroupByGroupId",
     {
+      config: ownAccount,
       schema: {
         ...secured,
         tags,
@@ -132,6 +136,7 @@ export const groupRoutes: FastifyPluginAsyncTypebox<{ groups: GroupService }> = 
     app.post(
       path,
       {
+        config: ownAccount,
         schema: {
           ...secured,
           tags,

@@ -213,8 +213,20 @@ describe.each(backends)("hostile input on %s", (backend) => {
 
   test("an account that no longer exists: its token gets 401 everywhere", async () => {
     const gone: TestUser = await t.signUp(aUserKey("gone"));
+    const joined = await t.as(gone)(
+      post("/Group/CreateGroup", { name: "n", createDate: "d", userNameList: [gone.userName] }),
+    );
+    const { id: groupId } = joined.json();
+    // Read while it was there, so that anything kept of its reads is warm.
+    await t.as(gone)(get("/Group/GetAllGroupsByAccountId"));
+    await t.as(gone)(get(`/Group/GetGroupByGroupId?groupId=${groupId}`));
     await snapshots.db.deleteFrom("accounts").where("id", "=", gone.id).execute();
     const calls: InjectOptions[] = [
+      get(`/Group/GetGroupByGroupId?groupId=${groupId}`),
+      get(`/Group/GetGroupByGroupId?groupId=${group.groupId}`),
+      get("/Group/GetGroupByGroupId?groupId=999999"),
+      post(`/AccountGroup/PinGroup?GroupId=${groupId}`),
+      post(`/AccountGroup/TapGroup?GroupId=${group.groupId}`),
       post("/Group/CreateGroup", { name: "n", createDate: "d", userNameList: [gone.userName] }),
       post("/UserFeedBack/CreateUserFeedBack", { content: "x", feedBackType: 0 }),
       post("/Account/UpdateAccount(Name,Character)", { character: "2", nickName: "n" }),

@@ -47,6 +47,16 @@ export interface GroupReadVersion {
 export function groupService(context: ServiceContext) {
   const { store, now, present } = context;
 
+  /**
+   * For reads that found nothing of the caller: a membership is gone with its account, so only
+   * these ask whether the caller still exists, and refuse a vanished one as a bad token.
+   */
+  async function refuseVanishedCaller(accountId: number) {
+    if ((await store.repos.accounts.findById(accountId)) === undefined) {
+      throw refuse("unauthenticated", "the account of this access token no longer exists");
+    }
+  }
+
   /** Accounts for the given keys, in the given order, without repeats; refuses unknown keys. */
   async function accountsFor(repos: Repositories, userNames: readonly string[]) {
     const unique = [...new Set(userNames)];
@@ -90,6 +100,7 @@ export function groupService(context: ServiceContext) {
      */
     async activeGroupVersionsOf(accountId: number): Promise<GroupListVersion[]> {
       const rows = await store.repos.groups.listVersionsForAccount(accountId);
+      if (rows.length === 0) await refuseVanishedCaller(accountId);
       return rows.filter(isActive).map((row) => ({
         groupId: row.id,
         version: row.version,
@@ -146,6 +157,7 @@ export function groupService(context: ServiceContext) {
      */
     async readVersionOf(accountId: number, groupId: number): Promise<GroupReadVersion> {
       const state = await store.repos.groups.readState(groupId, accountId);
+      if (!state || state.member_id === null) await refuseVanishedCaller(accountId);
       if (!state) throw refuse("no_such_thing", "no such group");
       // Any member may read the group.
       if (state.member_id === null) throw refuse("forbidden", "not a member of this group");
@@ -200,6 +212,7 @@ export function groupService(context: ServiceContext) {
       const flags = flag === "tap" ? { is_tapped: 1 } : { is_pin: flag === "pin" ? 1 : 0 };
       if (await store.repos.memberships.setFlags(groupId, accountId, flags)) return;
       // No membership changed: refuse as the group's other calls do.
+      await refuseVanishedCaller(accountId);
       await guardGroup(store.repos, groupId, accountId, flag === "tap" ? "tap" : "pin");
     },
 
