@@ -116,6 +116,17 @@ describe.each(backends)("the kept group figures on %s", (backend) => {
         expect(entries).toEqual(
           Array(3).fill({ version: 1, create_time: "", moment: 134810112400 }),
         );
+        // Each was paid whole by its one payer.
+        const payers = await migrated.db
+          .selectFrom("entry_payers")
+          .select(["entry_id", "account_id", "amount"])
+          .orderBy("entry_id")
+          .execute();
+        expect(payers).toEqual([
+          { entry_id: 1, account_id: 1, amount: 300 },
+          { entry_id: 2, account_id: 2, amount: 90 },
+          { entry_id: 3, account_id: 1, amount: 10 },
+        ]);
       } finally {
         await migrated.close();
       }

@@ -395,6 +395,35 @@ export function migrationsFor(kind: DatabaseKind, timeZone = "Asia/Tehran"): Mig
     },
   };
 
+  // Who paid for each entry, one row per payer (amounts adding up to the entry's total); the
+  // entries recorded before were paid whole by their `payer_id`.
+  const entryPayers: Migration = {
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createTable("entry_payers")
+        .addColumn("id", idType, id)
+        .addColumn("entry_id", "bigint", (c) =>
+          c.notNull().references("entries.id").onDelete("cascade"),
+        )
+        .addColumn("account_id", "bigint", (c) => c.notNull().references("accounts.id"))
+        .addColumn("amount", money, (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createIndex("entry_payers_entry")
+        .on("entry_payers")
+        .column("entry_id")
+        .execute();
+      await db.schema
+        .createIndex("entry_payers_account")
+        .on("entry_payers")
+        .column("account_id")
+        .execute();
+      await sql`
+        insert into entry_payers (entry_id, account_id, amount)
+        select id, payer_id, total from entries order by id`.execute(db);
+    },
+  };
+
   return {
     async getMigrations() {
       return {
@@ -407,6 +436,7 @@ export function migrationsFor(kind: DatabaseKind, timeZone = "Asia/Tehran"): Mig
         "0007_group_change_notices": groupChangeNotices,
         "0008_entry_edits": entryEdits,
         "0009_settlement_periods": settlementPeriods,
+        "0010_entry_payers": entryPayers,
       };
     },
   };

@@ -15,6 +15,7 @@ export interface Database {
   categories: CategoriesTable;
   entries: EntriesTable;
   entry_shares: EntrySharesTable;
+  entry_payers: EntryPayersTable;
   checkouts: CheckoutsTable;
   checkout_balances: CheckoutBalancesTable;
   feedback: FeedbackTable;
@@ -85,6 +86,7 @@ export interface EntriesTable {
   name: string;
   total: number;
   create_date: string;
+  /** The first of `entry_payers`: the one payer of an entry that has one. */
   payer_id: number;
   category_id: number;
   calc_method: number;
@@ -105,6 +107,14 @@ export interface EntrySharesTable {
   account_id: number;
   amount: number;
   portion: number;
+}
+
+/** What one member paid of an entry; an entry's payers add up to its total. */
+export interface EntryPayersTable {
+  id: Generated<number>;
+  entry_id: number;
+  account_id: number;
+  amount: number;
 }
 
 export interface CheckoutsTable {

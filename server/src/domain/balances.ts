@@ -1,6 +1,8 @@
 /** An expense reduced to what the balance arithmetic needs; amounts in whole Toman. */
 export interface SettledExpense {
   payerId: number;
+  /** Who paid what when several did (adding up to the total); absent: `payerId` paid all. */
+  payers?: readonly { accountId: number; amount: number }[];
   total: number;
   shares: readonly { accountId: number; amount: number }[];
 }
@@ -18,7 +20,8 @@ export function balancesOf(
   const add = (accountId: number, amount: number) =>
     balances.set(accountId, (balances.get(accountId) ?? 0) + amount);
   for (const expense of expenses) {
-    add(expense.payerId, -expense.total);
+    const payers = expense.payers ?? [{ accountId: expense.payerId, amount: expense.total }];
+    for (const payer of payers) add(payer.accountId, -payer.amount);
     for (const share of expense.shares) add(share.accountId, share.amount);
   }
   return balances;

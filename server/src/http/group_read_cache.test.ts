@@ -22,6 +22,7 @@ const aDetail = (name: string, entries = 1): GroupDetailJson => ({
     groupId: 1,
     isUsed: false,
     createTime: "",
+    payerList: [{ accountId: 1, paidAmount: 10, nickName: "a" }],
   })),
 });
 

@@ -1,5 +1,5 @@
 import { type Selectable, sql } from "kysely";
-import type { EntriesTable, EntrySharesTable } from "../db/schema";
+import type { EntriesTable, EntryPayersTable, EntrySharesTable } from "../db/schema";
 import type { Executor } from "./executor";
 
 export type EntryRow = Selectable<EntriesTable>;
@@ -13,6 +13,10 @@ export type EntryListRow = Pick<
 export type StoredEntry = EntryRow & { is_settled: number };
 
 export type NewShare = Omit<ShareRow, "id" | "entry_id">;
+/** What one member paid of an entry. */
+export type NewPayer = Omit<Selectable<EntryPayersTable>, "id" | "entry_id">;
+/** A payer as lists name them. */
+export type NamedPayer = NewPayer & { entry_id: number; nick_name: string };
 
 export function entryRepository(db: Executor) {
   const sharesOf = (entryId: number): Promise<ShareRow[]> =>
@@ -21,6 +25,16 @@ export function entryRepository(db: Executor) {
       .selectAll()
       .where("entry_id", "=", entryId)
       .orderBy("id")
+      .execute();
+
+  /** The entry's payers with their names, in the order given. */
+  const payersOf = (entryId: number): Promise<NamedPayer[]> =>
+    db
+      .selectFrom("entry_payers as p")
+      .innerJoin("accounts as a", "a.id", "p.account_id")
+      .select(["p.entry_id", "p.account_id", "p.amount", "a.nick_name"])
+      .where("p.entry_id", "=", entryId)
+      .orderBy("p.id")
       .execute();
 
   return {
@@ -60,13 +74,29 @@ export function entryRepository(db: Executor) {
 
     sharesOf,
 
+    payersOf,
+
+    /** The payers of the group's open entries with their names, in their order per entry. */
+    payersOfOpen(groupId: number, settledThrough: number): Promise<NamedPayer[]> {
+      return db
+        .selectFrom("entry_payers as p")
+        .innerJoin("entries as e", "e.id", "p.entry_id")
+        .innerJoin("accounts as a", "a.id", "p.account_id")
+        .select(["p.entry_id", "p.account_id", "p.amount", "a.nick_name"])
+        .where("e.group_id", "=", groupId)
+        .where("e.id", ">", settledThrough)
+        .orderBy("p.id")
+        .execute();
+    },
+
     /** Whether the account paid for, or has a non-zero share in, any entry of the group. */
     async isInvolved(groupId: number, accountId: number): Promise<boolean> {
       const paid = await db
-        .selectFrom("entries")
-        .select("id")
-        .where("group_id", "=", groupId)
-        .where("payer_id", "=", accountId)
+        .selectFrom("entry_payers as p")
+        .innerJoin("entries as e", "e.id", "p.entry_id")
+        .select("p.id")
+        .where("e.group_id", "=", groupId)
+        .where("p.account_id", "=", accountId)
         .limit(1)
         .executeTakeFirst();
       if (paid) return true;

@@ -1,4 +1,4 @@
-import type { EntryRow, NewShare, StoredEntry } from "./entry_repository";
+import type { EntryRow, NewPayer, NewShare, StoredEntry } from "./entry_repository";
 
 /** A group as an entry's rule sees it, read within the write that follows. */
 export interface EntryGroup {
@@ -9,15 +9,19 @@ export interface EntryGroup {
   openTotal: number;
 }
 
-/** An entry as its rule made it, ready to be written with its shares. */
+/** An entry as its rule made it, ready to be written with its shares and payers. */
 export interface EntryToRecord {
+  /** `payer_id` is the first of `payers`. */
   entry: Omit<EntryRow, "id" | "version">;
   shares: readonly NewShare[];
+  /** Adding up to the total; each account once. */
+  payers: readonly NewPayer[];
 }
 
 /** An entry as a rule about changing it sees it. */
 export interface FoundEntry {
   entry: StoredEntry;
+  payers: readonly NewPayer[];
   group: EntryGroup;
 }
 
@@ -33,12 +37,14 @@ export interface FoundEntry {
  */
 export interface EntryWrites {
   /**
-   * Records the entry `decide` makes of the group (undefined: no such group); its id. The rule
+   * Records the entry `decide` makes of the group (undefined: no such group), as `actorId`
+   * asked; its id. The rule
    * must keep the open total within `bound.openTotalMax`, which PostgreSQL checks again in the
    * statement that records.
    */
   record(
     groupId: number,
+    actorId: number,
     decide: (group: EntryGroup | undefined) => EntryToRecord,
     bound: { openTotalMax: number },
   ): Promise<number>;

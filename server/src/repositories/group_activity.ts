@@ -10,11 +10,12 @@ export type ActivityKind =
   | "portion_changed"
   | "group_settled";
 
-/** An entry as it stood before or after a change; more fields may join (several payers). */
+/** An entry as it stood before or after a change. */
 interface EntrySnapshot {
   total: number;
   name: string;
   shares: { accountId: number; payAmount: number }[];
+  payers: { accountId: number; paidAmount: number }[];
 }
 
 /** Accounts are named as they were at the change: a removed member is no longer in the group. */
@@ -39,14 +40,12 @@ export interface GroupActivity {
 }
 
 /** The entry's snapshot from its stored fields and shares. */
-function entrySnapshot(
-  entry: { name: string; total: number },
-  shares: readonly { account_id: number; amount: number }[],
-): EntrySnapshot {
+function entrySnapshot({ entry, shares, payers }: EntryState): EntrySnapshot {
   return {
     total: entry.total,
     name: entry.name,
     shares: shares.map((share) => ({ accountId: share.account_id, payAmount: share.amount })),
+    payers: payers.map((payer) => ({ accountId: payer.account_id, paidAmount: payer.amount })),
   };
 }
 
@@ -67,6 +66,7 @@ export function activityRow(event: GroupActivity) {
 type EntryState = {
   entry: { group_id: number; name: string; total: number };
   shares: readonly { account_id: number; amount: number }[];
+  payers: readonly { account_id: number; amount: number }[];
 };
 
 /** The event of an entry recorded (`after` only), deleted (`before` only) or edited (both). */
@@ -86,7 +86,7 @@ export function entryActivity(
     at,
     entryId,
     entryName: named.entry.name,
-    ...(before ? { before: entrySnapshot(before.entry, before.shares) } : {}),
-    ...(after ? { after: entrySnapshot(after.entry, after.shares) } : {}),
+    ...(before ? { before: entrySnapshot(before) } : {}),
+    ...(after ? { after: entrySnapshot(after) } : {}),
   };
 }

@@ -154,6 +154,7 @@ export function groupRepository(db: Executor, kind: DatabaseKind) {
       const entryIds = db.selectFrom("entries").select("id").where("group_id", "=", id);
       const checkoutIds = db.selectFrom("checkouts").select("id").where("group_id", "=", id);
       await db.deleteFrom("entry_shares").where("entry_id", "in", entryIds).execute();
+      await db.deleteFrom("entry_payers").where("entry_id", "in", entryIds).execute();
       await db.deleteFrom("entries").where("group_id", "=", id).execute();
       await db.deleteFrom("checkout_balances").where("checkout_id", "in", checkoutIds).execute();
       await db.deleteFrom("checkouts").where("group_id", "=", id).execute();

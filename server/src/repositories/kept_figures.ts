@@ -5,12 +5,16 @@ export type MemberDeltas = Map<number, { balance: number; spending: number }>;
 
 /** What an entry adds to its members' kept figures (negate it to take the entry back). */
 export function deltasOfEntry(
-  payerId: number,
-  total: number,
+  payers: readonly { account_id: number; amount: number }[],
   shares: readonly { account_id: number; amount: number }[],
   sign: 1 | -1 = 1,
 ): MemberDeltas {
-  const deltas: MemberDeltas = new Map([[payerId, { balance: -sign * total, spending: 0 }]]);
+  const deltas: MemberDeltas = new Map();
+  for (const payer of payers) {
+    const delta = deltas.get(payer.account_id) ?? { balance: 0, spending: 0 };
+    delta.balance -= sign * payer.amount;
+    deltas.set(payer.account_id, delta);
+  }
   for (const share of shares) {
     const delta = deltas.get(share.account_id) ?? { balance: 0, spending: 0 };
     delta.balance += sign * share.amount;

@@ -14,7 +14,13 @@ describe.skipIf(!backends.includes("postgres"))("recording in one statement on P
   });
   afterAll(() => close());
 
-  const anEntry = (groupId: number, payerId: number, total: number, shareOf: number) => ({
+  const anEntry = (
+    groupId: number,
+    payerId: number,
+    total: number,
+    shareOf: number,
+    paidBy = payerId,
+  ) => ({
     entry: {
       group_id: groupId,
       name: "x",
@@ -29,31 +35,38 @@ describe.skipIf(!backends.includes("postgres"))("recording in one statement on P
       created_at: 5,
     },
     shares: [{ account_id: shareOf, amount: total, portion: 1 }],
+    payers: [{ account_id: paidBy, amount: total }],
   });
 
   test.each([
-    ["its grounds hold", 1, (payer: number) => payer, 10],
-    ["someone it involves is not a member", 2, (_: number, outsider: number) => outsider, 10],
-    ["the open total would pass its bound", 2, (payer: number) => payer, 1001],
+    ["its grounds hold", 1, (payer: number) => [payer, payer], 10],
+    ["someone sharing it is not a member", 2, (p: number, outsider: number) => [outsider, p], 10],
+    ["someone paying it is not a member", 2, (p: number, outsider: number) => [p, outsider], 10],
+    ["the open total would pass its bound", 2, (payer: number) => [payer, payer], 1001],
   ])(
     "when %s the rule is asked %i time(s), and only its last answer is kept",
-    async (_, times, shareOf, firstTotal) => {
+    async (_, times, firstInvolved, firstTotal) => {
       const { groupId, memberIds } = await aStoredGroup(store, 2);
       const { memberIds: outsiders } = await aStoredGroup(store, 1);
       const payer = memberIds[0] as number;
       let asked = 0;
       const id = await store.entryWrites.record(
         groupId,
+        payer,
         (): EntryToRecord => {
           asked += 1;
+          const [shareOf, paidBy] = firstInvolved(payer, outsiders[0] as number) as number[];
           return asked === 1
-            ? anEntry(groupId, payer, firstTotal, shareOf(payer, outsiders[0] as number))
+            ? anEntry(groupId, payer, firstTotal, shareOf as number, paidBy)
             : anEntry(groupId, payer, 10, payer);
         },
         { openTotalMax: 1000 },
       );
       expect(asked).toBe(times);
       expect(await store.repos.entries.sharesOf(id)).toMatchObject([
+        { account_id: payer, amount: 10 },
+      ]);
+      expect(await store.repos.entries.payersOf(id)).toMatchObject([
         { account_id: payer, amount: 10 },
       ]);
       expect(await store.repos.groups.findById(groupId)).toMatchObject({

@@ -2,7 +2,12 @@ import { type Kysely, sql } from "kysely";
 import type { Database } from "../db/schema";
 import { retriedOnWriteConflict } from "../db/write_conflicts";
 import { activityRepository } from "./activity_repository";
-import { entryRepository, type NewShare, type StoredEntry } from "./entry_repository";
+import {
+  entryRepository,
+  type NewPayer,
+  type NewShare,
+  type StoredEntry,
+} from "./entry_repository";
 import type { EntryGroup, EntryToRecord, EntryWrites, FoundEntry } from "./entry_writes";
 import type { Executor } from "./executor";
 import { activityRow, entryActivity } from "./group_activity";
@@ -20,20 +25,19 @@ export function postgresEntryWrites(db: Kysely<Database>): EntryWrites {
   const inTransaction = <T>(work: (trx: Executor) => Promise<T>) =>
     retriedOnWriteConflict(() => db.transaction().execute(work));
   return {
-    async record(groupId, decide, bound) {
+    async record(groupId, actorId, decide, bound) {
       const decided = decide(await groupOf(db, groupId));
       const id = await retriedOnWriteConflict(() =>
-        recordAtOnce(db, groupId, decided, bound.openTotalMax),
+        recordAtOnce(db, groupId, actorId, decided, bound.openTotalMax),
       );
       if (id !== undefined) return id;
       return inTransaction(async (trx) => {
-        const { entry, shares } = decide(await groupOf(trx, groupId, "locked"));
+        const decided = decide(await groupOf(trx, groupId, "locked"));
+        const { entry } = decided;
         await touchGroup(trx, groupId, entry.created_at, entry.total, 1);
-        const id = await insert(trx, { entry, shares });
+        const id = await insert(trx, decided);
         await activityRepository(trx).record(
-          entryActivity("entry_created", entry.payer_id, entry.created_at, id, {
-            after: { entry, shares },
-          }),
+          entryActivity("entry_created", actorId, entry.created_at, id, { after: decided }),
         );
         return id;
       });
@@ -42,11 +46,15 @@ export function postgresEntryWrites(db: Kysely<Database>): EntryWrites {
     async delete(entryId, now, actorId, decide) {
       const seen = await entryRepository(db).findById(entryId);
       await inTransaction(async (trx) => {
-        const entry = decide(seen && (await foundEntry(trx, entryId, seen.group_id)));
-        const shares = await takeBack(trx, entry);
+        const found = seen && (await foundEntry(trx, entryId, seen.group_id));
+        const entry = decide(found);
+        const payers = (found as FoundEntry).payers;
+        const shares = await takeBack(trx, entry, payers);
         await touchGroup(trx, entry.group_id, now, -entry.total, -1);
         await activityRepository(trx).record(
-          entryActivity("entry_deleted", actorId, now, entry.id, { before: { entry, shares } }),
+          entryActivity("entry_deleted", actorId, now, entry.id, {
+            before: { entry, shares, payers },
+          }),
         );
       });
     },
@@ -55,9 +63,10 @@ export function postgresEntryWrites(db: Kysely<Database>): EntryWrites {
       const seen = await entryRepository(db).findById(entryId);
       return inTransaction(async (trx) => {
         const found = seen && (await foundEntry(trx, entryId, seen.group_id));
-        const { entry, shares } = decide(found);
-        const old = (found as FoundEntry).entry;
-        const oldShares = await takeBackShares(trx, old);
+        const decided = decide(found);
+        const { entry } = decided;
+        const { entry: old, payers: oldPayers } = found as FoundEntry;
+        const oldShares = await takeBackShares(trx, old, oldPayers);
         const { version } = await trx
           .updateTable("entries")
           .set({
@@ -68,17 +77,18 @@ export function postgresEntryWrites(db: Kysely<Database>): EntryWrites {
             moment: entry.moment,
             category_id: entry.category_id,
             calc_method: entry.calc_method,
+            payer_id: entry.payer_id,
             version: sql<number>`version + 1`,
           })
           .where("id", "=", entryId)
           .returning("version")
           .executeTakeFirstOrThrow();
-        await addShares(trx, entryId, { entry, shares });
+        await addShares(trx, entryId, decided);
         await touchGroup(trx, old.group_id, now, entry.total - old.total, 0);
         await activityRepository(trx).record(
           entryActivity("entry_updated", actorId, now, entryId, {
-            before: { entry: old, shares: oldShares },
-            after: { entry, shares },
+            before: { entry: old, shares: oldShares, payers: oldPayers },
+            after: decided,
           }),
         );
         return version;
@@ -119,7 +129,8 @@ async function foundEntry(
 ): Promise<FoundEntry | undefined> {
   const group = await groupOf(trx, groupId, "locked");
   const entry = group && (await entryRepository(trx).findById(entryId));
-  return entry && group && { entry, group };
+  if (!entry || !group) return undefined;
+  return { entry, group, payers: await payersOf(trx, entryId) };
 }
 
 async function touchGroup(
@@ -141,55 +152,70 @@ async function touchGroup(
     .execute();
 }
 
-/** Adds the entry's shares to its members' kept balance and spending (or takes them back). */
+function payersOf(db: Executor, entryId: number): Promise<NewPayer[]> {
+  return db
+    .selectFrom("entry_payers")
+    .select(["account_id", "amount"])
+    .where("entry_id", "=", entryId)
+    .orderBy("id")
+    .execute();
+}
+
+/** Adds the entry's payers and shares to its members' kept figures (or takes them back). */
 async function applyToMembers(
   db: Executor,
-  entry: Pick<StoredEntry, "group_id" | "payer_id" | "total">,
+  groupId: number,
+  payers: readonly NewPayer[],
   shares: readonly Pick<NewShare, "account_id" | "amount">[],
   sign: 1 | -1,
 ): Promise<void> {
-  const deltas = deltasOfEntry(entry.payer_id, entry.total, shares, sign);
+  const deltas = deltasOfEntry(payers, shares, sign);
   await db
     .updateTable("memberships")
     .set({
       balance: addedByAccount("balance", deltas),
       spending: addedByAccount("spending", deltas),
     })
-    .where("group_id", "=", entry.group_id)
+    .where("group_id", "=", groupId)
     .where("account_id", "in", [...deltas.keys()])
     .execute();
 }
 
-async function insert(db: Executor, { entry, shares }: EntryToRecord): Promise<number> {
+async function insert(db: Executor, decided: EntryToRecord): Promise<number> {
   const { id } = await db
     .insertInto("entries")
-    .values(entry)
+    .values(decided.entry)
     .returning("id")
     .executeTakeFirstOrThrow();
-  await addShares(db, id, { entry, shares });
+  await addShares(db, id, decided);
   return id;
 }
 
-async function addShares(db: Executor, entryId: number, { entry, shares }: EntryToRecord) {
+async function addShares(db: Executor, entryId: number, { entry, shares, payers }: EntryToRecord) {
   if (shares.length > 0) {
     await db
       .insertInto("entry_shares")
       .values(shares.map((share) => ({ ...share, entry_id: entryId })))
       .execute();
   }
-  await applyToMembers(db, entry, shares, 1);
+  await db
+    .insertInto("entry_payers")
+    .values(payers.map((payer) => ({ ...payer, entry_id: entryId })))
+    .execute();
+  await applyToMembers(db, entry.group_id, payers, shares, 1);
 }
 
-/** Takes the entry's shares back out of the members' kept figures and removes them. */
-async function takeBackShares(db: Executor, entry: StoredEntry) {
+/** Takes the entry's shares and payers back out of the members' kept figures, removing them. */
+async function takeBackShares(db: Executor, entry: StoredEntry, payers: readonly NewPayer[]) {
   const shares = await entryRepository(db).sharesOf(entry.id);
-  await applyToMembers(db, entry, shares, -1);
+  await applyToMembers(db, entry.group_id, payers, shares, -1);
   await db.deleteFrom("entry_shares").where("entry_id", "=", entry.id).execute();
+  await db.deleteFrom("entry_payers").where("entry_id", "=", entry.id).execute();
   return shares;
 }
 
-async function takeBack(db: Executor, entry: StoredEntry) {
-  const shares = await takeBackShares(db, entry);
+async function takeBack(db: Executor, entry: StoredEntry, payers: readonly NewPayer[]) {
+  const shares = await takeBackShares(db, entry, payers);
   await db.deleteFrom("entries").where("id", "=", entry.id).execute();
   return shares;
 }
@@ -204,17 +230,19 @@ async function takeBack(db: Executor, entry: StoredEntry) {
 async function recordAtOnce(
   db: Executor,
   groupId: number,
-  { entry, shares }: EntryToRecord,
+  actorId: number,
+  decided: EntryToRecord,
   maxOpenTotal: number,
 ): Promise<number | undefined> {
-  const deltas = deltasOfEntry(entry.payer_id, entry.total, shares);
+  const { entry, shares, payers } = decided;
+  // Payers and sharers alike: each must still be a member.
+  const deltas = deltasOfEntry(payers, shares);
   const accounts = [...deltas.keys()];
   const column = <K extends keyof NewShare>(key: K) => shares.map((share) => share[key]);
+  const payerColumn = <K extends keyof NewPayer>(key: K) => payers.map((payer) => payer[key]);
   // The entry's id is known only inside the statement: the event takes it from there.
   const event = activityRow(
-    entryActivity("entry_created", entry.payer_id, entry.created_at, 0, {
-      after: { entry, shares },
-    }),
+    entryActivity("entry_created", actorId, entry.created_at, 0, { after: decided }),
   );
   const { rows } = await sql<{ id: number }>`
     with locked as materialized (
@@ -248,6 +276,11 @@ async function recordAtOnce(
       select e.id, u.account_id, u.amount, u.portion from e,
         unnest(cast(${column("account_id")} as bigint[]), cast(${column("amount")} as bigint[]),
           cast(${column("portion")} as integer[])) as u(account_id, amount, portion)
+    ), p as (
+      insert into entry_payers (entry_id, account_id, amount)
+      select e.id, u.account_id, u.amount from e,
+        unnest(cast(${payerColumn("account_id")} as bigint[]),
+          cast(${payerColumn("amount")} as bigint[])) as u(account_id, amount)
     ), m as (
       update memberships set
         balance = ${addedByAccount("balance", deltas)},

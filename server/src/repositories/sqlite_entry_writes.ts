@@ -2,7 +2,7 @@ import type BetterSqlite3 from "better-sqlite3";
 import type { Kysely } from "kysely";
 import { batchedWriteTransactions } from "../db/fair_sqlite_dialect";
 import type { Database } from "../db/schema";
-import type { NewShare, StoredEntry } from "./entry_repository";
+import type { NewPayer, NewShare, StoredEntry } from "./entry_repository";
 import type { EntryGroup, EntryToRecord, EntryWrites, FoundEntry } from "./entry_writes";
 import { activityRow, entryActivity, type GroupActivity } from "./group_activity";
 import { deltasOfEntry } from "./kept_figures";
@@ -27,41 +27,42 @@ export function sqliteEntryWrites(
   };
 
   return {
-    record: (groupId, decide) =>
+    record: (groupId, actorId, decide) =>
       inWrite((run) => {
-        const { entry, shares } = decide(run.group(groupId));
+        const decided = decide(run.group(groupId));
+        const { entry } = decided;
         run.touchGroup(groupId, entry.created_at, entry.total, 1);
-        const id = run.insert({ entry, shares });
-        run.tell(
-          entryActivity("entry_created", entry.payer_id, entry.created_at, id, {
-            after: { entry, shares },
-          }),
-        );
+        const id = run.insert(decided);
+        run.tell(entryActivity("entry_created", actorId, entry.created_at, id, { after: decided }));
         return id;
       }),
 
     delete: (entryId, now, actorId, decide) =>
       inWrite((run) => {
-        const entry = decide(run.found(entryId));
-        const shares = run.takeBack(entry);
+        const found = run.found(entryId);
+        const entry = decide(found);
+        const payers = (found as FoundEntry).payers;
+        const shares = run.takeBack(entry, payers);
         run.touchGroup(entry.group_id, now, -entry.total, -1);
         run.tell(
-          entryActivity("entry_deleted", actorId, now, entry.id, { before: { entry, shares } }),
+          entryActivity("entry_deleted", actorId, now, entry.id, {
+            before: { entry, shares, payers },
+          }),
         );
       }),
 
     update: (entryId, now, actorId, decide) =>
       inWrite((run) => {
         const found = run.found(entryId);
-        const { entry, shares } = decide(found);
-        const old = (found as FoundEntry).entry;
-        const oldShares = run.takeBackShares(old);
-        const version = run.replace(entryId, { entry, shares });
-        run.touchGroup(old.group_id, now, entry.total - old.total, 0);
+        const decided = decide(found);
+        const { entry: old, payers: oldPayers } = found as FoundEntry;
+        const oldShares = run.takeBackShares(old, oldPayers);
+        const version = run.replace(entryId, decided);
+        run.touchGroup(old.group_id, now, decided.entry.total - old.total, 0);
         run.tell(
           entryActivity("entry_updated", actorId, now, entryId, {
-            before: { entry: old, shares: oldShares },
-            after: { entry, shares },
+            before: { entry: old, shares: oldShares, payers: oldPayers },
+            after: decided,
           }),
         );
         return version;
@@ -94,9 +95,9 @@ function entryStatements(sqlite: BetterSqlite3.Database) {
     values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const updateEntry = sqlite
-    .prepare<[string, number, string, string, number, number, number, number]>(
+    .prepare<[string, number, string, string, number, number, number, number, number]>(
       `update entries set name = ?, total = ?, create_date = ?, create_time = ?, moment = ?,
-        category_id = ?, calc_method = ?, version = version + 1
+        category_id = ?, calc_method = ?, payer_id = ?, version = version + 1
       where id = ? returning version`,
     )
     .pluck();
@@ -113,6 +114,13 @@ function entryStatements(sqlite: BetterSqlite3.Database) {
     "select account_id, amount from entry_shares where entry_id = ? order by id",
   );
   const deleteShares = sqlite.prepare<[number]>("delete from entry_shares where entry_id = ?");
+  const insertPayer = sqlite.prepare<[number, number, number]>(
+    "insert into entry_payers (entry_id, account_id, amount) values (?, ?, ?)",
+  );
+  const payersOf = sqlite.prepare<[number]>(
+    "select account_id, amount from entry_payers where entry_id = ? order by id",
+  );
+  const deletePayers = sqlite.prepare<[number]>("delete from entry_payers where entry_id = ?");
   const deleteEntry = sqlite.prepare<[number]>("delete from entries where id = ?");
   const addToMember = sqlite.prepare<[number, number, number, number]>(
     `update memberships set balance = balance + cast(? as integer),
@@ -121,26 +129,30 @@ function entryStatements(sqlite: BetterSqlite3.Database) {
   );
 
   const addToMembers = (
-    entry: Pick<StoredEntry, "group_id" | "payer_id" | "total">,
+    groupId: number,
+    payers: readonly NewPayer[],
     shares: readonly Pick<NewShare, "account_id" | "amount">[],
     sign: 1 | -1,
   ) => {
-    for (const [accountId, delta] of deltasOfEntry(entry.payer_id, entry.total, shares, sign)) {
-      addToMember.run(delta.balance, delta.spending, entry.group_id, accountId);
+    for (const [accountId, delta] of deltasOfEntry(payers, shares, sign)) {
+      addToMember.run(delta.balance, delta.spending, groupId, accountId);
     }
   };
 
-  const addShares = (entryId: number, { entry, shares }: EntryToRecord) => {
+  const addShares = (entryId: number, { entry, shares, payers }: EntryToRecord) => {
     for (const share of shares) {
       insertShare.run(entryId, share.account_id, share.amount, share.portion);
     }
-    addToMembers(entry, shares, 1);
+    for (const payer of payers) insertPayer.run(entryId, payer.account_id, payer.amount);
+    addToMembers(entry.group_id, payers, shares, 1);
   };
 
-  const takeBackShares = (entry: StoredEntry) => {
+  /** Takes the entry's shares and payers back out of the members' kept figures, removing them. */
+  const takeBackShares = (entry: StoredEntry, payers: readonly NewPayer[]) => {
     const shares = sharesOf.all(entry.id) as Pick<NewShare, "account_id" | "amount">[];
-    addToMembers(entry, shares, -1);
+    addToMembers(entry.group_id, payers, shares, -1);
     deleteShares.run(entry.id);
+    deletePayers.run(entry.id);
     return shares;
   };
 
@@ -156,7 +168,8 @@ function entryStatements(sqlite: BetterSqlite3.Database) {
     found(entryId: number): FoundEntry | undefined {
       const entry = findEntry.get(entryId) as StoredEntry | undefined;
       const inGroup = entry && group(entry.group_id);
-      return entry && inGroup && { entry, group: inGroup };
+      if (!entry || !inGroup) return undefined;
+      return { entry, group: inGroup, payers: payersOf.all(entryId) as NewPayer[] };
     },
 
     /** Marks the group changed, with what an entry added to its open figures or took back. */
@@ -164,8 +177,9 @@ function entryStatements(sqlite: BetterSqlite3.Database) {
       touchGroup.run(now, total, entries, groupId);
     },
 
-    /** Writes the entry, its shares and what they do to the members' kept figures. */
-    insert({ entry, shares }: EntryToRecord): number {
+    /** Writes the entry, its shares and payers and what they do to the members' kept figures. */
+    insert(decided: EntryToRecord): number {
+      const { entry } = decided;
       const id = Number(
         insertEntry.run(
           entry.group_id,
@@ -181,22 +195,22 @@ function entryStatements(sqlite: BetterSqlite3.Database) {
           entry.moment,
         ).lastInsertRowid,
       );
-      addShares(id, { entry, shares });
+      addShares(id, decided);
       return id;
     },
 
-    /** Takes the entry's shares back out of the members' kept figures and removes them. */
     takeBackShares,
 
-    /** Removes the entry and its shares, taking them back out of the members' kept figures. */
-    takeBack(entry: StoredEntry) {
-      const shares = takeBackShares(entry);
+    /** Removes the entry, its shares and payers, taking them back out of the kept figures. */
+    takeBack(entry: StoredEntry, payers: readonly NewPayer[]) {
+      const shares = takeBackShares(entry, payers);
       deleteEntry.run(entry.id);
       return shares;
     },
 
-    /** The entry's fields and shares anew (its shares already taken back); its new version. */
-    replace(entryId: number, { entry, shares }: EntryToRecord): number {
+    /** The entry's fields, shares and payers anew (the old taken back); its new version. */
+    replace(entryId: number, decided: EntryToRecord): number {
+      const { entry } = decided;
       const version = updateEntry.get(
         entry.name,
         entry.total,
@@ -205,9 +219,10 @@ function entryStatements(sqlite: BetterSqlite3.Database) {
         entry.moment,
         entry.category_id,
         entry.calc_method,
+        entry.payer_id,
         entryId,
       ) as number;
-      addShares(entryId, { entry, shares });
+      addShares(entryId, decided);
       return version;
     },
 

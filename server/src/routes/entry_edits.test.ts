@@ -264,28 +264,49 @@ describe.each(backends)("editing entries on %s", (backend) => {
       { accountId: admin.id, payAmount: a },
       { accountId: member.id, payAmount: b },
     ];
+    const paid = (total: number) => [{ accountId: admin.id, paidAmount: total }];
     expect(await activity(admin, group)).toEqual([
       expect.objectContaining({
         kind: "entry_deleted",
         actorId: member.id,
         entryId: id,
         entryName: "ناهار و چای",
-        before: { total: 95_000, name: "ناهار و چای", shares: shares(50_000, 45_000) },
+        before: {
+          total: 95_000,
+          name: "ناهار و چای",
+          shares: shares(50_000, 45_000),
+          payers: paid(95_000),
+        },
       }),
       expect.objectContaining({
         kind: "entry_updated",
         actorId: member.id,
         entryId: id,
         entryName: "ناهار و چای",
-        before: { total: 90_000, name: "ناهار", shares: shares(45_000, 45_000) },
-        after: { total: 95_000, name: "ناهار و چای", shares: shares(50_000, 45_000) },
+        before: {
+          total: 90_000,
+          name: "ناهار",
+          shares: shares(45_000, 45_000),
+          payers: paid(90_000),
+        },
+        after: {
+          total: 95_000,
+          name: "ناهار و چای",
+          shares: shares(50_000, 45_000),
+          payers: paid(95_000),
+        },
       }),
       expect.objectContaining({
         kind: "entry_created",
         actorId: admin.id,
         entryId: id,
         entryName: "ناهار",
-        after: { total: 90_000, name: "ناهار", shares: shares(45_000, 45_000) },
+        after: {
+          total: 90_000,
+          name: "ناهار",
+          shares: shares(45_000, 45_000),
+          payers: paid(90_000),
+        },
       }),
     ]);
     const [deleted, updated, created] = await activity(admin, group);

@@ -52,6 +52,7 @@ describe.each(backends)("entries on %s", (backend) => {
         groupId: group.groupId,
         isUsed: false,
         createTime: "",
+        payerList: [{ accountId: member.id, paidAmount: 1000, nickName: member.userName }],
       },
     ]);
     const response = await detail(id);

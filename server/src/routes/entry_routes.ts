@@ -26,6 +26,14 @@ const entryFields = {
     }),
     { minItems: 1, maxItems: 500 },
   ),
+  payerList: Type.Optional(
+    Type.Array(Type.Object({ accountId: Id, paidAmount: Amount }), {
+      minItems: 1,
+      maxItems: 500,
+      description:
+        "who paid what: members, each once, each above 0, adding up to the total; left out: the caller paid all (on an edit: the payers stay)",
+    }),
+  ),
 };
 const EntryBody = Type.Object(entryFields);
 const CalMethod = Type.Union([Type.Literal(0), Type.Literal(1)]);
@@ -41,7 +49,7 @@ export const entryRoutes: FastifyPluginAsyncTypebox<{ entries: EntryService }> =
         ...secured,
         tags,
         description:
-          "The caller is the payer. Shares are whole Toman; what flooring left short goes to the payer's share.",
+          "`payerList` says who paid; without it the caller paid all. Shares are whole Toman; what flooring left short goes to the first payer's share.",
         querystring: Query({ CalMethod }),
         body: EntryBody,
         response: { ...groupRefusals, 200: Type.Object({ id: Type.Integer() }) },
@@ -59,7 +67,7 @@ export const entryRoutes: FastifyPluginAsyncTypebox<{ entries: EntryService }> =
         ...secured,
         tags,
         description:
-          "Replaces an unsettled entry as if it were deleted and recorded again, in one transaction; the payer stays the payer. Any member who may delete the entry may edit it. `version` is the entry's version the edit was made from: 409 when another edit came first (nothing changes).",
+          "Replaces an unsettled entry as if it were deleted and recorded again, in one transaction; without `payerList` the payers stay (one payer then pays the new total; several stay only while the total does). Any member who may delete the entry may edit it. `version` is the entry's version the edit was made from: 409 when another edit came first (nothing changes).",
         querystring: Query({ EntryId: Id, CalMethod }),
         body: Type.Object({
           ...entryFields,

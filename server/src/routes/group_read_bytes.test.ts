@@ -6,9 +6,12 @@ import { backends, startTestApp, type TestApp } from "../test_support/test_app";
 const AT = Date.UTC(2025, 2, 26, 8, 30);
 const member = (id: number, key: string) =>
   `{"id":${id},"nickName":"${key}","username":"${key}","character":1,"partion":1}`;
+const names = ["", "bytes_ali", "bytes_sara", "bytes_reza"];
 const entry = (id: number, name: string, total: string, payer: number, category: number) =>
   `{"id":${id},"name":"${name}","total":${total},"createDate":"06 فروردین 1404",` +
-  `"payerId":${payer},"category":${category},"groupId":1,"isUsed":false,"createTime":""}`;
+  `"payerId":${payer},"category":${category},"groupId":1,"isUsed":false,"createTime":"",` +
+  `"payerList":[{"accountId":${payer},"paidAmount":${total.replace(".0", "")},` +
+  `"nickName":"${names[payer]}"}]}`;
 const EXPECTED =
   '{"id":1,"name":"سفر \\"شمال\\"","total":1000000000001498.0,"createDate":"05 فروردین 1404",' +
   '"updateDate":"1404/1/6 12:00","lastCheckOut":"","isPin":false,"isTapped":true,"accounts":[' +

@@ -39,6 +39,27 @@ function someShares(random: Random, total: number, count: number): number[] {
   return weights.map((w) => Math.floor((total * w) / sum));
 }
 
+/** Who paid: half the time the one recording (no list sent), else one or several members. */
+function somePayers(
+  random: Random,
+  total: number,
+  memberIds: readonly number[],
+): { accountId: number; paidAmount: number }[] | undefined {
+  if (random.below(2) === 0) return undefined;
+  const count = total === 0 ? 1 : 1 + random.below(Math.min(total, memberIds.length));
+  const chosen = [...memberIds].sort(() => random.next() - 0.5).slice(0, count);
+  // Each pays at least 1; the rest falls at random.
+  const amounts = chosen.map((): number => (total === 0 ? 0 : 1));
+  let left = total - amounts.reduce((a, b) => a + b, 0);
+  for (let i = 0; i < chosen.length - 1 && left > 0; i++) {
+    const more = random.below(left + 1);
+    amounts[i] = (amounts[i] as number) + more;
+    left -= more;
+  }
+  amounts[chosen.length - 1] = (amounts[chosen.length - 1] as number) + left;
+  return chosen.map((accountId, i) => ({ accountId, paidAmount: amounts[i] as number }));
+}
+
 describe.each(backends)("kept balances on %s", (backend) => {
   let t: TestApp;
   beforeAll(async () => {
@@ -49,12 +70,54 @@ describe.each(backends)("kept balances on %s", (backend) => {
   const get = (user: TestUser, url: string) => t.as(user)({ method: "GET", url });
 
   test.each(Array.from({ length: GROUPS }, (_, i) => i))(
-    "random group %i: the kept figures equal the arithmetic over its open entries",
+    "random group %i: the kept figures equal the arithmetic over its open entries, payers and edits too",
     async (index) => {
       const random = randomFrom(SEED + index);
       const group: GroupFixture = await aGroup(t, { members: 2 + random.below(5) });
       const memberIds = group.members.map((m) => m.id);
-      let open: { id: number; expense: SettledExpense }[] = [];
+      let open: { id: number; version: number; expense: SettledExpense }[] = [];
+
+      /** The body of a random entry, and the expense it makes when `caller` sends it. */
+      const someEntry = (caller: TestUser, keptPayers?: SettledExpense) => {
+        const total = random.below(4) === 0 ? random.below(10) : random.below(5_000_000);
+        const shares = someShares(random, total, memberIds.length);
+        const payments = memberIds.map((accountId, i) => ({
+          accountId,
+          payAmount: shares[i] as number,
+          portion: 1,
+        }));
+        let payerList = somePayers(random, total, memberIds);
+        // An edit without a list keeps several payers only while the total stays.
+        if (!payerList && keptPayers?.payers && keptPayers.payers.length > 1) {
+          payerList = somePayers(random, total, memberIds) ?? [
+            { accountId: caller.id, paidAmount: total },
+          ];
+        }
+        const payers = payerList?.map((p) => ({ accountId: p.accountId, amount: p.paidAmount })) ??
+          (keptPayers?.payers as { accountId: number }[] | undefined)?.map((p) => ({
+            accountId: p.accountId,
+            amount: total,
+          })) ?? [{ accountId: caller.id, amount: total }];
+        const payerId = (payers[0] as { accountId: number }).accountId;
+        const completed = completeShares(total, payerId, payments, new Set(memberIds));
+        if (!completed.ok) throw new Error(completed.problem);
+        const expense: SettledExpense = {
+          payerId,
+          payers,
+          total,
+          shares: completed.shares.map((s) => ({ accountId: s.accountId, amount: s.payAmount })),
+        };
+        const body = {
+          name: "خرج",
+          total,
+          createDate: "06 فروردین 1404",
+          groupId: group.groupId,
+          categoryIdList: [],
+          paymentList: payments,
+          ...(payerList ? { payerList } : {}),
+        };
+        return { body, expense };
+      };
 
       const expectKeptFigures = async () => {
         const expenses = open.map((o) => o.expense);
@@ -81,45 +144,41 @@ describe.each(backends)("kept balances on %s", (backend) => {
         expect(read.json().entries.map((e: { id: number }) => e.id)).toEqual(
           open.map((o) => o.id).reverse(),
         );
+        expect(
+          read
+            .json()
+            .entries.map((e: { payerList: { accountId: number; paidAmount: number }[] }) =>
+              e.payerList.map((p) => ({ accountId: p.accountId, amount: p.paidAmount })),
+            ),
+        ).toEqual(open.map((o) => o.expense.payers).reverse());
+        // Each member's balance is what they paid minus their share: Σ exactly 0.
+        expect([...balances.values()].reduce((a, b) => a + b, 0)).toBe(0);
       };
 
       for (let step = 0; step < STEPS; step++) {
         const roll = random.next();
-        if (roll < 0.6 || open.length === 0) {
+        if (roll < 0.5 || open.length === 0) {
           const payer = group.members[random.below(group.members.length)] as TestUser;
-          const total = random.below(4) === 0 ? random.below(10) : random.below(5_000_000);
-          const shares = someShares(random, total, memberIds.length);
-          const payments = memberIds.map((accountId, i) => ({
-            accountId,
-            payAmount: shares[i] as number,
-            portion: 1,
-          }));
+          const { body, expense } = someEntry(payer);
           const recorded = await t.as(payer)({
             method: "POST",
             url: "/Entry/CreateEntry?CalMethod=1",
-            payload: {
-              name: "خرج",
-              total,
-              createDate: "06 فروردین 1404",
-              groupId: group.groupId,
-              categoryIdList: [],
-              paymentList: payments,
-            },
+            payload: body,
           });
           expect(recorded.statusCode).toBe(200);
-          const completed = completeShares(total, payer.id, payments, new Set(memberIds));
-          if (!completed.ok) throw new Error(completed.problem);
-          open.push({
-            id: recorded.json().id,
-            expense: {
-              payerId: payer.id,
-              total,
-              shares: completed.shares.map((s) => ({
-                accountId: s.accountId,
-                amount: s.payAmount,
-              })),
-            },
+          open.push({ id: recorded.json().id, version: 1, expense });
+        } else if (roll < 0.65) {
+          const edited = open[random.below(open.length)] as (typeof open)[number];
+          const editor = group.members[random.below(group.members.length)] as TestUser;
+          const { body, expense } = someEntry(editor, edited.expense);
+          const response = await t.as(editor)({
+            method: "POST",
+            url: `/Entry/UpdateEntry?EntryId=${edited.id}&CalMethod=1`,
+            payload: { ...body, version: edited.version },
           });
+          expect(response.statusCode).toBe(200);
+          edited.version += 1;
+          edited.expense = expense;
         } else if (roll < 0.8) {
           const [gone] = open.splice(random.below(open.length), 1);
           const deleted = await t.as(group.admin)({

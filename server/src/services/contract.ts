@@ -23,6 +23,13 @@ export type PublicUserJson = Static<typeof PublicUser>;
 const GroupMember = Type.Composite([PublicUser, Type.Object({ partion: Type.Integer() })]);
 export type GroupMemberJson = Static<typeof GroupMember>;
 
+const EntryPayer = Type.Object({
+  accountId: Type.Integer(),
+  paidAmount: Type.Integer({ description: "whole Toman" }),
+  nickName: Type.String({ description: "the payer's display name" }),
+});
+export type EntryPayerJson = Static<typeof EntryPayer>;
+
 export const EntryJson = Type.Object({
   id: Type.Integer(),
   name: Type.String(),
@@ -33,6 +40,9 @@ export const EntryJson = Type.Object({
   groupId: Type.Integer(),
   isUsed: Type.Boolean({ description: "settled" }),
   createTime: Type.String({ description: '"HH:MM" (24-hour), "" when the entry has no time' }),
+  payerList: Type.Array(EntryPayer, {
+    description: "who paid, in the order given; adding up to the total; `payerId` is the first",
+  }),
 });
 export type EntryJson = Static<typeof EntryJson>;
 
@@ -149,6 +159,11 @@ const ActivitySnapshot = Type.Union([
       total: Type.Number({ description: "floating form" }),
       name: Type.String(),
       shares: Type.Array(ActivityShare),
+      payers: Type.Optional(
+        Type.Array(Type.Object({ accountId: Type.Integer(), paidAmount: Type.Number() }), {
+          description: "absent from events told before payers were kept",
+        }),
+      ),
     },
     { description: "an entry" },
   ),

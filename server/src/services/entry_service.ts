@@ -1,5 +1,7 @@
 import { entryMoment } from "../domain/entry_moment";
+import { checkedPayers, type PayerInput, type PayerProblem } from "../domain/entry_payers";
 import { completeShares, type ShareInput, type ShareProblem } from "../domain/entry_shares";
+import type { NewPayer } from "../repositories/entry_repository";
 import type { EntryGroup, EntryToRecord } from "../repositories/entry_writes";
 import type { CategoryJson, EntryDetailJson } from "./contract";
 import { allowedRole, guardGroup } from "./group_guard";
@@ -23,6 +25,14 @@ const shareProblems: Record<ShareProblem, string> = {
   shares_fall_short: "the shares do not add up to the total",
 };
 
+const payerProblems: Record<PayerProblem, string> = {
+  no_payers: "payerList names no one",
+  duplicate_payer: "payerList names a member twice",
+  payer_not_a_member: "payerList names someone outside the group",
+  payment_not_positive: "each amount in payerList must be whole Toman above 0",
+  payments_differ_from_total: "the amounts in payerList do not add up to the total",
+};
+
 const openTotalTooLarge = () =>
   refuse(
     "bad_input",
@@ -38,6 +48,8 @@ export interface NewEntry {
   paymentList: ShareInput[];
   /** "HH:MM"; absent or "": no time. */
   createTime?: string;
+  /** Who paid what; absent: the caller paid all (or, on an edit, the payers stay). */
+  payerList?: PayerInput[];
 }
 
 /** An edit names the version of the entry it was made from. */
@@ -77,22 +89,22 @@ export function entryService(context: Pick<ServiceContext, "store" | "now" | "pr
   }
 
   /**
-   * The rule of an entry in its group, the same for a new one and an edit: shares of members
-   * only, adding up to the total (what flooring left short goes to the payer), and the group's
-   * open total within its bound once `replaced` (the total of the entry it replaces) is out.
+   * The rule of an entry in its group, the same for a new one and an edit: payers and shares of
+   * members only, each adding up to the total (what flooring left short of the shares goes to
+   * the first payer), and the group's open total within its bound once `replaced` (the total of
+   * the entry it replaces) is out.
    */
   function entryOf(
     input: NewEntry,
-    made: { calcMethod: number; categoryId: number; payerId: number; createdAt: number },
+    made: { calcMethod: number; categoryId: number; payers: PayerInput[]; createdAt: number },
     group: EntryGroup,
     replaced: number,
   ): EntryToRecord {
-    const result = completeShares(
-      input.total,
-      made.payerId,
-      input.paymentList,
-      new Set(group.memberIds),
-    );
+    const memberIds = new Set(group.memberIds);
+    const paid = checkedPayers(input.total, made.payers, memberIds);
+    if (!paid.ok) throw refuse("bad_input", payerProblems[paid.problem]);
+    const payerId = (paid.payers[0] as PayerInput).accountId;
+    const result = completeShares(input.total, payerId, input.paymentList, memberIds);
     if (!result.ok) throw refuse("bad_input", shareProblems[result.problem]);
     if (group.openTotal - replaced + input.total > OPEN_TOTAL_MAX) throw openTotalTooLarge();
     const createTime = input.createTime ?? "";
@@ -104,7 +116,7 @@ export function entryService(context: Pick<ServiceContext, "store" | "now" | "pr
         create_date: input.createDate,
         create_time: createTime,
         moment: entryMoment(input.createDate, createTime, made.createdAt, present.timeZone),
-        payer_id: made.payerId,
+        payer_id: payerId,
         category_id: made.categoryId,
         calc_method: made.calcMethod,
         checkout_id: null,
@@ -115,7 +127,21 @@ export function entryService(context: Pick<ServiceContext, "store" | "now" | "pr
         amount: share.payAmount,
         portion: share.portion,
       })),
+      payers: paid.payers.map((payer) => ({
+        account_id: payer.accountId,
+        amount: payer.paidAmount,
+      })),
     };
+  }
+
+  /**
+   * Who paid for an edited entry when the edit does not say: its payers as they were, the one
+   * payer paying the new total; several payers stay only while the total does.
+   */
+  function payersKept(payers: readonly NewPayer[], total: number): PayerInput[] {
+    const [first] = payers;
+    if (payers.length === 1 && first) return [{ accountId: first.account_id, paidAmount: total }];
+    return payers.map((payer) => ({ accountId: payer.account_id, paidAmount: payer.amount }));
   }
 
   // Categories are seeded with the schema and never change while the service runs.
@@ -133,21 +159,21 @@ export function entryService(context: Pick<ServiceContext, "store" | "now" | "pr
       return allCategories();
     },
 
-    /** Records an expense paid by the caller; a settled group becomes active again. */
+    /**
+     * Records an expense paid as `payerList` says, or by the caller; a settled group becomes
+     * active again.
+     */
     async createEntry(accountId: number, calcMethod: number, input: NewEntry): Promise<number> {
       const categoryId = await checkedInput(input);
       const createdAt = now();
+      const payers = input.payerList ?? [{ accountId, paidAmount: input.total }];
       return store.entryWrites.record(
         input.groupId,
+        accountId,
         (group) => {
           if (!group) throw refuse("no_such_thing", "no such group");
           allowedRole(group.memberIds, accountId, "recordEntry");
-          return entryOf(
-            input,
-            { calcMethod, categoryId, payerId: accountId, createdAt },
-            group,
-            0,
-          );
+          return entryOf(input, { calcMethod, categoryId, payers, createdAt }, group, 0);
         },
         { openTotalMax: OPEN_TOTAL_MAX },
       );
@@ -155,7 +181,7 @@ export function entryService(context: Pick<ServiceContext, "store" | "now" | "pr
 
     /**
      * Replaces an open entry as if it were deleted and the new one recorded, under the version
-     * the caller edited; the payer stays the payer. The new version.
+     * the caller edited; without `payerList` the payers stay. The new version.
      */
     async updateEntry(
       accountId: number,
@@ -166,7 +192,7 @@ export function entryService(context: Pick<ServiceContext, "store" | "now" | "pr
       const categoryId = await checkedInput(input);
       return store.entryWrites.update(entryId, now(), accountId, (found) => {
         if (!found) throw refuse("no_such_thing", "no such entry");
-        const { entry, group } = found;
+        const { entry, group, payers } = found;
         allowedRole(group.memberIds, accountId, entry.is_settled ? "view" : "deleteEntry");
         if (entry.is_settled) throw refuse("bad_input", "a settled entry cannot be edited");
         if (input.groupId !== entry.group_id) {
@@ -178,7 +204,7 @@ export function entryService(context: Pick<ServiceContext, "store" | "now" | "pr
         const made = {
           calcMethod,
           categoryId,
-          payerId: entry.payer_id,
+          payers: input.payerList ?? payersKept(payers, input.total),
           createdAt: entry.created_at,
         };
         return entryOf(input, made, group, entry.total);
@@ -198,9 +224,10 @@ export function entryService(context: Pick<ServiceContext, "store" | "now" | "pr
     async entryDetail(accountId: number, entryId: number): Promise<EntryDetailJson> {
       const entry = await guardEntry(accountId, entryId);
       const shares = await store.repos.entries.sharesOf(entryId);
+      const payers = await store.repos.entries.payersOf(entryId);
       const categories = entry.category_id === 0 ? [] : await allCategories();
       return {
-        ...present.entry(entry, entry.is_settled === 1),
+        ...present.entry(entry, payers, entry.is_settled === 1),
         paymentLists: shares.map((s) => ({
           accountId: s.account_id,
           payAmount: s.amount,

@@ -1,3 +1,4 @@
+import type { NamedPayer } from "../repositories/entry_repository";
 import type { ActivityAccount } from "../repositories/group_activity";
 import type { GroupListRow } from "../repositories/group_repository";
 import type { MemberRow } from "../repositories/membership_repository";
@@ -172,11 +173,22 @@ export function groupService(context: ServiceContext) {
     ): Promise<GroupDetailJson> {
       const { group, members } = await guardGroup(store.repos, groupId, accountId, "view");
       const entries = await store.repos.entries.listOpen(groupId, group.settled_through);
+      // Read after the entries: each listed entry's payers were committed with it.
+      const payers = await store.repos.entries.payersOfOpen(groupId, group.settled_through);
+      const payersByEntry = new Map<number, NamedPayer[]>();
+      for (const payer of payers) {
+        const list = payersByEntry.get(payer.entry_id);
+        if (list) list.push(payer);
+        else payersByEntry.set(payer.entry_id, [payer]);
+      }
       const summary = present.groupSummary(
         { ...group, is_pin: seen.isPin ? 1 : 0, is_tapped: seen.isTapped ? 1 : 0 },
         members,
       );
-      return { ...summary, entries: entries.map((entry) => present.entry(entry)) };
+      return {
+        ...summary,
+        entries: entries.map((entry) => present.entry(entry, payersByEntry.get(entry.id) ?? [])),
+      };
     },
 
     async rename(accountId: number, groupId: number, name: string): Promise<void> {

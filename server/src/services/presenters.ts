@@ -1,12 +1,13 @@
 import { formatServiceDateTime } from "../domain/service_date_time";
 import type { PublicAccount } from "../repositories/account_repository";
 import type { CheckoutRow } from "../repositories/checkout_repository";
-import type { EntryListRow } from "../repositories/entry_repository";
+import type { EntryListRow, NamedPayer } from "../repositories/entry_repository";
 import type { GroupListRow } from "../repositories/group_repository";
 import type { MemberRow } from "../repositories/membership_repository";
 import type {
   CheckoutJson,
   EntryJson,
+  EntryPayerJson,
   GroupMemberJson,
   GroupSummaryJson,
   PublicUserJson,
@@ -56,7 +57,11 @@ export function presenters(timeZone: string) {
       };
     },
 
-    entry(entry: EntryListRow, isSettled = false): EntryJson {
+    entry(
+      entry: EntryListRow,
+      payers: readonly Omit<NamedPayer, "entry_id">[],
+      isSettled = false,
+    ): EntryJson {
       return {
         id: entry.id,
         name: entry.name,
@@ -67,6 +72,13 @@ export function presenters(timeZone: string) {
         groupId: entry.group_id,
         isUsed: isSettled,
         createTime: entry.create_time,
+        payerList: payers.map(
+          (payer): EntryPayerJson => ({
+            accountId: payer.account_id,
+            paidAmount: payer.amount,
+            nickName: payer.nick_name,
+          }),
+        ),
       };
     },
 

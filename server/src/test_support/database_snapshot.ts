@@ -11,6 +11,7 @@ const KEPT_TABLES = [
   "categories",
   "entries",
   "entry_shares",
+  "entry_payers",
   "checkouts",
   "checkout_balances",
   "feedback",

@@ -33,7 +33,11 @@ export async function anEntry(
   payer: TestUser,
   total: number,
   shares: number[],
-  extra: { categoryIdList?: number[]; name?: string } = {},
+  extra: {
+    categoryIdList?: number[];
+    name?: string;
+    payerList?: { accountId: number; paidAmount: number }[];
+  } = {},
 ) {
   return t.as(payer)({
     method: "POST",
@@ -49,6 +53,7 @@ export async function anEntry(
         payAmount: shares[index] ?? 0,
         portion: 1,
       })),
+      ...(extra.payerList ? { payerList: extra.payerList } : {}),
     },
   });
 }
