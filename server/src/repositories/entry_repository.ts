@@ -76,6 +76,18 @@ export function entryRepository(db: Executor) {
 
     payersOf,
 
+    /** The payers of the given entries with their names, in their order per entry. */
+    payersOfEntries(entryIds: readonly number[]): Promise<NamedPayer[]> {
+      if (entryIds.length === 0) return Promise.resolve([]);
+      return db
+        .selectFrom("entry_payers as p")
+        .innerJoin("accounts as a", "a.id", "p.account_id")
+        .select(["p.entry_id", "p.account_id", "p.amount", "a.nick_name"])
+        .where("p.entry_id", "in", [...entryIds])
+        .orderBy("p.id")
+        .execute();
+    },
+
     /** The payers of the group's open entries with their names, in their order per entry. */
     payersOfOpen(groupId: number, settledThrough: number): Promise<NamedPayer[]> {
       return db

@@ -1,10 +1,10 @@
-import type { NamedPayer } from "../repositories/entry_repository";
 import type { ActivityAccount } from "../repositories/group_activity";
 import type { GroupListRow } from "../repositories/group_repository";
 import type { MemberRow } from "../repositories/membership_repository";
 import type { Repositories } from "../repositories/repositories";
 import type { GroupDetailJson, GroupSummaryJson, MembershipJson } from "./contract";
 import { guardGroup, guardLockedGroup } from "./group_guard";
+import { payersByEntry } from "./payers_by_entry";
 import type { ServiceContext } from "./service_context";
 import { refuse, refuseSpoofing } from "./service_error";
 
@@ -175,19 +175,14 @@ export function groupService(context: ServiceContext) {
       const entries = await store.repos.entries.listOpen(groupId, group.settled_through);
       // Read after the entries: each listed entry's payers were committed with it.
       const payers = await store.repos.entries.payersOfOpen(groupId, group.settled_through);
-      const payersByEntry = new Map<number, NamedPayer[]>();
-      for (const payer of payers) {
-        const list = payersByEntry.get(payer.entry_id);
-        if (list) list.push(payer);
-        else payersByEntry.set(payer.entry_id, [payer]);
-      }
+      const paidBy = payersByEntry(payers);
       const summary = present.groupSummary(
         { ...group, is_pin: seen.isPin ? 1 : 0, is_tapped: seen.isTapped ? 1 : 0 },
         members,
       );
       return {
         ...summary,
-        entries: entries.map((entry) => present.entry(entry, payersByEntry.get(entry.id) ?? [])),
+        entries: entries.map((entry) => present.entry(entry, paidBy.get(entry.id) ?? [])),
       };
     },
 

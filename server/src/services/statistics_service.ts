@@ -2,6 +2,7 @@ import { groupStatistics } from "../domain/group_statistics";
 import type { EntryRange } from "../repositories/checkout_repository";
 import type { EntryJson } from "./contract";
 import { guardGroup } from "./group_guard";
+import { payersByEntry } from "./payers_by_entry";
 import type { ServiceContext } from "./service_context";
 import { refuse } from "./service_error";
 import type { GroupStatisticsJson } from "./statistics_contract";
@@ -65,7 +66,10 @@ export function statisticsService(context: ServiceContext) {
         before,
         PERIOD_ENTRIES_PAGE,
       );
-      return entries.map((entry) => present.entry(entry, true));
+      const paidBy = payersByEntry(
+        await store.repos.entries.payersOfEntries(entries.map((entry) => entry.id)),
+      );
+      return entries.map((entry) => present.entry(entry, paidBy.get(entry.id) ?? [], true));
     },
   };
 }
