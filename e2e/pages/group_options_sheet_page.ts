@@ -8,7 +8,14 @@ export class GroupOptionsSheetPage {
   }
 
   async press(
-    button: "تسویه" | "وضعیت گروه" | "تنظیم سهم" | "تغییر نام گروه" | "فعالیت ها",
+    button:
+      | "تسویه"
+      | "وضعیت گروه"
+      | "تنظیم سهم"
+      | "تغییر نام گروه"
+      | "فعالیت ها"
+      | "آمار"
+      | "خروجی",
   ): Promise<void> {
     await this.sheet.getByRole("button", { name: button }).click();
   }

@@ -18,6 +18,7 @@ import { RecentMembersController } from "../controllers/recent_members_controlle
 import { RemoveMemberController } from "../controllers/remove_member_controller";
 import { ResendButtonController } from "../controllers/resend_button_controller";
 import { SearchbarController } from "../controllers/searchbar_controller";
+import { StatisticsController } from "../controllers/statistics_controller";
 import { SupportController } from "../controllers/support_controller";
 import { SwitchController } from "../controllers/switch_controller";
 import { TabBarController } from "../controllers/tab_bar_controller";
@@ -63,4 +64,5 @@ export function myBindings({ launchSequence }: BindingOptions): void {
   registry.put(new ConnectionController());
   registry.put(new SupportController());
   registry.put(new ActivityController());
+  registry.put(new StatisticsController());
 }

@@ -15,6 +15,7 @@ import { RecentMembersController } from "../controllers/recent_members_controlle
 import { RemoveMemberController } from "../controllers/remove_member_controller";
 import { ResendButtonController } from "../controllers/resend_button_controller";
 import { SearchbarController } from "../controllers/searchbar_controller";
+import { StatisticsController } from "../controllers/statistics_controller";
 import { SupportController } from "../controllers/support_controller";
 import { TabBarController } from "../controllers/tab_bar_controller";
 import { TagController } from "../controllers/tag_controller";
@@ -52,6 +53,7 @@ export const kConnectionController = reference(ConnectionController);
 export const kSupportController = reference(SupportController);
 export const kActivityController = reference(ActivityController);
 export const kInviteController = reference(InviteController);
+export const kStatisticsController = reference(StatisticsController);
 
 /** The one amount writer: "#,##0", whole Toman; callers add " تومان" where it is shown. */
 export const numberFormat = { format: formatAmount } as const;

@@ -26,6 +26,7 @@ const screens: [string, string][] = [
   ["/sign_up_screen", "SignUpScreen"],
   ["/group_activity_screen", "GroupActivityScreen"],
   ["/join_screen", "JoinGroupScreen"],
+  ["/statistics_screen", "StatisticsScreen"],
 ];
 
 describe("the route table", () => {

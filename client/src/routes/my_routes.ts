@@ -112,5 +112,9 @@ export const MyRoutes: { pages: readonly RoutePage[] } = {
       name: "/join_screen",
       load: () => import("../views/screens/join_group_screen").then((m) => m.JoinGroupScreen),
     },
+    {
+      name: "/statistics_screen",
+      load: () => import("../views/screens/statistics_screen").then((m) => m.StatisticsScreen),
+    },
   ],
 };

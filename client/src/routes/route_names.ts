@@ -23,6 +23,7 @@ export const routeNames = [
   "/sign_up_screen",
   "/group_activity_screen",
   "/join_screen",
+  "/statistics_screen",
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];

@@ -424,6 +424,26 @@ export function migrationsFor(kind: DatabaseKind, timeZone = "Asia/Tehran"): Mig
     },
   };
 
+  // Each settlement keeps every member's shares beside their balance, so a settled period's
+  // statistics read its members' figures instead of summing every share again.
+  const settledSpending: Migration = {
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .alterTable("checkout_balances")
+        .addColumn("spending", money, (c) => c.notNull().defaultTo(0))
+        .execute();
+      await sql`
+        update checkout_balances set spending = coalesce((
+          select sum(s.amount) from checkouts c
+            join entries e on e.group_id = c.group_id and e.id <= c.last_entry_id
+              and e.id > coalesce((select max(p.last_entry_id) from checkouts p
+                where p.group_id = c.group_id and p.id < c.id), 0)
+            join entry_shares s on s.entry_id = e.id
+          where c.id = checkout_balances.checkout_id
+            and s.account_id = checkout_balances.account_id), 0)`.execute(db);
+    },
+  };
+
   return {
     async getMigrations() {
       return {
@@ -437,6 +457,7 @@ export function migrationsFor(kind: DatabaseKind, timeZone = "Asia/Tehran"): Mig
         "0008_entry_edits": entryEdits,
         "0009_settlement_periods": settlementPeriods,
         "0010_entry_payers": entryPayers,
+        "0011_settled_spending": settledSpending,
       };
     },
   };

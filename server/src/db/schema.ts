@@ -133,6 +133,8 @@ export interface CheckoutBalancesTable {
   account_id: number;
   amount: number;
   portion: number;
+  /** The member's shares over the settled period, whoever paid. */
+  spending: number;
 }
 
 export interface FeedbackTable {

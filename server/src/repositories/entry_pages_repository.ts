@@ -84,16 +84,16 @@ export function entryPagesRepository(db: Executor) {
         .execute();
     },
 
-    /** What each member paid of the entries: the one place the export learns who paid. */
-    async paidOf(entryIds: readonly number[]): Promise<EntryPart[]> {
-      if (entryIds.length === 0) return [];
-      const rows = await db
-        .selectFrom("entries")
-        .select(["id", "payer_id", "total"])
-        .where("id", "in", [...entryIds])
+    /** What each member paid of the entries. */
+    paidOf(entryIds: readonly number[]): Promise<EntryPart[]> {
+      if (entryIds.length === 0) return Promise.resolve([]);
+      return db
+        .selectFrom("entry_payers")
+        .select(["entry_id", "account_id", "amount"])
+        .where("entry_id", "in", [...entryIds])
+        .orderBy("entry_id")
         .orderBy("id")
         .execute();
-      return rows.map((row) => ({ entry_id: row.id, account_id: row.payer_id, amount: row.total }));
     },
   };
 }

@@ -23,7 +23,12 @@ export function checkoutService(context: ServiceContext) {
         const at = now();
         const checkoutId = await repos.checkouts.insert(
           { group_id: groupId, name: group.name, total: group.open_total, created_at: at },
-          members.map((m) => ({ account_id: m.account_id, amount: m.balance, portion: m.portion })),
+          members.map((m) => ({
+            account_id: m.account_id,
+            amount: m.balance,
+            portion: m.portion,
+            spending: m.spending,
+          })),
         );
         await repos.memberships.clearBalances(groupId);
         await repos.groups.markSettled(groupId, at);

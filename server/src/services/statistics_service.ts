@@ -42,7 +42,7 @@ export function statisticsService(context: ServiceContext) {
         range = settled.range;
       }
       const [sums, categories] = await Promise.all([
-        store.repos.statistics.sumsOf(groupId, range),
+        store.repos.statistics.sumsOf(groupId, range, checkoutId),
         store.repos.categories.list(),
       ]);
       const categoryNames = new Map(categories.map((c) => [c.id, c.name]));

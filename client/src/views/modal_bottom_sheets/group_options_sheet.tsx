@@ -1,12 +1,13 @@
 import { kKeyTwelve } from "../../constants/instruction_keys";
 import { heightCalculator } from "../../constants/sizes";
-import { kThemeController } from "../../constants/strings";
+import { kGroupsController, kThemeController } from "../../constants/strings";
 import { appNavigator, type ModalRoute } from "../../routes/app_navigator";
 import { openCheckout } from "../../utils/flows/open_checkout";
 import { openGroupActivity } from "../../utils/flows/open_group_activity";
 import { openGroupStatus } from "../../utils/flows/open_group_status";
 import { openPortions } from "../../utils/flows/open_portions";
 import { openRenameSheet } from "../../utils/flows/open_rename_sheet";
+import { openStatistics } from "../../utils/flows/open_statistics";
 import { observer } from "../../utils/use_observables";
 import { CustomBottomSheet } from "../widgets/custom_bottom_sheet";
 import { CustomDivider } from "../widgets/custom_divider";
@@ -15,7 +16,7 @@ import { RoundBorderButtonWidget } from "../widgets/round_border_button_widget";
 import { InstructionShowCase } from "../widgets/tour/instruction_show_case";
 import { TourFrame } from "../widgets/tour/tour_frame";
 
-/** Settle, group status, portions and rename for the open group. */
+/** Settle, group status, portions, rename, activity and statistics for the open group. */
 export const GroupOptionsSheet = observer(function GroupOptionsSheet(props: { route: ModalRoute }) {
   const isDark = kThemeController().isDark.value;
   const { route } = props;
@@ -55,6 +56,14 @@ export const GroupOptionsSheet = observer(function GroupOptionsSheet(props: { ro
             {button("تنظیم سهم", "#7BCE98", () => void openPortions(isStillShown))}
             {button("تغییر نام گروه", "#B4B4B4", () => openRenameSheet(route))}
             {button("فعالیت ها", "#9FA8F0", () => void openGroupActivity(isStillShown))}
+            {button("آمار", "#FF9B9B", () => {
+              const group = kGroupsController().currentGroup.peek();
+              void openStatistics(
+                { groupId: group?.groupId ?? 0, title: group?.groupName ?? "" },
+                isStillShown,
+                "sheet",
+              );
+            })}
           </div>
         </section>
       </CustomBottomSheet>

@@ -1,0 +1,10 @@
+/** Where a period's money went, as the service sums it; amounts in whole Toman. */
+export interface GroupStatistics {
+  total: number;
+  entryCount: number;
+  byCategory: { categoryId: number; name: string; total: number; count: number }[];
+  /** `balance` is share minus paid: above 0 the member owes. */
+  byMember: { accountId: number; name: string; paid: number; share: number; balance: number }[];
+  /** Solar Hijri months, oldest first. */
+  byMonth: { year: number; month: number; total: number }[];
+}
