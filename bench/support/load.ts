@@ -17,6 +17,8 @@ export interface Target {
   method?: "GET" | "POST" | "PUT" | "DELETE";
   token?: string;
   body?: unknown;
+  /** The absolute path of an autocannon `setupRequest` module, to vary each request. */
+  setupRequest?: string;
 }
 
 const median = (values: number[]) =>
@@ -34,6 +36,7 @@ export async function measure(target: Target): Promise<Figures> {
       method: target.method ?? "GET",
       headers,
       body: target.body === undefined ? undefined : JSON.stringify(target.body),
+      requests: target.setupRequest ? [{ setupRequest: target.setupRequest }] : undefined,
       connections: CONNECTIONS,
       workers: LOAD_THREADS,
       duration: SECONDS,
