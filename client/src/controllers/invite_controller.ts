@@ -9,8 +9,8 @@ export class InviteController extends Controller {
   /** The group a link leads to, as the last look-up found it. */
   readonly currentInvite = new Observable<Invite | undefined>(undefined);
   /**
-   * The links made in this run, by group: the sheet shows the same link again instead of
-   * making a new one, which would end the one already shared.
+   * The admin's links by group, as made in this run or read back from the device's store: the
+   * sheet shows the same link again instead of making a new one, which would end the one shared.
    */
   readonly links = new Observable<ReadonlyMap<number, InviteLink>>(new Map());
 }

@@ -12,8 +12,13 @@ type JsonObject = { [key: string]: JsonValue };
 export const kSettingsFileName = "settings.json";
 export const kSettingsBackupFileName = "settings.backup.json";
 
-/** Credentials: kept sealed in the files, only ever plain in memory. */
-const kProtectedKeys: ReadonlySet<string> = new Set(["token", "refreshToken", "deviceToken"]);
+/** Credentials (an invite link's token lets anyone in): kept sealed in the files, only ever plain in memory. */
+const kProtectedKeys: ReadonlySet<string> = new Set([
+  "token",
+  "refreshToken",
+  "deviceToken",
+  "inviteLinks",
+]);
 
 function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -27,7 +32,7 @@ interface SealedMember {
 
 export interface SettingsStoreOptions {
   files?: FileStore;
-  /** The AES-GCM key that seals "token", "refreshToken" and "deviceToken". */
+  /** The AES-GCM key that seals "token", "refreshToken", "deviceToken" and "inviteLinks". */
   key?: CryptoKey;
 }
 

@@ -48,7 +48,8 @@ export function useCallFixture(): CallFixture {
     setDebugLogSink((line) => fixture.logLines.push(line));
     setFailedAlertPresenter((message) => fixture.alerts.push(message));
     const store = await initSettingsStore();
-    for (const key of ["darkTheme", "firstTime", "deviceToken"]) await store.remove(key);
+    for (const key of ["darkTheme", "firstTime", "deviceToken", "inviteLinks"])
+      await store.remove(key);
     await store.write("currentKey", kStoredUserKey);
     await store.write("token", kAccessToken);
     await store.write("refreshToken", kRefreshToken);

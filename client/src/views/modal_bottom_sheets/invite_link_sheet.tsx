@@ -5,13 +5,15 @@ import {
   kDividerTitleStyle,
   widthCalculator,
 } from "../../constants/sizes";
-import { kThemeController } from "../../constants/strings";
+import { kInviteController, kThemeController } from "../../constants/strings";
 import { device } from "../../platform/device";
 import type { ModalRoute } from "../../routes/app_navigator";
 import { copyInviteLink } from "../../utils/flows/copy_invite_link";
+import { makeInviteLink } from "../../utils/flows/make_invite_link";
 import { revokeInviteLinkAfterAsking } from "../../utils/flows/revoke_invite_link_after_asking";
 import { shareInviteLink } from "../../utils/flows/share_invite_link";
 import { formatJalaliMoment } from "../../utils/methods/format_jalali_moment";
+import { joinLinkAddress } from "../../utils/methods/join_link";
 import { observer } from "../../utils/use_observables";
 import { CustomBottomSheet } from "../widgets/custom_bottom_sheet";
 import { CustomSheetTopBar } from "../widgets/custom_sheet_top_bar";
@@ -24,12 +26,12 @@ export interface InviteLinkSheetProps {
   route: ModalRoute;
   groupId: number;
   groupName: string;
-  /** The whole link: the app's address and the token. */
-  address: string;
-  expiresAt: Date;
 }
 
-/** The admin's invite link: its code to scan, copying and sharing it, its end, and ending it. */
+/**
+ * The admin's invite link: its code to scan, copying and sharing it, its end, and ending it.
+ * Without a link kept for the group it offers to make one, saying what that ends.
+ */
 export const InviteLinkSheet = observer(function InviteLinkSheet(props: InviteLinkSheetProps) {
   const [status, setStatus] = useState("");
   const isDark = kThemeController().isDark.value;
@@ -38,8 +40,30 @@ export const InviteLinkSheet = observer(function InviteLinkSheet(props: InviteLi
   const small = cssOfTextStyle(kDividerTitleStyle, isDark ? "#FFFFFF" : undefined);
   const buttonHeight = heightCalculator(48);
   const fontSize = widthCalculator(15);
+  const link = kInviteController().links.value.get(props.groupId);
+  if (!link) {
+    return (
+      <CustomBottomSheet panelColor={isDark ? "#3D4270" : "#FFFFFF"}>
+        <section aria-label="دعوت با لینک" class="invite-link-sheet">
+          <CustomSheetTopBar title="دعوت با لینک" />
+          <p style={text}>
+            با ساختن لینک تازه، لینکی که پیش تر برای این گروه ساخته شده دیگر کار نمی کند.
+          </p>
+          <CustomStretchedButton
+            color="#6ECFE5"
+            label="ساختن لینک"
+            height={buttonHeight}
+            fontSize={fontSize}
+            textColor="#212135"
+            onPressed={() => void makeInviteLink(props.groupId)}
+          />
+        </section>
+      </CustomBottomSheet>
+    );
+  }
+  const address = joinLinkAddress(device().address.origin, link.token);
   const copy = async () => {
-    setStatus((await copyInviteLink(props.address)) ? "لینک کپی شد." : "کپی لینک ممکن نشد.");
+    setStatus((await copyInviteLink(address)) ? "لینک کپی شد." : "کپی لینک ممکن نشد.");
   };
   return (
     <CustomBottomSheet panelColor={isDark ? "#3D4270" : "#FFFFFF"}>
@@ -49,7 +73,7 @@ export const InviteLinkSheet = observer(function InviteLinkSheet(props: InviteLi
           هر کس این لینک را باز کند یا کد را اسکن کند، می تواند به گروه «{props.groupName}» بپیوندد.
         </p>
         <QrCodeWidget
-          text={props.address}
+          text={address}
           size={Math.min(widthCalculator(220), 260)}
           label="کد QR لینک دعوت"
         />
@@ -58,7 +82,7 @@ export const InviteLinkSheet = observer(function InviteLinkSheet(props: InviteLi
           aria-label="لینک دعوت"
           dir="ltr"
           readOnly
-          value={props.address}
+          value={address}
           onFocus={(event) => event.currentTarget.select()}
         />
         <div class="invite-link-actions">
@@ -77,14 +101,14 @@ export const InviteLinkSheet = observer(function InviteLinkSheet(props: InviteLi
               height={buttonHeight}
               fontSize={fontSize}
               textColor="#212135"
-              onPressed={() => void shareInviteLink(props.address, props.groupName)}
+              onPressed={() => void shareInviteLink(address, props.groupName)}
             />
           ) : null}
         </div>
         <p class="invite-link-status" role="status" style={small}>
           {status}
         </p>
-        <p style={small}>اعتبار لینک تا {formatJalaliMoment(props.expiresAt)}</p>
+        <p style={small}>اعتبار لینک تا {formatJalaliMoment(link.expiresAt)}</p>
         <CustomStretchedButton
           // The app's red, darkened so its white label reads at small sizes.
           color="#D93636"

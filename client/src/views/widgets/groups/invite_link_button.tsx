@@ -17,7 +17,7 @@ export const InviteLinkButton = observer(function InviteLinkButton() {
       textColor="#212135"
       height={heightCalculator(44)}
       fontSize={widthCalculator(16)}
-      onPressed={() => void openInviteLinkSheet()}
+      onPressed={openInviteLinkSheet}
     />
   );
 });
