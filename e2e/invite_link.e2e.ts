@@ -25,6 +25,7 @@ describe("joining a group by an invite link", () => {
   let owner: Session;
   let sheet: InviteLinkSheetPage;
   let link = "";
+  let linksMade = 0;
 
   beforeAll(async () => {
     await signUpThroughService(running.app.url, admin, password);
@@ -36,15 +37,32 @@ describe("joining a group by an invite link", () => {
     });
   });
 
-  test("the admin makes a link, and the code drawn on screen scans to the same link", async () => {
+  /** The admin's invite sheet, opened from the main screen. */
+  async function openAdminSheet(): Promise<InviteLinkSheetPage> {
     const { page, main } = owner;
     await main.openGroup(tripName);
     await new GroupScreenPage(page).openMembers();
     const members = new GroupMembersSheetPage(page);
     await members.waitForShown();
     await members.sheet.getByRole("button", { name: "دعوت با لینک" }).click();
-    sheet = new InviteLinkSheetPage(page);
-    await sheet.waitForShown();
+    const opened = new InviteLinkSheetPage(page);
+    await opened.waitForShown();
+    return opened;
+  }
+
+  test("the admin makes a link, and the code drawn on screen scans to the same link", async () => {
+    const { page } = owner;
+    page.on("request", (request) => {
+      if (request.url().includes("/Group/CreateInviteLink")) linksMade += 1;
+    });
+    sheet = await openAdminSheet();
+    // Opening makes nothing: a new link would end any earlier one, which the sheet says.
+    await sheet.makeNotice().waitFor();
+    await expect(sheet.address.count()).resolves.toBe(0);
+    expect(linksMade).toBe(0);
+    await expectNoAxeViolations(page, "invite link sheet without a link");
+    await sheet.makeLink();
+    expect(linksMade).toBe(1);
 
     link = await sheet.link();
     expect(link).toMatch(new RegExp(`^${running.app.url}/join/[A-Za-z0-9_-]{43}$`));
@@ -57,6 +75,16 @@ describe("joining a group by an invite link", () => {
     await sheet.copyLink();
     await sheet.status.getByText("لینک کپی شد.").waitFor();
     await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(link);
+  });
+
+  test("after a reload the admin's sheet shows the same link again, without making one", async () => {
+    await owner.page.reload();
+    await owner.main.waitForShown();
+    sheet = await openAdminSheet();
+    await sheet.address.waitFor();
+    await expect(sheet.link()).resolves.toBe(link);
+    await expect(sheet.makeButton.count()).resolves.toBe(0);
+    expect(linksMade).toBe(1);
   });
 
   test("a friend not signed in opens the link, signs up, joins and sees the group", async () => {
@@ -118,5 +146,13 @@ describe("joining a group by an invite link", () => {
     await late.main.waitForShown();
     await late.main.emptyMessage().waitFor();
     await late.context.close();
+
+    // The ended link is forgotten: after a reload the sheet offers to make one again.
+    await owner.page.reload();
+    await owner.main.waitForShown();
+    sheet = await openAdminSheet();
+    await sheet.makeNotice().waitFor();
+    await expect(sheet.address.count()).resolves.toBe(0);
+    expect(linksMade).toBe(1);
   });
 });

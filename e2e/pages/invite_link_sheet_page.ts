@@ -6,16 +6,29 @@ export class InviteLinkSheetPage {
   readonly address: Locator;
   readonly qrCode: Locator;
   readonly status: Locator;
+  /** Offered while the device keeps no working link for the group. */
+  readonly makeButton: Locator;
 
   constructor(private readonly page: Page) {
     this.sheet = page.getByRole("region", { name: "دعوت با لینک" });
     this.address = this.sheet.getByRole("textbox", { name: "لینک دعوت" });
     this.qrCode = this.sheet.getByRole("img", { name: "کد QR لینک دعوت" });
     this.status = this.sheet.getByRole("status");
+    this.makeButton = this.sheet.getByRole("button", { name: "ساختن لینک" });
   }
 
   async waitForShown(): Promise<void> {
     await this.sheet.waitFor();
+  }
+
+  /** The line that says what a new link ends. */
+  makeNotice(): Locator {
+    return this.sheet.getByText("لینکی که پیش تر برای این گروه ساخته شده دیگر کار نمی کند");
+  }
+
+  async makeLink(): Promise<void> {
+    await this.makeButton.click();
+    await this.address.waitFor();
   }
 
   async link(): Promise<string> {
