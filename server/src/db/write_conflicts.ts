@@ -18,6 +18,18 @@ export function isWriteConflict(error: unknown): boolean {
 }
 
 /**
+ * The embedded database's write lock held by another process past the time a write waits for it
+ * (`retriedWhileBusy` gave up): nothing of the write was kept, and it may pass later.
+ */
+export function isLockWaitGivenUp(error: unknown): boolean {
+  return (
+    typeof error === "object" &&
+    error !== null &&
+    String((error as { code?: unknown }).code).startsWith("SQLITE_BUSY")
+  );
+}
+
+/**
  * Runs `write` (a whole transaction, or one statement outside any) again while the database undoes
  * it for a conflict. Nothing of an undone try was kept, so the next starts afresh; the pauses
  * grow and are drawn at random, so two writes that met do not meet again in step.

@@ -12,6 +12,9 @@ describe("the error handler", () => {
   app.get("/deadlocked", async () => {
     throw Object.assign(new Error("deadlock detected"), { code: "40P01" });
   });
+  app.get("/locked", async () => {
+    throw Object.assign(new Error("database is locked"), { code: "SQLITE_BUSY" });
+  });
   app.get("/broken", async () => {
     throw new Error("connection to 10.0.0.5:5432 refused, password=hunter2");
   });
@@ -19,6 +22,7 @@ describe("the error handler", () => {
   test.each([
     ["/refused", 207, "no such group"],
     ["/deadlocked", 409, "busy with another change, try again"],
+    ["/locked", 409, "busy with another change, try again"],
     ["/broken", 500, "internal error"],
   ])("%s answers %i with a short message", async (url, status, message) => {
     const response = await app.inject({ method: "GET", url });
@@ -26,8 +30,8 @@ describe("the error handler", () => {
     expect(response.json()).toEqual({ message });
   });
 
-  test("a write given up for conflicts says when to try again", async () => {
-    const response = await app.inject({ method: "GET", url: "/deadlocked" });
+  test.each(["/deadlocked", "/locked"])("%s, given up, says when to try again", async (url) => {
+    const response = await app.inject({ method: "GET", url });
     expect(response.headers["retry-after"]).toBe("1");
   });
 });

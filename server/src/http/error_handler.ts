@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from "fastify";
-import { isWriteConflict } from "../db/write_conflicts";
+import { isLockWaitGivenUp, isWriteConflict } from "../db/write_conflicts";
 import { ServiceError } from "../services/service_error";
 
 const MAX_MESSAGE_LENGTH = 160;
@@ -25,8 +25,9 @@ export function handleError(error: FastifyError, request: FastifyRequest, reply:
     const message = `invalid ${where}: ${first?.message ?? "does not match"}`;
     return reply.code(400).send({ message: message.slice(0, MAX_MESSAGE_LENGTH) });
   }
-  if (isWriteConflict(error)) {
-    // Tried again already (`retriedOnWriteConflict`): rare, passing, and nothing was written.
+  if (isWriteConflict(error) || isLockWaitGivenUp(error)) {
+    // Tried again already (`retriedOnWriteConflict`, `retriedWhileBusy`): rare, passing, and
+    // nothing was written.
     request.log.warn({ err: error }, "write gave up after conflicts");
     reply.header("retry-after", "1");
     return reply.code(409).send({ message: "busy with another change, try again" });
