@@ -6,12 +6,23 @@ export class EntryScreenPage {
   readonly remaining: Locator;
   readonly saveButton: Locator;
   readonly tabs: Locator;
+  readonly payerLine: Locator;
 
   constructor(page: Page) {
     this.screen = routeScreen(page, "/entry_screen");
     this.remaining = this.screen.getByRole("status", { name: "مبلغ باقی مانده" });
     this.saveButton = this.screen.getByRole("button", { name: "ثبت", exact: true });
     this.tabs = this.screen.getByRole("tablist");
+    this.payerLine = this.screen.getByRole("button", { name: /^پرداخت کننده/ });
+  }
+
+  /** Who the payer line names: "شما", a member, or several. */
+  async payerText(): Promise<string> {
+    return ((await this.payerLine.getAttribute("aria-label")) ?? "").replace(/^پرداخت کننده /, "");
+  }
+
+  async openPayers(): Promise<void> {
+    await this.payerLine.click();
   }
 
   async waitForShown(): Promise<void> {

@@ -4,6 +4,7 @@ import type { EntryDetail } from "../models/entry_detail";
 import type { Payment } from "../models/payment";
 import { Controller } from "../utils/controller";
 import { kEqualCalculation } from "../utils/methods/calculation_mode";
+import { kCallerPays, type PayerChoice } from "../utils/methods/payer_choice";
 import { Observable } from "../utils/observable";
 import { ObservableList } from "../utils/observable_list";
 
@@ -13,6 +14,8 @@ export class EntryController extends Controller {
   /** The entry being composed, from the add-entry sheet until it is sent. */
   readonly currentEntry = new Observable<Entry | null>(null);
   readonly calculationMode = new Observable(kEqualCalculation);
+  /** Who paid for the entry being composed; the one recording it unless chosen otherwise. */
+  readonly payerChoice = new Observable<PayerChoice>(kCallerPays);
   /** The new entry's amount minus the shares given so far. */
   readonly remainingAmount = new Observable(0);
   /** One share row per member for the entry being composed. */

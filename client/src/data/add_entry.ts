@@ -1,8 +1,13 @@
 import { kEntryController, kGroupsController } from "../constants/strings";
 import { debugLog } from "../platform/debug_log";
-import { JsonDouble, toJsonText } from "./plumbing/json_text";
+import { payerListOf } from "../utils/methods/payer_choice";
+import { type JsonBodyValue, JsonDouble, toJsonText } from "./plumbing/json_text";
 import { logFailedStatus } from "./plumbing/log_failed_status";
 import { runServiceCall } from "./plumbing/service_call";
+
+const payerListBody = (
+  payerList: { accountId: number; paidAmount: number }[] | undefined,
+): { readonly [key: string]: JsonBodyValue } => (payerList ? { payerList } : {});
 
 /** Submits the entry the entry screen prepared, one payment per member, zero shares included. */
 export function addEntryApi(): Promise<number> {
@@ -26,6 +31,14 @@ export function addEntryApi(): Promise<number> {
           payAmount: Math.floor(payment.getPaymentAmount()),
           portion: payment.getPaymentPortion(),
         })),
+        // Sent only when someone other than the caller paid, as for the time below.
+        ...payerListBody(
+          payerListOf(
+            entries.payerChoice.value,
+            entry.total,
+            group.accounts.map((member) => member.id),
+          ),
+        ),
         // Sent only when a time was picked, so an entry without one keeps the original body.
         ...(entry.createTime === "" ? {} : { createTime: entry.createTime }),
       });

@@ -1,6 +1,7 @@
 import { kEntryController, kThemeController } from "../constants/strings";
 import { Category } from "../models/category";
-import { readBool, readInt, readString } from "../models/json_reader";
+import { readEntryPayer } from "../models/entry";
+import { readBool, readInt, readObjectList, readString } from "../models/json_reader";
 import { Payment } from "../models/payment";
 import { debugLog } from "../platform/debug_log";
 import { logFailedStatus } from "./plumbing/log_failed_status";
@@ -31,6 +32,7 @@ export function getEntryById(entryId: number): Promise<number> {
         version: readInt(json, "version", 1),
         calcMethod: readInt(json, "calcMethod", 0),
         payerId: readInt(json, "payerId", 0),
+        payerList: readObjectList(json, "payerList", readEntryPayer),
         createDate: readString(json, "createDate", ""),
         createTime: readString(json, "createTime", ""),
         isSettled: readBool(json, "isUsed", false),

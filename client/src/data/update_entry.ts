@@ -16,6 +16,8 @@ export interface EntryUpdate {
   /** 0 = no category. */
   categoryId: number;
   shares: { accountId: number; amount: number; portion: number }[];
+  /** Who paid what; absent: the payers stay as they were. */
+  payerList?: { accountId: number; paidAmount: number }[];
 }
 
 /**
@@ -43,6 +45,7 @@ export function updateEntryApi(update: EntryUpdate): Promise<number> {
           portion: share.portion,
         })),
         version: update.version,
+        ...(update.payerList ? { payerList: update.payerList } : {}),
       }),
     }),
     handle: (response) => {

@@ -1,4 +1,18 @@
-import { asJsonObject, readBool, readInt, readNumber, readString } from "./json_reader";
+import {
+  asJsonObject,
+  readBool,
+  readInt,
+  readNumber,
+  readObjectList,
+  readString,
+} from "./json_reader";
+
+/** One who paid for an entry, as the service names them. */
+export interface EntryPayer {
+  accountId: number;
+  paidAmount: number;
+  nickName: string;
+}
 
 /** The keys under which one form of the service writes an entry's own fields. */
 interface EntryKeys {
@@ -34,6 +48,8 @@ export class Entry {
   category: number;
   /** "HH:MM" as the payer picked it; "" when no time was picked. */
   createTime: string;
+  /** Who paid, in the order given; empty where the service said nothing (the payer paid all). */
+  payerList: EntryPayer[];
 
   constructor(fields: Partial<Entry> = {}) {
     this.id = fields.id ?? 0;
@@ -43,6 +59,7 @@ export class Entry {
     this.payerId = fields.payerId ?? 0;
     this.category = fields.category ?? 0;
     this.createTime = fields.createTime ?? "";
+    this.payerList = fields.payerList ?? [];
   }
 
   static fromJson(value: unknown): Entry {
@@ -67,5 +84,14 @@ function readEntry(value: unknown, what: string, keys: EntryKeys): Entry {
     payerId: readInt(json, "payerId", 0),
     category: readInt(json, "category", 0),
     createTime: readString(json, "createTime", ""),
+    payerList: readObjectList(json, "payerList", readEntryPayer),
   });
+}
+
+export function readEntryPayer(json: Parameters<typeof readInt>[0]): EntryPayer {
+  return {
+    accountId: readInt(json, "accountId", 0),
+    paidAmount: readNumber(json, "paidAmount", 0),
+    nickName: readString(json, "nickName", ""),
+  };
 }

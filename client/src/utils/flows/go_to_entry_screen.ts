@@ -14,6 +14,7 @@ import { replaceRoute } from "../../routes/app_navigator";
 import { formatDateJalali } from "../methods/calculate_date_method";
 import { categoryNumberOf } from "../methods/category_number";
 import { jalaliDateTime } from "../methods/jalali_date_time";
+import { choiceOfSavedPayers, kCallerPays } from "../methods/payer_choice";
 import { addInitialPayment } from "../state/add_initial_payment";
 import { onChangedPortion } from "../state/on_changed_portion";
 import { updateRemainingValueEqual } from "../state/update_remaining_value_equal";
@@ -84,6 +85,10 @@ export function goToEntryScreen(firstPage: EntryScreenPage = "equal"): boolean {
     payerId: edited?.payerId ?? kCurrentUserController().currentUser.peek()?.id ?? 0,
     category,
   });
+  // A new entry is paid by whoever records it; an edited one keeps its payers.
+  entries.payerChoice.value = edited
+    ? choiceOfSavedPayers(edited.payerList, kCurrentUserController().currentUser.peek()?.id)
+    : kCallerPays;
   if (edited) startFromEditedShares(edited, total);
   else addInitialPayment(total);
   // One editor per member of this group, so no field of an earlier entry counts.

@@ -1,4 +1,5 @@
 import {
+  kCurrentUserController,
   kEntryController,
   kGroupsController,
   kInstructionsController,
@@ -9,6 +10,7 @@ import { updateEntryApi } from "../../data/update_entry";
 import { updateCurrentGroup } from "../flows/update_current_group";
 import { calculationModeOf } from "../methods/calculation_mode";
 import { isSettled } from "../methods/is_settled";
+import { isPaidInFull, payerListOf } from "../methods/payer_choice";
 import { dismissibleAlert } from "./dismissible_alert";
 import { whileLoading } from "./while_loading";
 
@@ -39,6 +41,18 @@ function saveEdit(): Promise<number> {
   const edited = entries.editedEntry.peek();
   const entry = entries.currentEntry.peek();
   if (!edited || !entry) return Promise.resolve(400);
+  const members = kGroupsController().currentGroup.peek()?.accounts ?? [];
+  const choice = entries.payerChoice.peek();
+  // The edit says who paid as the screen shows it: the caller, when the caller was chosen.
+  const callerId = kCurrentUserController().currentUser.peek()?.id ?? 0;
+  const payerList =
+    choice.kind === "caller"
+      ? [{ accountId: callerId, paidAmount: entry.total }]
+      : payerListOf(
+          choice,
+          entry.total,
+          members.map((member) => member.id),
+        );
   return updateEntryApi({
     entryId: edited.entryId,
     version: edited.version,
@@ -54,7 +68,17 @@ function saveEdit(): Promise<number> {
       amount: payment.getPaymentAmount(),
       portion: payment.getPaymentPortion(),
     })),
+    payerList,
   });
+}
+
+/** Whether the entry being composed may be saved: its shares and its payers add up. */
+export function isEntryReady(): boolean {
+  const entries = kEntryController();
+  const total = entries.currentEntry.peek()?.total ?? 0;
+  return (
+    isSettled(entries.remainingAmount.peek()) && isPaidInFull(entries.payerChoice.peek(), total)
+  );
 }
 
 /** Why an edit was refused although it was sent whole: the entry changed under it. */
@@ -69,7 +93,7 @@ const staleEditMessages: Partial<Record<number, string>> = {
  * refused because the entry changed meanwhile reads the group again and tells why.
  */
 export async function submitEntry(isStillShown: () => boolean): Promise<void> {
-  if (!isSettled(kEntryController().remainingAmount.peek())) return;
+  if (!isEntryReady()) return;
   const isEdit = kEntryController().editedEntry.peek() !== null;
   const status = await sendPreparedEntry(isStillShown);
   if (status === 200) kEntryController().editedEntry.value = null;
@@ -86,7 +110,7 @@ export async function submitEntry(isStillShown: () => boolean): Promise<void> {
  * on to the options; a failure shows no alert (the button is there to try again).
  */
 export async function saveTourEntry(isStillShown: () => boolean): Promise<void> {
-  if (!isSettled(kEntryController().remainingAmount.peek())) return;
+  if (!isEntryReady()) return;
   await sendPreparedEntry(isStillShown, () => {
     kInstructionsController().noEntryYet.value = false;
   });

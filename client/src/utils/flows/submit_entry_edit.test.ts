@@ -28,10 +28,12 @@ function composeEdit(): void {
     version: 4,
     calcMethod: 1,
     payerId: 9,
+    payerList: [{ accountId: 9, paidAmount: 1000, nickName: "" }],
     createDate: "02 فروردین 1405",
     createTime: "21:40",
     isSettled: false,
   };
+  entries.payerChoice.value = { kind: "one", accountId: 9 };
   kTabController().isFirstTab.value = false;
   void clearStackAndGoTo("/group_screen");
   void goToRoute("/entry_screen");

@@ -2,6 +2,7 @@ import { useState } from "preact/hooks";
 import { kKeyEight_a, kKeyEight_b, kKeyNine, kKeyTen } from "../../constants/instruction_keys";
 import { kTextButtonsStyles } from "../../constants/sizes";
 import {
+  kCurrentUserController,
   kEntryController,
   kGroupsController,
   kTabController,
@@ -10,9 +11,12 @@ import {
 import { tr } from "../../internationalisation/translation_lookup";
 import { isRouteShown, useRoute, useRouteArguments } from "../../routes/route_context";
 import type { EntryScreenArguments } from "../../utils/flows/go_to_entry_screen";
+import { openPayerSheet } from "../../utils/flows/open_payer_sheet";
 import { showModalBottomSheet } from "../../utils/flows/show_modal_bottom_sheet";
-import { saveTourEntry, submitEntry } from "../../utils/flows/submit_entry";
-import { isSettled } from "../../utils/methods/is_settled";
+import { isEntryReady, saveTourEntry, submitEntry } from "../../utils/flows/submit_entry";
+import { shownMemberName } from "../../utils/methods/member_name";
+import { isPaidInFull } from "../../utils/methods/payer_choice";
+import { payerChoiceText } from "../../utils/methods/payer_choice_text";
 import { observer } from "../../utils/use_observables";
 import { EntryOptionsSheet } from "../modal_bottom_sheets/entry_options_sheet";
 import { EqualCalculationPage } from "../pages/equal_calculation_page";
@@ -62,9 +66,47 @@ const SharesPage = observer(function SharesPage() {
   );
 });
 
-/** "ثبت": green and active only while the remaining amount is settled. */
+/** "پرداخت کننده": who paid, "شما" unless another member or several were chosen. */
+const PayerLine = observer(function PayerLine() {
+  const entries = kEntryController();
+  const choice = entries.payerChoice.value;
+  const members = kGroupsController().currentGroup.value?.accounts ?? [];
+  const callerId = kCurrentUserController().currentUser.value?.id;
+  const nameOf = (accountId: number) => {
+    const member = members.find((each) => each.id === accountId);
+    if (accountId === callerId) return "شما";
+    return member ? shownMemberName(members, member) : "";
+  };
+  const text = payerChoiceText(
+    choice,
+    nameOf,
+    members.map((member) => member.id),
+  );
+  const isPaid = isPaidInFull(choice, entries.currentEntry.value?.total ?? 0);
+  return (
+    <button
+      type="button"
+      class="date-time-field payer-line"
+      aria-label={`پرداخت کننده ${text}`}
+      aria-haspopup="dialog"
+      data-unpaid={isPaid ? undefined : ""}
+      onClick={openPayerSheet}
+    >
+      <span style={cssOfTextStyle(kTextButtonsStyles, "#4A4A4A")}>
+        پرداخت کننده: <bdi>{text}</bdi>
+      </span>
+      <CustomIcon picture="assets/icons/pen.png" color="#7B7B7B" size={16} />
+    </button>
+  );
+});
+
+/** "ثبت": green and active only while the shares and the payers add up to the amount. */
 const SaveEntryButton = observer(function SaveEntryButton(props: { isStillShown: () => boolean }) {
-  const isActive = isSettled(kEntryController().remainingAmount.value);
+  const entries = kEntryController();
+  // Read to follow them; the rule itself is the flow's.
+  void entries.remainingAmount.value;
+  void entries.payerChoice.value;
+  const isActive = isEntryReady();
   return (
     <InstructionShowCase stepKey={kKeyTen} onAction={() => void saveTourEntry(props.isStillShown)}>
       <button
@@ -109,6 +151,7 @@ export const EntryScreen = observer(function EntryScreen() {
             isMenuShown={false}
           />
           <EntryAmountWidget />
+          <PayerLine />
           <section class="shares-panel" aria-label="سهم ها">
             <InstructionShowCase stepKey={kKeyEight_a}>
               <CustomTabBarWidget controls={kSharesPageId} />

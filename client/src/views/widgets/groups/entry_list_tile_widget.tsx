@@ -12,12 +12,21 @@ import { confirmDeleteEntry } from "../../../utils/flows/confirm_delete_entry";
 import { openEntryDetails } from "../../../utils/flows/open_entry_details";
 import { startEntryEdit } from "../../../utils/flows/start_entry_edit";
 import { memberNameById } from "../../../utils/methods/member_name";
+import { payerNamesText } from "../../../utils/methods/payer_names_text";
 import { observer } from "../../../utils/use_observables";
 import { CustomIcon } from "../custom_icon";
 import { cssOfTextStyle } from "../text_style_css";
 import { SwipeToDelete } from "./swipe_to_delete";
 
 const toman = (amount: number) => `${numberFormat.format(amount)} تومان`;
+
+type Members = Parameters<typeof memberNameById>[0];
+
+/** Who paid for an entry, by the names the group shows; its one payer where none are listed. */
+function payersOf(members: Members, payerIds: readonly number[], payerId: number): string {
+  const ids = payerIds.length > 0 ? payerIds : [payerId];
+  return payerNamesText(ids.map((id) => memberNameById(members, id)));
+}
 
 const cardStyle = {
   background: "#FFFFFF",
@@ -76,7 +85,11 @@ export const EntryListTileWidget = observer(function EntryListTileWidget(props: 
         <div style={{ ...rowStyle, marginTop: `${heightCalculator(6)}px` }}>
           <EntryMoment date={entry.createDate} time={entry.createTime} />
           <span style={cssOfTextStyle(kGroupTileSubtitle, "#7B7B7B")}>
-            {memberNameById(members, entry.payerId)}
+            {payersOf(
+              members,
+              entry.payerList.map((payer) => payer.accountId),
+              entry.payerId,
+            )}
           </span>
         </div>
         <button
@@ -158,7 +171,13 @@ export const DetailsEntriesListTile = observer(function DetailsEntriesListTile(p
       <div style={{ ...rowStyle, marginTop: `${heightCalculator(8)}px` }}>
         <EntryMoment date={entry.createDate} time={detail?.createTime ?? entry.createTime} />
         <span style={cssOfTextStyle(kGroupTileSubtitle, "#7B7B7B")}>
-          {`پرداخت: ${memberNameById(members, detail?.payerId ?? entry.payerId)}`}
+          {`پرداخت: ${payersOf(
+            members,
+            (detail?.entryId === entry.id ? detail.payerList : entry.payerList).map(
+              (payer) => payer.accountId,
+            ),
+            detail?.payerId ?? entry.payerId,
+          )}`}
         </span>
       </div>
       {isEditable && (
