@@ -133,7 +133,7 @@ describe.each(backends)("bad input on %s", (backend) => {
     const response = await t.call({ method: "GET", url: "/openapi.json" });
     expect(response.statusCode).toBe(200);
     const paths = Object.keys(response.json().paths);
-    expect(paths).toHaveLength(37);
+    expect(paths).toHaveLength(40);
     expect(paths).toEqual(
       expect.arrayContaining([
         "/Account/UpdateAccount(Name,Character)",
@@ -146,6 +146,10 @@ describe.each(backends)("bad input on %s", (backend) => {
         "/Group/JoinByInvite",
         "/Group/GetGroupActivity",
         "/Entry/UpdateEntry",
+        "/Group/Events",
+        "/Group/GetGroupStatistics",
+        "/ChecKOut/GetCheckOutEntries",
+        "/Group/ExportGroup",
       ]),
     );
   });
