@@ -39,6 +39,25 @@ describe("addEntryApi", () => {
         { accountId: 9, payAmount: 0, portion: 0 },
       ],
     });
+    // Paid by the caller: the older body, without a list.
+    expect(JSON.parse(sent.body)).not.toHaveProperty("payerList");
+  });
+
+  test("several payers go as payerList in the members' order, those who paid nothing left out", async () => {
+    composeEntry(0, 0);
+    kEntryController().payerChoice.value = {
+      kind: "several",
+      amounts: new Map([
+        [9, 400],
+        [7, 600],
+      ]),
+    };
+    fixture.service.answer({ status: 200 });
+    expect(await addEntryApi()).toBe(200);
+    expect(JSON.parse(fixture.service.requests[0].body).payerList).toEqual([
+      { accountId: 7, paidAmount: 600 },
+      { accountId: 9, paidAmount: 400 },
+    ]);
   });
 
   test.each([

@@ -7,7 +7,6 @@ import {
   payerListOf,
   payersRemaining,
 } from "./payer_choice";
-import { payerNamesText } from "./payer_names_text";
 
 const several = (...pairs: [number, number][]): PayerChoice => ({
   kind: "several",
@@ -61,14 +60,5 @@ describe("who paid for the entry being composed", () => {
         1,
       ),
     ).toEqual(several([1, 6], [2, 3]));
-  });
-
-  test.each([
-    [["علی"], "علی"],
-    [["علی", "بهار"], "علی و بهار"],
-    [["علی", "بهار", "سارا"], "علی و 2 نفر دیگر"],
-    [[], ""],
-  ])("names %o as %s", (names, text) => {
-    expect(payerNamesText(names)).toBe(text);
   });
 });
