@@ -11,12 +11,8 @@ import { seededService } from "./support/seeded_service";
 const ENTRIES = 100_000;
 const RUNS = 5;
 
-/** A GET read to its end on a connection of its own; calls `onChunk` as the body arrives. */
-function get(
-  url: string,
-  token: string,
-  onChunk?: () => void,
-): Promise<{ status: number; bytes: number }> {
+/** A GET read to its end on a connection of its own. */
+function get(url: string, token: string): Promise<{ status: number; bytes: number }> {
   return new Promise((resolve, reject) => {
     const request = http.request(url, {
       agent: false,
@@ -26,7 +22,6 @@ function get(
       let bytes = 0;
       response.on("data", (chunk: Buffer) => {
         bytes += chunk.length;
-        onChunk?.();
       });
       response.on("end", () => resolve({ status: response.statusCode ?? 0, bytes }));
     });
@@ -70,16 +65,17 @@ try {
   const pid = seeded.service.pid;
   const before = residentMegabytes(pid).tree;
   let peak = before;
-  let chunks = 0;
+  // Sampled by time: reading /proc on every chunk would slow the download it measures.
+  const sampler = setInterval(() => {
+    peak = Math.max(peak, residentMegabytes(pid).tree);
+  }, 100);
   const exportStarted = performance.now();
   const exported = await get(
     `${base}/Group/ExportGroup?GroupId=${groupId}&Format=csv`,
     admin.token,
-    () => {
-      if (++chunks % 64 === 0) peak = Math.max(peak, residentMegabytes(pid).tree);
-    },
   );
   const exportTook = performance.now() - exportStarted;
+  clearInterval(sampler);
   if (exported.status !== 200) throw new Error(`export answered ${exported.status}`);
   printFigure(
     `CSV export of ${ENTRIES.toLocaleString("en")} entries`,

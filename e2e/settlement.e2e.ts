@@ -280,8 +280,8 @@ describe("settling a group and looking it up in the archive", () => {
     const balances = await archived.openBalances();
     expect(balances).toEqual({
       even: [`${second}0 تومان`],
-      debtors: [`${third}15,000 تومان`],
-      creditors: [`${admin}15,000 تومان`],
+      debtors: [`${third}بدهکار15,000 تومان`],
+      creditors: [`${admin}طلبکار15,000 تومان`],
     });
     const owed = balances.debtors.map(amountOf).reduce((sum, amount) => sum + amount, 0);
     const owing = balances.creditors.map(amountOf).reduce((sum, amount) => sum + amount, 0);
@@ -327,8 +327,8 @@ describe("settling a group and looking it up in the archive", () => {
     await archived.openCard(1);
     await expect(archived.openBalances()).resolves.toEqual({
       even: [],
-      debtors: [`${admin}3,000 تومان`, `${second}3,000 تومان`],
-      creditors: [`${third}6,000 تومان`],
+      debtors: [`${admin}بدهکار3,000 تومان`, `${second}بدهکار3,000 تومان`],
+      creditors: [`${third}طلبکار6,000 تومان`],
     });
     await archived.openCard(0);
     await expect(archived.openCards().count()).resolves.toBe(1);

@@ -1,4 +1,7 @@
+import { readFile } from "node:fs/promises";
 import { beforeAll, describe, expect, test } from "vitest";
+import { ArchiveScreenPage } from "./pages/archive_screen_page";
+import { ArchivedGroupScreenPage } from "./pages/archived_group_screen_page";
 import { GroupOptionsSheetPage } from "./pages/group_options_sheet_page";
 import { GroupScreenPage } from "./pages/group_screen_page";
 import { GroupStatusScreenPage } from "./pages/group_status_screen_page";
@@ -12,6 +15,7 @@ import {
   addEntryThroughService,
   createGroupThroughService,
   groupsThroughService,
+  settleThroughService,
 } from "./support/groups_service";
 import { logInAs, type Session } from "./support/groups_session";
 import { appAndBrowserForFile } from "./support/harness";
@@ -91,6 +95,66 @@ describe("where the money went", () => {
     ]);
     await statistics.goBack();
     await new GroupScreenPage(owner.page).waitForShown();
+    await owner.context.close();
+  });
+
+  test("an archived settlement names each balance's role, shows who pays whom, its entries and its statistics", async () => {
+    const trip = await aTrip();
+    const { token } = await logInThroughService(running.app.url, admin, password);
+    await settleThroughService(running.app.url, token, trip.groupId);
+    const owner = await logInAs(running.browser, running.app, admin, password);
+    await owner.main.screen.getByRole("button", { name: "بایگانی" }).click();
+    const archive = new ArchiveScreenPage(owner.page);
+    await archive.waitForShown();
+    await archive.openGroup(trip.name);
+    const archived = new ArchivedGroupScreenPage(owner.page);
+    await archived.openCard(0);
+    await expect(archived.openBalances()).resolves.toEqual({
+      even: [`${second}0 تومان`],
+      debtors: [`${third}بدهکار15,000 تومان`],
+      creditors: [`${admin}طلبکار15,000 تومان`],
+    });
+    await expect(archived.openTransfers()).resolves.toEqual([`${third} به ${admin} 15,000 تومان`]);
+    await archived.pressOnOpenCard("هزینه ها");
+    await expect(archived.openEntries().count()).resolves.toBe(2);
+    await expect(
+      archived
+        .openEntries()
+        .evaluateAll((rows) => rows.map((row) => row.getAttribute("aria-label"))),
+    ).resolves.toEqual(["شام", "ویلا"]);
+    await expect(archived.openEntries().first().textContent()).resolves.toContain(second);
+    await archived.pressOnOpenCard("آمار");
+    const statistics = new StatisticsScreenPage(owner.page);
+    await statistics.waitForShown();
+    await expect(statistics.total()).resolves.toBe("45,000 تومان");
+    await statistics.goBack();
+    await archived.waitForShown();
+    await owner.context.close();
+  });
+
+  test("خروجی CSV downloads the group's entries, a row per entry and member", async () => {
+    const trip = await aTrip();
+    const owner = await logInAs(running.browser, running.app, admin, password);
+    const options = await openOptionsOf(owner, trip.name);
+    const downloading = owner.page.waitForEvent("download");
+    await options.press("خروجی CSV");
+    const download = await downloading;
+    expect(download.suggestedFilename()).toBe(`${trip.name}.csv`);
+    const path = await download.path();
+    const text = await readFile(path, "utf8");
+    expect(text.startsWith("\ufeff")).toBe(true);
+    const [header, ...rows] = text.slice(1).trimEnd().split(/\r?\n/);
+    expect(header?.split(",")).toHaveLength(12);
+    expect(rows).toHaveLength(6);
+    const cells = rows.map((row) => row.split(","));
+    expect(cells.map((c) => [c[5], c[9], c[10], c[11]])).toEqual([
+      ["ویلا", admin, "10000", "30000"],
+      ["ویلا", second, "10000", "0"],
+      ["ویلا", third, "10000", "0"],
+      ["شام", admin, "5000", "0"],
+      ["شام", second, "5000", "15000"],
+      ["شام", third, "5000", "0"],
+    ]);
     await owner.context.close();
   });
 });

@@ -46,6 +46,27 @@ export class ArchivedGroupScreenPage {
     };
   }
 
+  /** The open card's transfers as read out: "payer به receiver amount تومان". */
+  openTransfers(): Promise<string[]> {
+    return this.openCards()
+      .first()
+      .getByRole("region", { name: "کی به کی بدهد" })
+      .getByRole("listitem")
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute("aria-label") ?? ""));
+  }
+
+  async pressOnOpenCard(button: "آمار" | "هزینه ها" | "بیشتر"): Promise<void> {
+    await this.openCards().first().getByRole("button", { name: button, exact: true }).click();
+  }
+
+  /** The open card's settled entries, each as "name amount تومان payer · date". */
+  openEntries(): Locator {
+    return this.openCards()
+      .first()
+      .getByRole("region", { name: "هزینه های این تسویه" })
+      .getByRole("listitem");
+  }
+
   async goBack(): Promise<void> {
     await this.screen.locator("header").getByRole("button", { name: "بازگشت" }).click();
   }

@@ -15,7 +15,8 @@ export class GroupOptionsSheetPage {
       | "تغییر نام گروه"
       | "فعالیت ها"
       | "آمار"
-      | "خروجی",
+      | "خروجی CSV"
+      | "خروجی JSON",
   ): Promise<void> {
     await this.sheet.getByRole("button", { name: button }).click();
   }

@@ -10,6 +10,7 @@ import {
   type LaunchSequence,
 } from "../controllers/custom_animation_controller";
 import { EntryController } from "../controllers/entry_controller";
+import { ExportController } from "../controllers/export_controller";
 import { GroupsController } from "../controllers/groups_controller";
 import { InstructionsController } from "../controllers/instructions_controller";
 import { InviteController } from "../controllers/invite_controller";
@@ -65,4 +66,5 @@ export function myBindings({ launchSequence }: BindingOptions): void {
   registry.put(new SupportController());
   registry.put(new ActivityController());
   registry.put(new StatisticsController());
+  registry.put(new ExportController());
 }

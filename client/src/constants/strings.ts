@@ -7,6 +7,7 @@ import { ConnectionController } from "../controllers/connection_controller";
 import { CurrentUserController } from "../controllers/current_user_controller";
 import { CustomAnimationController } from "../controllers/custom_animation_controller";
 import { EntryController } from "../controllers/entry_controller";
+import { ExportController } from "../controllers/export_controller";
 import { GroupsController } from "../controllers/groups_controller";
 import { InstructionsController } from "../controllers/instructions_controller";
 import { InviteController } from "../controllers/invite_controller";
@@ -54,6 +55,7 @@ export const kSupportController = reference(SupportController);
 export const kActivityController = reference(ActivityController);
 export const kInviteController = reference(InviteController);
 export const kStatisticsController = reference(StatisticsController);
+export const kExportController = reference(ExportController);
 
 /** The one amount writer: "#,##0", whole Toman; callers add " تومان" where it is shown. */
 export const numberFormat = { format: formatAmount } as const;

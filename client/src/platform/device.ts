@@ -4,6 +4,8 @@ import type { Clipboard } from "./clipboard";
 import { browserClipboard } from "./clipboard_browser";
 import type { Connectivity } from "./connectivity";
 import { browserConnectivity } from "./connectivity_browser";
+import type { FileSaving } from "./file_saving";
+import { browserFileSaving } from "./file_saving_browser";
 import type { LinkSharing } from "./link_sharing";
 import { browserLinkSharing } from "./link_sharing_browser";
 import type { Links } from "./links";
@@ -16,6 +18,7 @@ export interface DeviceServices {
   links: Links;
   sharing: LinkSharing;
   address: AppAddress;
+  files: FileSaving;
 }
 
 let services: DeviceServices | undefined;
@@ -27,6 +30,7 @@ export function device(): DeviceServices {
     links: browserLinks(),
     sharing: browserLinkSharing(),
     address: browserAppAddress(),
+    files: browserFileSaving(),
   };
   return services;
 }

@@ -1,5 +1,5 @@
 import { Readable } from "node:stream";
-import { stringify } from "csv-stringify";
+import { stringify } from "csv-stringify/sync";
 import { momentParts } from "../domain/moment_parts";
 import type { EntryPart, ExportedEntryRow } from "../repositories/entry_pages_repository";
 import { guardGroup } from "./group_guard";
@@ -68,7 +68,8 @@ export function exportService(context: ServiceContext) {
       };
       const periodLabel = new Map(checkouts.map((c, i) => [c.id, `تسویه ${i + 1}`]));
 
-      async function* entries(): AsyncGenerator<ExportedEntry> {
+      /** The entries a page at a time, so each page is written as one piece. */
+      async function* entryPages(): AsyncGenerator<ExportedEntry[]> {
         let after = 0;
         for (;;) {
           const page = await store.repos.entryPages.listAfter(groupId, after, EXPORT_PAGE);
@@ -89,43 +90,47 @@ export function exportService(context: ServiceContext) {
           };
           const sharesBy = byEntry(shares);
           const paidBy = byEntry(paid);
-          for (const entry of page) {
-            yield {
-              entry,
-              checkoutId: checkoutOf(entry.id),
-              shares: sharesBy.get(entry.id) ?? [],
-              paid: paidBy.get(entry.id) ?? [],
-            };
-          }
+          yield page.map((entry) => ({
+            entry,
+            checkoutId: checkoutOf(entry.id),
+            shares: sharesBy.get(entry.id) ?? [],
+            paid: paidBy.get(entry.id) ?? [],
+          }));
           after = page[page.length - 1]?.id ?? after;
           if (page.length < EXPORT_PAGE) return;
         }
       }
 
-      async function* csvRows(): AsyncGenerator<string[]> {
-        for await (const { entry, checkoutId, shares, paid } of entries()) {
-          const { date, time } = momentParts(entry.moment);
-          const paidBy = new Map(paid.map((part) => [part.account_id, part.amount]));
-          const accounts = [...new Set([...shares.map((s) => s.account_id), ...paidBy.keys()])];
-          const shareOf = new Map(shares.map((s) => [s.account_id, s.amount]));
-          const payers = paid.map((part) => nameOf(part.account_id)).join("، ");
-          for (const account of accounts) {
-            yield [
-              checkoutId === null ? "باز" : (periodLabel.get(checkoutId) ?? ""),
-              String(entry.id),
-              date,
-              time,
-              new Date(entry.created_at).toISOString(),
-              entry.name,
-              categories.get(entry.category_id) ?? "",
-              String(entry.total),
-              payers,
-              nameOf(account),
-              String(shareOf.get(account) ?? 0),
-              String(paidBy.get(account) ?? 0),
-            ];
-          }
+      function csvRowsOf({ entry, checkoutId, shares, paid }: ExportedEntry): string[][] {
+        const rows: string[][] = [];
+        const { date, time } = momentParts(entry.moment);
+        const paidBy = new Map(paid.map((part) => [part.account_id, part.amount]));
+        const accounts = [...new Set([...shares.map((s) => s.account_id), ...paidBy.keys()])];
+        const shareOf = new Map(shares.map((s) => [s.account_id, s.amount]));
+        const payers = paid.map((part) => nameOf(part.account_id)).join("، ");
+        for (const account of accounts) {
+          rows.push([
+            checkoutId === null ? "باز" : (periodLabel.get(checkoutId) ?? ""),
+            String(entry.id),
+            date,
+            time,
+            new Date(entry.created_at).toISOString(),
+            entry.name,
+            categories.get(entry.category_id) ?? "",
+            String(entry.total),
+            payers,
+            nameOf(account),
+            String(shareOf.get(account) ?? 0),
+            String(paidBy.get(account) ?? 0),
+          ]);
         }
+        return rows;
+      }
+
+      async function* csvChunks(): AsyncGenerator<string> {
+        // The byte-order mark lets spreadsheet programs read the file as UTF-8.
+        yield `\ufeff${stringify([CSV_COLUMNS])}`;
+        for await (const page of entryPages()) yield stringify(page.flatMap(csvRowsOf));
       }
 
       async function* jsonChunks(): AsyncGenerator<string> {
@@ -150,30 +155,32 @@ export function exportService(context: ServiceContext) {
         }
         yield `,"settlements":${JSON.stringify(settlements)},"entries":[`;
         let first = true;
-        for await (const { entry, checkoutId, shares, paid } of entries()) {
-          yield `${first ? "" : ","}${JSON.stringify({
-            id: entry.id,
-            settlementId: checkoutId,
-            name: entry.name,
-            total: entry.total,
-            category: categories.get(entry.category_id) ?? "",
-            categoryId: entry.category_id,
-            date: momentParts(entry.moment).date,
-            time: momentParts(entry.moment).time,
-            createdAt: new Date(entry.created_at).toISOString(),
-            paid: paid.map((p) => ({ accountId: p.account_id, amount: p.amount })),
-            shares: shares.map((s) => ({ accountId: s.account_id, amount: s.amount })),
-          })}`;
+        for await (const page of entryPages()) {
+          const texts = page.map(({ entry, checkoutId, shares, paid }) =>
+            JSON.stringify({
+              id: entry.id,
+              settlementId: checkoutId,
+              name: entry.name,
+              total: entry.total,
+              category: categories.get(entry.category_id) ?? "",
+              categoryId: entry.category_id,
+              date: momentParts(entry.moment).date,
+              time: momentParts(entry.moment).time,
+              createdAt: new Date(entry.created_at).toISOString(),
+              paid: paid.map((p) => ({ accountId: p.account_id, amount: p.amount })),
+              shares: shares.map((s) => ({ accountId: s.account_id, amount: s.amount })),
+            }),
+          );
+          yield `${first ? "" : ","}${texts.join(",")}`;
           first = false;
         }
         yield "]}";
       }
 
-      if (format === "json") return { groupName: group.name, stream: Readable.from(jsonChunks()) };
-      const csv = stringify({ bom: true, header: true, columns: CSV_COLUMNS });
-      const rows = Readable.from(csvRows());
-      rows.on("error", (error) => csv.destroy(error));
-      return { groupName: group.name, stream: rows.pipe(csv) };
+      return {
+        groupName: group.name,
+        stream: Readable.from(format === "json" ? jsonChunks() : csvChunks()),
+      };
     },
   };
 }

@@ -1,7 +1,13 @@
 import { kKeyTwelve } from "../../constants/instruction_keys";
 import { heightCalculator } from "../../constants/sizes";
-import { kGroupsController, kThemeController } from "../../constants/strings";
+import {
+  kExportController,
+  kGroupsController,
+  kThemeController,
+  numberFormat,
+} from "../../constants/strings";
 import { appNavigator, type ModalRoute } from "../../routes/app_navigator";
+import { exportGroup } from "../../utils/flows/export_group";
 import { openCheckout } from "../../utils/flows/open_checkout";
 import { openGroupActivity } from "../../utils/flows/open_group_activity";
 import { openGroupStatus } from "../../utils/flows/open_group_status";
@@ -16,9 +22,10 @@ import { RoundBorderButtonWidget } from "../widgets/round_border_button_widget";
 import { InstructionShowCase } from "../widgets/tour/instruction_show_case";
 import { TourFrame } from "../widgets/tour/tour_frame";
 
-/** Settle, group status, portions, rename, activity and statistics for the open group. */
+/** Settle, group status, portions, rename, activity, statistics and export for the open group. */
 export const GroupOptionsSheet = observer(function GroupOptionsSheet(props: { route: ModalRoute }) {
   const isDark = kThemeController().isDark.value;
+  const received = kExportController().receivedBytes.value;
   const { route } = props;
   const isStillShown = () => appNavigator.isShown(route.entry);
   const button = (label: string, color: string, onPressed: () => void) => (
@@ -64,7 +71,23 @@ export const GroupOptionsSheet = observer(function GroupOptionsSheet(props: { ro
                 "sheet",
               );
             })}
+            {button("خروجی CSV", "#7BCE98", () => void exportGroup("csv"))}
+            {button("خروجی JSON", "#B4B4B4", () => void exportGroup("json"))}
           </div>
+          <p
+            role="status"
+            style={{
+              margin: 0,
+              paddingBlockEnd: `${heightCalculator(12)}px`,
+              textAlign: "center",
+              fontSize: "12px",
+              color: isDark ? "#FFFFFF" : "#383838",
+            }}
+          >
+            {received === null
+              ? ""
+              : `در حال دریافت خروجی: ${numberFormat.format(Math.ceil(received / 1024))} کیلوبایت`}
+          </p>
         </section>
       </CustomBottomSheet>
     </TourFrame>

@@ -3,21 +3,70 @@ import { kArchivedController, numberFormat } from "../../constants/strings";
 import type { Entry } from "../../models/entry";
 import { isRouteShown, useRoute } from "../../routes/route_context";
 import { openSettlement } from "../../utils/flows/open_settlement";
+import { openStatistics } from "../../utils/flows/open_statistics";
+import { showSettlementEntries } from "../../utils/flows/show_settlement_entries";
 import { getCreditorList, getDebtorList, getNoDebtList } from "../../utils/methods/balance_lists";
+import { getMemberNameById } from "../../utils/state/get_member_name_by_id";
 import { observer } from "../../utils/use_observables";
 import { CustomTopBarWidget } from "../widgets/custom_top_bar_widget";
 import { MainScreensPadding } from "../widgets/main_screens_padding";
 import { AmountWithCurrency } from "../widgets/settlement/amount_with_currency";
 import { ArchivedGroupTile } from "../widgets/settlement/archived_group_tile";
 import { DebtorCreditorWidget } from "../widgets/settlement/debtor_creditor_widget";
+import { TransfersWidget } from "../widgets/settlement/transfers_widget";
 import { cssOfTextStyle } from "../widgets/text_style_css";
 import "../widgets/groups/groups_home.css";
 import "./archived_group_screen.css";
 
-/** An open settlement: its balances, the even first, then the debtors, then the creditors. */
-const OpenSettlementCard = observer(function OpenSettlementCard(props: { settlement: Entry }) {
-  const payments = kArchivedController().archivedPayments.value;
-  const { settlement } = props;
+/** The settled period's entries, read only, a page at a time. */
+const SettlementEntries = observer(function SettlementEntries(props: {
+  checkoutId: number;
+  isStillShown: () => boolean;
+}) {
+  const archived = kArchivedController();
+  const entries = archived.periodEntries.value;
+  return (
+    <section aria-label="هزینه های این تسویه" class="archived-card-entries">
+      <ul>
+        {entries.map((entry) => (
+          <li key={entry.id} aria-label={entry.name}>
+            <span class="archived-entry-name">{entry.name}</span>
+            <AmountWithCurrency
+              amountText={numberFormat.format(entry.total)}
+              style={kUserNameTextStyle}
+            />
+            <span class="archived-entry-details">
+              {getMemberNameById(entry.payerId, true)} · {entry.createDate}
+              {entry.createTime ? ` ${entry.createTime}` : ""}
+            </span>
+          </li>
+        ))}
+      </ul>
+      {archived.hasMorePeriodEntries.value ? (
+        <button
+          type="button"
+          class="archived-card-action"
+          onClick={() => void showSettlementEntries(props.checkoutId, props.isStillShown, true)}
+        >
+          بیشتر
+        </button>
+      ) : null}
+    </section>
+  );
+});
+
+/**
+ * An open settlement: its balances (the even first, then the debtors, then the creditors, each
+ * named by its role), who pays whom, its statistics and its entries.
+ */
+const OpenSettlementCard = observer(function OpenSettlementCard(props: {
+  settlement: Entry;
+  isStillShown: () => boolean;
+}) {
+  const archived = kArchivedController();
+  const payments = archived.archivedPayments.value;
+  const { settlement, isStillShown } = props;
+  const isShowingEntries = archived.periodCheckoutId.value === settlement.id;
   const title = cssOfTextStyle(kUserNameTextStyle);
   return (
     <article aria-label={settlement.name} class="archived-card" data-open="">
@@ -46,14 +95,48 @@ const OpenSettlementCard = observer(function OpenSettlementCard(props: { settlem
           payments={getDebtorList(payments)}
           archived
           label="بدهکاران"
+          roleWord="بدهکار"
         />
         <DebtorCreditorWidget
           kind={2}
           payments={getCreditorList(payments)}
           archived
           label="طلبکاران"
+          roleWord="طلبکار"
         />
       </div>
+      <TransfersWidget balances={payments} archived />
+      <div class="archived-card-buttons">
+        <button
+          type="button"
+          class="archived-card-action"
+          onClick={() =>
+            void openStatistics(
+              {
+                groupId: archived.currentArchivedGroup.peek()?.groupId ?? 0,
+                checkoutId: settlement.id,
+                title: settlement.name,
+              },
+              isStillShown,
+              "screen",
+            )
+          }
+        >
+          آمار
+        </button>
+        {isShowingEntries ? null : (
+          <button
+            type="button"
+            class="archived-card-action"
+            onClick={() => void showSettlementEntries(settlement.id, isStillShown)}
+          >
+            هزینه ها
+          </button>
+        )}
+      </div>
+      {isShowingEntries ? (
+        <SettlementEntries checkoutId={settlement.id} isStillShown={isStillShown} />
+      ) : null}
     </article>
   );
 });
@@ -64,7 +147,8 @@ const SettlementItem = observer(function SettlementItem(props: {
   isStillShown: () => boolean;
 }) {
   const isOpen = kArchivedController().expandedCheckoutNumber.value === props.position + 1;
-  if (isOpen) return <OpenSettlementCard settlement={props.settlement} />;
+  if (isOpen)
+    return <OpenSettlementCard settlement={props.settlement} isStillShown={props.isStillShown} />;
   return (
     <ArchivedGroupTile
       settlement={props.settlement}

@@ -29,6 +29,8 @@ export function DebtorCreditorWidget(props: {
   payments: readonly Payment[];
   archived: boolean;
   label?: string;
+  /** Said before each amount ("بدهکار", "طلبکار"), so the role is not told by colour alone. */
+  roleWord?: string;
 }) {
   return (
     <ul
@@ -69,6 +71,16 @@ export function DebtorCreditorWidget(props: {
           >
             {getMemberNameById(payment.accountId, props.archived)}
           </span>
+          {props.roleWord ? (
+            <span
+              style={{
+                ...cssOfTextStyle(kSuccessAlertStyle, kKindColors[props.kind]),
+                flex: "none",
+              }}
+            >
+              {props.roleWord}
+            </span>
+          ) : null}
           <AmountWithCurrency
             amountText={numberFormat.format(Math.abs(payment.getPaymentAmount()))}
             style={kRemainingCardTitleTextStyle}

@@ -13,7 +13,11 @@ import { AmountWithCurrency } from "./amount_with_currency";
 import { StatusBox } from "./status_box";
 
 /** The fewest payments that leave every member even: payer, an arrow, receiver, the amount. */
-export function TransfersWidget(props: { balances: readonly Payment[] }) {
+export function TransfersWidget(props: {
+  balances: readonly Payment[];
+  /** Names come from the archived group instead of the open one. */
+  archived?: boolean;
+}) {
   const transfers = whoPaysWhom(
     props.balances.map((payment) => ({
       accountId: payment.accountId,
@@ -40,8 +44,8 @@ export function TransfersWidget(props: { balances: readonly Payment[] }) {
           style={{ listStyle: "none", margin: 0, padding: 0, display: "grid", gap: "6px" }}
         >
           {transfers.map((transfer) => {
-            const payer = getMemberNameById(transfer.payerId, false);
-            const receiver = getMemberNameById(transfer.receiverId, false);
+            const payer = getMemberNameById(transfer.payerId, props.archived ?? false);
+            const receiver = getMemberNameById(transfer.receiverId, props.archived ?? false);
             const amount = numberFormat.format(transfer.amount);
             return (
               <li
