@@ -283,4 +283,41 @@ describe.each(backends)("statistics and export on %s", (backend) => {
         .statusCode,
     ).toBe(401);
   });
+
+  test("with several payers, each member's paid is what they paid, in the statistics and the CSV", async () => {
+    const group = await aGroup(t, { members: 3 });
+    const [a, b, c] = group.members as [TestUser, TestUser, TestUser];
+    const recorded = await t.as(a)({
+      method: "POST",
+      url: "/Entry/CreateEntry?CalMethod=1",
+      payload: {
+        name: "هتل، دو شب",
+        total: 9000,
+        createDate: "06 فروردین 1404",
+        groupId: group.groupId,
+        categoryIdList: [3],
+        paymentList: group.members.map((m) => ({ accountId: m.id, payAmount: 3000, portion: 1 })),
+        payerList: [
+          { accountId: a.id, paidAmount: 2000 },
+          { accountId: b.id, paidAmount: 7000 },
+        ],
+      },
+    });
+    expect(recorded.statusCode, recorded.body).toBe(200);
+    const statistics = (await get(c, `/Group/GetGroupStatistics?GroupId=${group.groupId}`)).json();
+    expect(
+      statistics.byMember.map((m: { paid: number; balance: number }) => [m.paid, m.balance]),
+    ).toEqual([
+      [2000, 1000],
+      [7000, -4000],
+      [0, 3000],
+    ]);
+    const csv = await get(c, `/Group/ExportGroup?GroupId=${group.groupId}&Format=csv`);
+    const [, ...rows] = parse(csv.body, { bom: true }) as string[][];
+    expect(rows.map((r) => [r[5], r[8], r[9], r[10], r[11]])).toEqual([
+      ["هتل، دو شب", `${a.userName}، ${b.userName}`, a.userName, "3000", "2000"],
+      ["هتل، دو شب", `${a.userName}، ${b.userName}`, b.userName, "3000", "7000"],
+      ["هتل، دو شب", `${a.userName}، ${b.userName}`, c.userName, "3000", "0"],
+    ]);
+  });
 });
