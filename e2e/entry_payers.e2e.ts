@@ -95,8 +95,8 @@ describe("who paid, one member or several", () => {
     await archived.openCard(0);
     await expect(archived.openBalances()).resolves.toEqual({
       even: [`${b}0 تومان`],
-      debtors: [`${c}300 تومان`],
-      creditors: [`${a}300 تومان`],
+      debtors: [`${c}بدهکار300 تومان`],
+      creditors: [`${a}طلبکار300 تومان`],
     });
     await session.context.close();
   });
