@@ -22,14 +22,6 @@ interface WrittenList {
   answer: Buffer;
 }
 
-const signatureOf = (listed: readonly ListedGroup[]) => {
-  let signature = "";
-  for (const group of listed) {
-    signature += `${group.groupId}.${group.version}.${group.isPin ? 1 : 0}${group.isTapped ? 1 : 0},`;
-  }
-  return signature;
-};
-
 /**
  * Groups lists written out, kept per process: each group's summary by its version, shared by
  * its members, and each account's whole answer by the versions and flags of its groups. Both are
@@ -43,10 +35,10 @@ export class GroupListCache {
 
   constructor(private readonly maxBytes: number) {}
 
-  /** The account's whole answer, when it was written from exactly `listed`. */
-  answer(accountId: number, listed: readonly ListedGroup[]): Buffer | undefined {
+  /** The account's whole answer, when it was written from the list of `signature`. */
+  answer(accountId: number, signature: string): Buffer | undefined {
     const list = this.lists.get(accountId);
-    if (!list || list.signature !== signatureOf(listed)) return undefined;
+    if (!list || list.signature !== signature) return undefined;
     // Most recently used last, so that the oldest is dropped first.
     this.lists.delete(accountId);
     this.lists.set(accountId, list);
@@ -61,14 +53,19 @@ export class GroupListCache {
   }
 
   /**
-   * Writes the answer of `listed` (read from the database before `fresh`, the summaries of
-   * the groups `missing` gave), keeps it, and answers it. A group left meanwhile is left out.
+   * Writes the answer of `listed` (read, as `signature`, from the database before `fresh`, the
+   * summaries of the groups `missing` gave), keeps it, and answers it. A group left meanwhile
+   * is left out.
    */
-  keep(accountId: number, listed: readonly ListedGroup[], fresh: GroupSummaryJson[]): Buffer {
+  keep(
+    accountId: number,
+    listed: { signature: string; groups: readonly ListedGroup[] },
+    fresh: GroupSummaryJson[],
+  ): Buffer {
     const written = new Map(fresh.map((summary) => [summary.id, summary]));
     let isWhole = true;
     const parts: string[] = [];
-    for (const group of listed) {
+    for (const group of listed.groups) {
       let summary = this.summaries.get(group.groupId);
       if (summary?.version !== group.version) {
         const detail = written.get(group.groupId);
@@ -85,7 +82,7 @@ export class GroupListCache {
     const answer = Buffer.from(`{"groups":[${parts.join(",")}]}`);
     if (isWhole) {
       this.forgetList(accountId);
-      this.lists.set(accountId, { signature: signatureOf(listed), answer });
+      this.lists.set(accountId, { signature: listed.signature, answer });
       this.bytes += answer.length;
     }
     this.trim();

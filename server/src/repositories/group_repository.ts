@@ -10,16 +10,6 @@ export interface GroupListRow extends GroupRow {
   is_tapped: number;
 }
 
-/** One of an account's groups as its list must check fresh on every request. */
-export interface GroupListVersionRow {
-  id: number;
-  version: number;
-  is_pin: number;
-  is_tapped: number;
-  last_checkout_at: number | null;
-  open_entries: number;
-}
-
 /** What a read of the group must check fresh on every request: the version, the caller's part. */
 export interface GroupReadState {
   version: number;
@@ -164,23 +154,20 @@ export function groupRepository(db: Executor, kind: DatabaseKind) {
     },
 
     /** Every group of the account, least recently changed first. */
-    /** The account's groups in the order of its list, with no more than a kept list needs. */
-    listVersionsForAccount(accountId: number): Promise<GroupListVersionRow[]> {
-      return db
-        .selectFrom("memberships as m")
-        .innerJoin("groups as g", "g.id", "m.group_id")
-        .select([
-          "g.id",
-          "g.version",
-          "m.is_pin",
-          "m.is_tapped",
-          "g.last_checkout_at",
-          "g.open_entries",
-        ])
-        .where("m.account_id", "=", accountId)
-        .orderBy("g.updated_at")
-        .orderBy("g.id")
-        .execute();
+    /**
+     * The account's groups with no settlement or with entries since, in the order of its list,
+     * each as "id.version.PT" (its flags pin and tapped, 0 or 1), joined by commas: one short
+     * text that tells whether a kept list still holds.
+     */
+    async listedVersionsForAccount(accountId: number): Promise<string> {
+      const joined = sql.raw(kind === "postgres" ? "string_agg" : "group_concat");
+      const { rows } = await sql<{ listed: string | null }>`
+        select ${joined}(g.id || '.' || g.version || '.' || m.is_pin || m.is_tapped, ','
+          order by g.updated_at, g.id) as listed
+        from memberships m join groups g on g.id = m.group_id
+        where m.account_id = ${accountId}
+          and (g.last_checkout_at is null or g.open_entries > 0)`.execute(db);
+      return rows[0]?.listed ?? "";
     },
 
     /** The given groups of the account, with its flags. */

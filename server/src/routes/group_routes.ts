@@ -58,12 +58,13 @@ export const groupRoutes: FastifyPluginAsyncTypebox<{ groups: GroupService }> = 
       const { accountId } = request;
       // The groups, their versions and the caller's flags are read on every call; each group's
       // summary is written once per version, and the whole answer once per all of those.
-      const listed = await groups.activeGroupVersionsOf(accountId);
-      let written = groupLists.answer(accountId, listed);
+      const { signature, groups: listedGroups } = await groups.activeGroupVersionsOf(accountId);
+      let written = groupLists.answer(accountId, signature);
       if (!written) {
+        const listed = listedGroups();
         const missing = groupLists.missing(listed);
         const fresh = missing.length > 0 ? await groups.summariesAmong(accountId, missing) : [];
-        written = groupLists.keep(accountId, listed, fresh);
+        written = groupLists.keep(accountId, { signature, groups: listed }, fresh);
       }
       // Already the JSON text that the schema describes.
       return (reply as FastifyReply).type("application/json; charset=utf-8").send(written);

@@ -28,15 +28,20 @@ const named = (account: { id: number; nick_name: string; username: string }): Ac
 });
 
 /** Settled groups (a settlement and nothing recorded since) leave the active list. */
-const isActive = (group: Pick<GroupListRow, "last_checkout_at" | "open_entries">) =>
-  group.last_checkout_at === null || group.open_entries > 0;
+const isActive = (group: GroupListRow) => group.last_checkout_at === null || group.open_entries > 0;
 
 /** One group of the caller's list: what a kept summary of it must match, and the caller's flags. */
-export interface GroupListVersion {
+interface GroupListVersion {
   groupId: number;
   version: number;
   isPin: boolean;
   isTapped: boolean;
+}
+
+/** The caller's list as the database has it now; `signature` differs whenever any of it does. */
+export interface GroupListVersions {
+  signature: string;
+  groups(): GroupListVersion[];
 }
 
 export interface GroupReadVersion {
@@ -97,17 +102,26 @@ export function groupService(context: ServiceContext) {
 
     /**
      * The caller's active groups in the order of their list, each with its version (what a kept
-     * summary of it must match) and the caller's flags.
+     * summary of it must match) and the caller's flags: as one text to compare, and read out.
      */
-    async activeGroupVersionsOf(accountId: number): Promise<GroupListVersion[]> {
-      const rows = await store.repos.groups.listVersionsForAccount(accountId);
-      if (rows.length === 0) await refuseVanishedCaller(accountId);
-      return rows.filter(isActive).map((row) => ({
-        groupId: row.id,
-        version: row.version,
-        isPin: row.is_pin === 1,
-        isTapped: row.is_tapped === 1,
-      }));
+    async activeGroupVersionsOf(accountId: number): Promise<GroupListVersions> {
+      const listed = await store.repos.groups.listedVersionsForAccount(accountId);
+      if (listed === "") await refuseVanishedCaller(accountId);
+      return {
+        signature: listed,
+        groups: () =>
+          listed === ""
+            ? []
+            : listed.split(",").map((group) => {
+                const [groupId, version, flags] = group.split(".") as [string, string, string];
+                return {
+                  groupId: Number(groupId),
+                  version: Number(version),
+                  isPin: flags[0] === "1",
+                  isTapped: flags[1] === "1",
+                };
+              }),
+      };
     },
 
     /** Summaries of those of the given groups the caller is still a member of, as of now. */
