@@ -179,7 +179,10 @@ export function exportService(context: ServiceContext) {
 
       return {
         groupName: group.name,
-        stream: Readable.from(format === "json" ? jsonChunks() : csvChunks()),
+        // One page waits at a time: the socket's pace sets the reading's.
+        stream: Readable.from(format === "json" ? jsonChunks() : csvChunks(), {
+          highWaterMark: 1,
+        }),
       };
     },
   };
