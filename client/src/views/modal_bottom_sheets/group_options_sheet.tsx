@@ -63,7 +63,7 @@ export const GroupOptionsSheet = observer(function GroupOptionsSheet(props: { ro
             {button("تنظیم سهم", "#7BCE98", () => void openPortions(isStillShown))}
             {button("تغییر نام گروه", "#B4B4B4", () => openRenameSheet(route))}
             {button("فعالیت ها", "#9FA8F0", () => void openGroupActivity(isStillShown))}
-            {button("آمار", "#FF9B9B", () => {
+            {button("آمار", "#C74B4B", () => {
               const group = kGroupsController().currentGroup.peek();
               void openStatistics(
                 { groupId: group?.groupId ?? 0, title: group?.groupName ?? "" },
@@ -72,7 +72,7 @@ export const GroupOptionsSheet = observer(function GroupOptionsSheet(props: { ro
               );
             })}
             {button("خروجی CSV", "#7BCE98", () => void exportGroup("csv"))}
-            {button("خروجی JSON", "#B4B4B4", () => void exportGroup("json"))}
+            {button("خروجی JSON", "#6B6B6B", () => void exportGroup("json"))}
           </div>
           <p
             role="status"
