@@ -33,6 +33,7 @@ import { checkOutAGroup } from "./check_out_a_group";
 import { createGroupAPI } from "./create_group";
 import { deleteEntryApi } from "./delete_entry";
 import { deleteGroupApi } from "./delete_group";
+import { exportGroupFile } from "./export_group_file";
 import { getAllGroupsByUserId } from "./get_all_groups_by_account_id";
 import { getArchivedGroupById } from "./get_archived_group_by_id";
 import { getArchivedGroups } from "./get_archived_groups";
@@ -319,6 +320,16 @@ describe("sessions", () => {
     const firstToken = settingsStore().read("token");
     clock += (kAccessLifetimeSeconds + 1) * 1000;
     expect(await getGroupById(tripId)).toBe(200);
+    expect(settingsStore().read("token")).not.toBe(firstToken);
+  });
+
+  test("the export's download renews an expired token and brings the file", async () => {
+    await logInAs(ali);
+    const firstToken = settingsStore().read("token");
+    clock += (kAccessLifetimeSeconds + 1) * 1000;
+    const { status, file } = await exportGroupFile(tripId, "csv", () => {});
+    expect(status).toBe(200);
+    expect(file?.type).toBe("text/csv");
     expect(settingsStore().read("token")).not.toBe(firstToken);
   });
 

@@ -1,4 +1,5 @@
 import { settingsStore } from "../platform/settings_store";
+import { refreshAndRepeat } from "./plumbing/refresh_and_repeat";
 import { serviceTarget } from "./plumbing/service_target";
 
 export type ExportFormat = "csv" | "json";
@@ -24,27 +25,36 @@ export async function exportGroupFile(
   format: ExportFormat,
   onProgress: (receivedBytes: number) => void,
 ): Promise<{ status: number; file?: File }> {
-  const token = settingsStore().read("token");
-  try {
-    const response = await fetch(
-      `${serviceTarget().baseUrl}/Group/ExportGroup?GroupId=${groupId}&Format=${format}`,
-      { headers: { Authorization: `Bearer ${typeof token === "string" ? token : ""}` } },
-    );
-    if (response.status !== 200 || !response.body) return { status: response.status };
-    const parts: Uint8Array[] = [];
-    let received = 0;
-    const reader = response.body.getReader();
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      parts.push(value);
-      received += value.length;
-      onProgress(received);
+  let file: File | undefined;
+  const download = async (): Promise<number> => {
+    const token = settingsStore().read("token");
+    try {
+      const response = await fetch(
+        `${serviceTarget().baseUrl}/Group/ExportGroup?GroupId=${groupId}&Format=${format}`,
+        { headers: { Authorization: `Bearer ${typeof token === "string" ? token : ""}` } },
+      );
+      if (response.status !== 200 || !response.body) return response.status;
+      const parts: Uint8Array[] = [];
+      let received = 0;
+      const reader = response.body.getReader();
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        parts.push(value);
+        received += value.length;
+        onProgress(received);
+      }
+      const type = format === "csv" ? "text/csv" : "application/json";
+      const name = fileNameOf(response.headers.get("content-disposition"), format);
+      file = new File(parts as BlobPart[], name, { type });
+      return 200;
+    } catch {
+      return 1234;
     }
-    const type = format === "csv" ? "text/csv" : "application/json";
-    const name = fileNameOf(response.headers.get("content-disposition"), format);
-    return { status: 200, file: new File(parts as BlobPart[], name, { type }) };
-  } catch {
-    return { status: 1234 };
-  }
+  };
+  const sentToken = settingsStore().read("token");
+  let status = await download();
+  // An access token that lapsed while the app was open is renewed, and the download sent again.
+  if (status === 401) status = await refreshAndRepeat(sentToken, download);
+  return status === 200 && file ? { status, file } : { status };
 }
