@@ -123,6 +123,16 @@ describe("where the money went", () => {
         .evaluateAll((rows) => rows.map((row) => row.getAttribute("aria-label"))),
     ).resolves.toEqual(["شام", "ویلا"]);
     await expect(archived.openEntries().first().textContent()).resolves.toContain(second);
+    // A settled entry opens read only on its shares: no edit, and a tap on them closes it.
+    const dinner = await archived.openEntryDetails("شام");
+    await expect(archived.entryShares(dinner)).resolves.toEqual([
+      `${admin}5,000 تومان`,
+      `${second}5,000 تومان`,
+      `${third}5,000 تومان`,
+    ]);
+    await expect(dinner.getByRole("button", { name: /ویرایش/ }).count()).resolves.toBe(0);
+    await dinner.getByRole("button", { expanded: true }).click();
+    await dinner.waitFor({ state: "detached" });
     await archived.pressOnOpenCard("آمار");
     const statistics = new StatisticsScreenPage(owner.page);
     await statistics.waitForShown();

@@ -67,6 +67,27 @@ export class ArchivedGroupScreenPage {
       .getByRole("listitem");
   }
 
+  /** Opens a settled entry's details card in the open settlement's list. */
+  async openEntryDetails(name: string): Promise<Locator> {
+    const row = this.openEntries().filter({
+      has: this.screen.page().getByText(name, { exact: true }),
+    });
+    await row.getByRole("button", { name: `جزییات ${name}` }).click();
+    const card = row.getByRole("article", { name });
+    await card.waitFor();
+    return card;
+  }
+
+  /** An open entry card's shares, each as "nameamount تومان". */
+  entryShares(card: Locator): Promise<string[]> {
+    return card
+      .getByRole("button", { expanded: true })
+      .getByRole("listitem")
+      .evaluateAll((items) =>
+        items.map((item) => (item.textContent ?? "").replace(/\s+/g, " ").trim()),
+      );
+  }
+
   async goBack(): Promise<void> {
     await this.screen.locator("header").getByRole("button", { name: "بازگشت" }).click();
   }

@@ -17,4 +17,6 @@ export class ArchivedController extends Controller {
   readonly periodEntries = new ObservableList<Entry>();
   /** Whether an older page may follow (the last page was full). */
   readonly hasMorePeriodEntries = new Observable(false);
+  /** The period entry whose details are open, by id; 0 = none. */
+  readonly openPeriodEntryId = new Observable(0);
 }

@@ -9,7 +9,9 @@ export async function showSettlementEntries(
   isStillShown: () => boolean,
   isMore = false,
 ): Promise<void> {
-  const entries = kArchivedController().periodEntries.peek();
+  const archived = kArchivedController();
+  if (!isMore) archived.openPeriodEntryId.value = 0;
+  const entries = archived.periodEntries.peek();
   const before = isMore ? entries[entries.length - 1]?.id : undefined;
   const status = await whileLoading(() => getCheckOutEntries(checkoutId, before));
   if (status !== 200 && isStillShown()) {

@@ -2,6 +2,7 @@ import { kUserNameTextStyle } from "../../constants/sizes";
 import { kArchivedController, numberFormat } from "../../constants/strings";
 import type { Entry } from "../../models/entry";
 import { isRouteShown, useRoute } from "../../routes/route_context";
+import { openSettledEntryDetails } from "../../utils/flows/open_settled_entry_details";
 import { openSettlement } from "../../utils/flows/open_settlement";
 import { openStatistics } from "../../utils/flows/open_statistics";
 import { showSettlementEntries } from "../../utils/flows/show_settlement_entries";
@@ -9,6 +10,7 @@ import { getCreditorList, getDebtorList, getNoDebtList } from "../../utils/metho
 import { getMemberNameById } from "../../utils/state/get_member_name_by_id";
 import { observer } from "../../utils/use_observables";
 import { CustomTopBarWidget } from "../widgets/custom_top_bar_widget";
+import { EntryDetailsCard } from "../widgets/groups/entry_list_tile_widget";
 import { MainScreensPadding } from "../widgets/main_screens_padding";
 import { AmountWithCurrency } from "../widgets/settlement/amount_with_currency";
 import { ArchivedGroupTile } from "../widgets/settlement/archived_group_tile";
@@ -30,15 +32,37 @@ const SettlementEntries = observer(function SettlementEntries(props: {
       <ul>
         {entries.map((entry) => (
           <li key={entry.id} aria-label={entry.name}>
-            <span class="archived-entry-name">{entry.name}</span>
-            <AmountWithCurrency
-              amountText={numberFormat.format(entry.total)}
-              style={kUserNameTextStyle}
-            />
-            <span class="archived-entry-details">
-              {getMemberNameById(entry.payerId, true)} · {entry.createDate}
-              {entry.createTime ? ` ${entry.createTime}` : ""}
-            </span>
+            {archived.openPeriodEntryId.value === entry.id ? (
+              <div class="archived-entry-open">
+                <EntryDetailsCard
+                  entry={entry}
+                  members={archived.currentArchivedGroup.value?.accounts}
+                  onCollapse={() => {
+                    kArchivedController().openPeriodEntryId.value = 0;
+                  }}
+                />
+              </div>
+            ) : (
+              <>
+                <span class="archived-entry-name">{entry.name}</span>
+                <AmountWithCurrency
+                  amountText={numberFormat.format(entry.total)}
+                  style={kUserNameTextStyle}
+                />
+                <span class="archived-entry-details">
+                  {getMemberNameById(entry.payerId, true)} · {entry.createDate}
+                  {entry.createTime ? ` ${entry.createTime}` : ""}
+                </span>
+                <button
+                  type="button"
+                  class="archived-entry-open-button"
+                  aria-label={`جزییات ${entry.name}`}
+                  onClick={() => void openSettledEntryDetails(entry.id, props.isStillShown)}
+                >
+                  جزییات
+                </button>
+              </>
+            )}
           </li>
         ))}
       </ul>

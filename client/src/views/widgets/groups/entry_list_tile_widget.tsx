@@ -8,6 +8,7 @@ import {
   widthCalculator,
 } from "../../../constants/sizes";
 import { kEntryController, kGroupsController, numberFormat } from "../../../constants/strings";
+import type { Entry } from "../../../models/entry";
 import { confirmDeleteEntry } from "../../../utils/flows/confirm_delete_entry";
 import { openEntryDetails } from "../../../utils/flows/open_entry_details";
 import { startEntryEdit } from "../../../utils/flows/start_entry_edit";
@@ -105,31 +106,33 @@ export const EntryListTileWidget = observer(function EntryListTileWidget(props: 
   );
 });
 
+/** The shares of one entry, as its details card shows them. */
+type EntryDetailsCardProps = {
+  entry: Entry;
+  members: Members;
+  onCollapse: () => void;
+  /** "ویرایش", offered only where the entry may still change. */
+  onEdit?: () => void;
+};
+
 /**
  * An entry with its category and its payments; a tap on them collapses it. Below, who paid and
- * when, and "ویرایش" for an entry not settled yet (any member may edit it, as delete it).
+ * when, and "ویرایش" where the caller offers it.
  */
-export const DetailsEntriesListTile = observer(function DetailsEntriesListTile(props: {
-  index: number;
-  isStillShown: () => boolean;
-}) {
+export const EntryDetailsCard = observer(function EntryDetailsCard(props: EntryDetailsCardProps) {
   const controller = kEntryController();
-  const entry = controller.entries.value[props.index];
   const category = controller.entryCategory.value;
   const payments = controller.entryPayments.value;
   const detail = controller.entryDetail.value;
-  const members = kGroupsController().currentGroup.value?.accounts;
-  if (!entry) return null;
+  const { entry, members } = props;
   const iconUrl = category ? pictureUrl(category.iconPath) : null;
-  const isEditable = detail?.entryId === entry.id && !detail.isSettled;
+  const ownDetail = detail?.entryId === entry.id ? detail : null;
   return (
     <article aria-label={entry.name} style={cardStyle}>
       <button
         type="button"
         aria-expanded="true"
-        onClick={() => {
-          controller.expandedEntryNumber.value = 0;
-        }}
+        onClick={props.onCollapse}
         style={{
           display: "block",
           width: "100%",
@@ -169,27 +172,48 @@ export const DetailsEntriesListTile = observer(function DetailsEntriesListTile(p
         </ul>
       </button>
       <div style={{ ...rowStyle, marginTop: `${heightCalculator(8)}px` }}>
-        <EntryMoment date={entry.createDate} time={detail?.createTime ?? entry.createTime} />
+        <EntryMoment date={entry.createDate} time={ownDetail?.createTime ?? entry.createTime} />
         <span style={cssOfTextStyle(kGroupTileSubtitle, "#7B7B7B")}>
           {`پرداخت: ${payersOf(
             members,
-            (detail?.entryId === entry.id ? detail.payerList : entry.payerList).map(
-              (payer) => payer.accountId,
-            ),
-            detail?.payerId ?? entry.payerId,
+            (ownDetail ? ownDetail.payerList : entry.payerList).map((payer) => payer.accountId),
+            ownDetail?.payerId ?? entry.payerId,
           )}`}
         </span>
       </div>
-      {isEditable && (
+      {props.onEdit && (
         <button
           type="button"
           class="entry-details-button"
           aria-label={`ویرایش ${entry.name}`}
-          onClick={() => void startEntryEdit(props.index, props.isStillShown)}
+          onClick={props.onEdit}
         >
           ویرایش
         </button>
       )}
     </article>
+  );
+});
+
+/** The group screen's open entry: "ویرایش" for one not settled yet (any member may edit it). */
+export const DetailsEntriesListTile = observer(function DetailsEntriesListTile(props: {
+  index: number;
+  isStillShown: () => boolean;
+}) {
+  const controller = kEntryController();
+  const entry = controller.entries.value[props.index];
+  const detail = controller.entryDetail.value;
+  const members = kGroupsController().currentGroup.value?.accounts;
+  if (!entry) return null;
+  const isEditable = detail?.entryId === entry.id && !detail.isSettled;
+  return (
+    <EntryDetailsCard
+      entry={entry}
+      members={members}
+      onCollapse={() => {
+        controller.expandedEntryNumber.value = 0;
+      }}
+      onEdit={isEditable ? () => void startEntryEdit(props.index, props.isStillShown) : undefined}
+    />
   );
 });
