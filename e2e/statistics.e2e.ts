@@ -11,6 +11,7 @@ import {
   logInThroughService,
   signUpThroughService,
 } from "./support/account_service";
+import { switchToDarkTheme } from "./support/dark_theme";
 import {
   addEntryThroughService,
   createGroupThroughService,
@@ -19,6 +20,9 @@ import {
 } from "./support/groups_service";
 import { logInAs, type Session } from "./support/groups_session";
 import { appAndBrowserForFile } from "./support/harness";
+import { screenShooter } from "./support/screen_shots";
+
+const shoot = screenShooter("statistics");
 
 const password = "secret_pass_1";
 const admin = "stats_admin";
@@ -139,6 +143,28 @@ describe("where the money went", () => {
     await expect(statistics.total()).resolves.toBe("45,000 تومان");
     await statistics.goBack();
     await archived.waitForShown();
+    await owner.context.close();
+  });
+
+  test("the statistics screen passes axe in both themes and holds at 320 wide", async () => {
+    const trip = await aTrip();
+    const owner = await logInAs(running.browser, running.app, admin, password);
+    const statistics = new StatisticsScreenPage(owner.page);
+    const openStatistics = async () => {
+      await (await openOptionsOf(owner, trip.name)).press("آمار");
+      await statistics.waitForShown();
+      await expect(statistics.total()).resolves.toBe("45,000 تومان");
+    };
+    await openStatistics();
+    await shoot(owner.page, "statistics-light");
+    await owner.page.setViewportSize({ width: 320, height: 640 });
+    await shoot(owner.page, "statistics-light-320");
+    await statistics.goBack();
+    await new GroupScreenPage(owner.page).goBack();
+    await owner.main.waitForShown();
+    await switchToDarkTheme(owner.page, owner.main);
+    await openStatistics();
+    await shoot(owner.page, "statistics-dark-320");
     await owner.context.close();
   });
 

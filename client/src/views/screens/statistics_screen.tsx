@@ -32,7 +32,11 @@ export const StatisticsScreen = observer(function StatisticsScreen() {
         {!statistics || statistics.entryCount === 0 ? (
           <EmptyPageWidget message="هزینه ای در این دوره ثبت نشده است" />
         ) : (
-          <div class="statistics-body">
+          <div
+            class="statistics-body"
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: nothing inside takes focus, so the body itself must, to be scrolled by keyboard
+            tabIndex={0}
+          >
             <section class="statistics-total" aria-label="جمع هزینه ها">
               <span>جمع هزینه ها</span>
               <strong>{numberFormat.format(statistics.total)} تومان</strong>
