@@ -135,6 +135,7 @@ describe("where the money went", () => {
       `${third}5,000 تومان`,
     ]);
     await expect(dinner.getByRole("button", { name: /ویرایش/ }).count()).resolves.toBe(0);
+    await shoot(owner.page, "archived-entry-open");
     await dinner.getByRole("button", { expanded: true }).click();
     await dinner.waitFor({ state: "detached" });
     await archived.pressOnOpenCard("آمار");

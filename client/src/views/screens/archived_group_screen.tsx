@@ -50,8 +50,15 @@ const SettlementEntries = observer(function SettlementEntries(props: {
                   style={kUserNameTextStyle}
                 />
                 <span class="archived-entry-details">
-                  {getMemberNameById(entry.payerId, true)} · {entry.createDate}
-                  {entry.createTime ? ` ${entry.createTime}` : ""}
+                  {/* Each part isolated, so a Latin name does not reorder the date beside it. */}
+                  <bdi>{getMemberNameById(entry.payerId, true)}</bdi> ·{" "}
+                  <bdi>{entry.createDate}</bdi>
+                  {entry.createTime ? (
+                    <>
+                      {" "}
+                      <bdi dir="ltr">{entry.createTime}</bdi>
+                    </>
+                  ) : null}
                 </span>
                 <button
                   type="button"
