@@ -7,7 +7,7 @@ import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { bareEntriesPerSecond } from "./support/bare_entry_writer";
-import { measure } from "./support/load";
+import { loadDescription, measure } from "./support/load";
 import { printFigure, printRow } from "./support/report";
 import { benchDatabaseUrl, databaseName } from "./support/scratch_database";
 import { createGroup, entryBody } from "./support/seed";
@@ -17,7 +17,7 @@ const GROUPS = 100;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 4);
 const here = path.dirname(fileURLToPath(import.meta.url));
 
-console.log(`${databaseName}; 64 connections, autocannon with 4 threads, 3 rounds, medians`);
+console.log(`${databaseName}; ${loadDescription}`);
 
 // The embedded database writes one transaction at a time: its case runs one worker.
 for (const workers of benchDatabaseUrl ? [1, 4] : [1]) {

@@ -1,7 +1,7 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { type Figures, measure } from "./load";
+import { type Figures, loadDescription, measure } from "./load";
 import { startAnchors } from "./processes";
 import { printRow } from "./report";
 import { databaseName } from "./scratch_database";
@@ -17,7 +17,7 @@ const routes = {
   answer: { name: "(c)", path: "/answer", what: "the same answer" },
 } as const;
 
-console.log(`${databaseName}; 64 connections, autocannon with 4 threads, 3 rounds, medians`);
+console.log(`${databaseName}; ${loadDescription}`);
 
 /**
  * Measures one anchor beside the case it anchors: a bare Fastify route in as many processes as

@@ -1,8 +1,14 @@
+import os from "node:os";
 import autocannon from "autocannon";
 
 /** The load every throughput figure is measured with: the generator's own threads, not ours. */
 const CONNECTIONS = 64;
-const LOAD_THREADS = 4;
+// Reading a 400 KB answer costs the generator more than writing it costs the service: with 4
+// threads, 4 workers and 1 sat at the same 1,100/s, the generator's threads all busy. Eight
+// threads leave it idle at that size, and still leave cores to a 4-worker service here.
+const LOAD_THREADS = Number(
+  process.env.BENCH_LOAD_THREADS ?? Math.max(2, Math.min(8, os.availableParallelism() - 6)),
+);
 const ROUNDS = 3;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 4);
 
@@ -23,6 +29,8 @@ export interface Target {
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+export const loadDescription = `64 connections, autocannon with ${LOAD_THREADS} threads, ${ROUNDS} rounds, medians`;
 
 /** Three rounds at 64 connections; the medians of their requests per second and p99 latency. */
 export async function measure(target: Target): Promise<Figures> {

@@ -1,6 +1,7 @@
 import { type Insertable, type Selectable, sql } from "kysely";
 import type { DatabaseKind, GroupsTable } from "../db/schema";
 import type { Executor } from "./executor";
+import type { ReadUnlessChanged } from "./reads_unless_changed";
 
 export type GroupRow = Selectable<GroupsTable>;
 
@@ -21,7 +22,14 @@ export interface GroupReadState {
 
 const bumped = sql<number>`version + 1`;
 
-export function groupRepository(db: Executor, kind: DatabaseKind) {
+/** Reads every time: inside a transaction, or on a database that counts no commits. */
+const readNow: ReadUnlessChanged = (_key, read) => read();
+
+export function groupRepository(
+  db: Executor,
+  kind: DatabaseKind,
+  unlessChanged: ReadUnlessChanged = readNow,
+) {
   return {
     async insert(group: Insertable<GroupsTable>): Promise<number> {
       const row = await db
@@ -153,21 +161,22 @@ export function groupRepository(db: Executor, kind: DatabaseKind) {
       await db.deleteFrom("groups").where("id", "=", id).execute();
     },
 
-    /** Every group of the account, least recently changed first. */
     /**
      * The account's groups with no settlement or with entries since, in the order of its list,
      * each as "id.version.PT" (its flags pin and tapped, 0 or 1), joined by commas: one short
      * text that tells whether a kept list still holds.
      */
-    async listedVersionsForAccount(accountId: number): Promise<string> {
+    listedVersionsForAccount(accountId: number): Promise<string> {
       const joined = sql.raw(kind === "postgres" ? "string_agg" : "group_concat");
-      const { rows } = await sql<{ listed: string | null }>`
-        select ${joined}(g.id || '.' || g.version || '.' || m.is_pin || m.is_tapped, ','
-          order by g.updated_at, g.id) as listed
-        from memberships m join groups g on g.id = m.group_id
-        where m.account_id = ${accountId}
-          and (g.last_checkout_at is null or g.open_entries > 0)`.execute(db);
-      return rows[0]?.listed ?? "";
+      return unlessChanged(`listed versions ${accountId}`, async () => {
+        const { rows } = await sql<{ listed: string | null }>`
+          select ${joined}(g.id || '.' || g.version || '.' || m.is_pin || m.is_tapped, ','
+            order by g.updated_at, g.id) as listed
+          from memberships m join groups g on g.id = m.group_id
+          where m.account_id = ${accountId}
+            and (g.last_checkout_at is null or g.open_entries > 0)`.execute(db);
+        return rows[0]?.listed ?? "";
+      });
     },
 
     /** The given groups of the account, with its flags. */

@@ -1,6 +1,7 @@
 import type { Kysely } from "kysely";
 import type { DatabaseHandle } from "../db/database";
 import type { Database, DatabaseKind } from "../db/schema";
+import { sqliteChangeStamp } from "../db/sqlite_change_stamp";
 import { retriedOnWriteConflict } from "../db/write_conflicts";
 import { accountRepository } from "./account_repository";
 import { activityRepository } from "./activity_repository";
@@ -15,15 +16,20 @@ import { type GroupRow, groupRepository } from "./group_repository";
 import { inviteRepository } from "./invite_repository";
 import { membershipRepository } from "./membership_repository";
 import { postgresEntryWrites } from "./postgres_entry_writes";
+import { type ReadUnlessChanged, readsUnlessChanged } from "./reads_unless_changed";
 import { refreshTokenRepository } from "./refresh_token_repository";
 import { sqliteEntryWrites } from "./sqlite_entry_writes";
 import { statisticsRepository } from "./statistics_repository";
 
-function repositoriesOn(db: Kysely<Database>, kind: DatabaseKind) {
+function repositoriesOn(
+  db: Kysely<Database>,
+  kind: DatabaseKind,
+  unlessChanged?: ReadUnlessChanged,
+) {
   return {
     accounts: accountRepository(db),
     refreshTokens: refreshTokenRepository(db),
-    groups: groupRepository(db, kind),
+    groups: groupRepository(db, kind, unlessChanged),
     memberships: membershipRepository(db),
     entries: entryRepository(db),
     entryPages: entryPagesRepository(db),
@@ -76,8 +82,11 @@ export function storeOn(database: DatabaseHandle): Store {
     retriedOnWriteConflict(() =>
       db.transaction().execute((trx) => work(repositoriesOn(trx, kind))),
     );
+  // Outside transactions, the embedded database tells when nothing was written since a read.
+  const unlessChanged =
+    database.kind === "sqlite" ? readsUnlessChanged(sqliteChangeStamp(database.sqlite)) : undefined;
   return {
-    repos: repositoriesOn(db, kind),
+    repos: repositoriesOn(db, kind, unlessChanged),
     attempts: attemptRepository(database.attemptCounts),
     transaction,
     writeOnGroup: (groupId, work) =>
