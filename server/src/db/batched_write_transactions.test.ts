@@ -1,6 +1,6 @@
 import SqliteDatabase from "better-sqlite3";
 import { Kysely } from "kysely";
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { batchedWriteTransactions, FairSqliteDialect } from "./fair_sqlite_dialect";
 import type { Database } from "./schema";
 import { preparedOnce } from "./sqlite_statements";
@@ -57,5 +57,23 @@ describe("write transactions gathered into one", () => {
     });
     expect(await written).toBe(3);
     expect(sqlite.prepare("select amount from t order by id").pluck().all()).toEqual([10, 11, 20]);
+  });
+
+  test("works asked for in separate callbacks of one turn of the event loop share one commit", async () => {
+    const transactions = vi.spyOn(sqlite, "transaction");
+    const write = batchedWriteTransactions(db, sqlite);
+    const insert = sqlite.prepare("insert into t (amount) values (?)");
+    // As requests read from several sockets in one poll: each its own callback.
+    const ids = await Promise.all(
+      [1, 2, 3].map(
+        (amount) =>
+          new Promise<number>((resolve) =>
+            setTimeout(() => resolve(write(() => Number(insert.run(amount).lastInsertRowid))), 0),
+          ),
+      ),
+    );
+    expect(ids).toEqual([1, 2, 3]);
+    expect(transactions).toHaveBeenCalledTimes(1);
+    expect(sqlite.inTransaction).toBe(false);
   });
 });

@@ -124,6 +124,9 @@ function openSqliteConnection(file: string): SqliteDatabase.Database {
   sqlite.pragma("journal_mode = WAL");
   sqlite.pragma("foreign_keys = ON");
   sqlite.pragma("synchronous = NORMAL");
+  // Statement journals and sorts stay in memory: as files, every transaction with a savepoint
+  // created, unlinked and closed one in the temporary folder.
+  sqlite.pragma("temp_store = MEMORY");
   // Waiting for another process's lock is the driver's, without blocking (fair_sqlite_dialect).
   sqlite.pragma("busy_timeout = 0");
   return sqlite;

@@ -51,8 +51,8 @@ const WORKS_PER_TRANSACTION = 100;
 
 /**
  * Runs synchronous works on the embedded database as write transactions, in their turn among this
- * process's Kysely queries (they share the one connection). The works that came while the
- * connection was busy run in one transaction, each within its own savepoint: what one throws
+ * process's Kysely queries (they share the one connection). The works that came in the same turn
+ * of the event loop, or while the connection was busy, run in one transaction, each within its own savepoint: what one throws
  * undoes that one alone, and a single commit (the dearest step of a small write) serves them all.
  * Each answer is given once the commit is done. A lock held by another process is waited for.
  */
@@ -92,7 +92,6 @@ export function batchedWriteTransactions(db: Kysely<Database>, sqlite: BetterSql
   };
 
   async function drain() {
-    isRunning = true;
     while (waiting.length > 0) {
       let batch: Waiting[] = [];
       try {
@@ -120,7 +119,11 @@ export function batchedWriteTransactions(db: Kysely<Database>, sqlite: BetterSql
         work,
         settle: (outcome) => (outcome.ok ? resolve(outcome.value as T) : reject(outcome.error)),
       });
-      if (!isRunning) void drain();
+      if (isRunning) return;
+      // Started once this turn of the event loop has handed over every request it read, so
+      // that the writes of a burst share one commit: started at once, each ran alone.
+      isRunning = true;
+      setImmediate(() => void drain());
     });
   };
 }
