@@ -13,7 +13,7 @@ import { openDatabase } from "./db/database";
 import type { GroupChangeRelay } from "./db/group_changes";
 import { listenForGroupChanges } from "./db/postgres_group_changes";
 import { checkTimeZone } from "./domain/service_date_time";
-import { authenticate } from "./http/authenticate";
+import { authenticate, refusingVanishedCallers } from "./http/authenticate";
 import { serveClientFiles } from "./http/client_files";
 import { handleError } from "./http/error_handler";
 import { stringifyWithFloats } from "./http/float_json";
@@ -132,11 +132,11 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(() => stringifyWithFloats);
   app.setReplySerializer(stringifyWithFloats);
-  app.setErrorHandler(handleError);
   await app.register(fastifySwagger, openapiOptions);
 
   const now = options.now ?? Date.now;
   const store = storeOn(database);
+  app.setErrorHandler(refusingVanishedCallers(store.repos.accounts, handleError));
   await store.repos.refreshTokens.deleteExpired(now());
   await store.attempts.deleteEnded(now(), limits.windowMs);
   const rule = (scope: string, max: number, groupMax?: number): AttemptRule => ({

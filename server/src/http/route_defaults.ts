@@ -8,7 +8,10 @@ declare module "fastify" {
     isAttemptLimited?: boolean;
     /** Its service counts the per-address limit together with its own, in one statement. */
     countsOwnAttempts?: boolean;
-    /** Its service refuses the token of a vanished account itself, in the read it makes anyway. */
+    /**
+     * It succeeds only for a member of the group it names, so a vanished account (whose
+     * memberships went with it) cannot pass: its caller's account is read for refusals alone.
+     */
     checksOwnAccount?: boolean;
   }
 }

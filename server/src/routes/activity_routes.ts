@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
 import { Type } from "@sinclair/typebox";
 import { ACTIVITY_PAGE_SIZE, type ActivityService } from "../services/activity_service";
 import { ActivityPage } from "../services/contract";
-import { groupRefusals, Id, Query, secured } from "./route_schemas";
+import { forMembersOnly, groupRefusals, Id, Query, secured } from "./route_schemas";
 
 export const activityRoutes: FastifyPluginAsyncTypebox<{ activity: ActivityService }> = async (
   app,
@@ -11,6 +11,7 @@ export const activityRoutes: FastifyPluginAsyncTypebox<{ activity: ActivityServi
   app.get(
     "/Group/GetGroupActivity",
     {
+      config: forMembersOnly,
       schema: {
         ...secured,
         tags: ["groups"],

@@ -8,7 +8,7 @@ import {
   PaymentJson,
   StatusPayment,
 } from "../services/contract";
-import { groupRefusals, Id, Query, secured } from "./route_schemas";
+import { forMembersOnly, groupRefusals, Id, Query, secured } from "./route_schemas";
 
 const tags = ["settlements"];
 const GroupQuery = Query({ groupId: Id });
@@ -20,6 +20,7 @@ export const checkoutRoutes: FastifyPluginAsyncTypebox<{ checkouts: CheckoutServ
   app.post(
     "/ChecKOut/CreateCheackOut",
     {
+      config: forMembersOnly,
       schema: {
         ...secured,
         tags,
@@ -40,6 +41,7 @@ export const checkoutRoutes: FastifyPluginAsyncTypebox<{ checkouts: CheckoutServ
   app.get(
     "/ChecKOut/GetCheckOutByGroupId",
     {
+      config: forMembersOnly,
       schema: {
         ...secured,
         tags,
@@ -54,6 +56,7 @@ export const checkoutRoutes: FastifyPluginAsyncTypebox<{ checkouts: CheckoutServ
   app.get(
     "/ChecKOut/GetChecKOutByGroupIdForGroupStatus",
     {
+      config: forMembersOnly,
       schema: {
         ...secured,
         tags,
@@ -68,6 +71,7 @@ export const checkoutRoutes: FastifyPluginAsyncTypebox<{ checkouts: CheckoutServ
   app.get(
     "/ChecKOut/GetCheckOutTotalForArchive",
     {
+      config: forMembersOnly,
       schema: {
         ...secured,
         tags,
@@ -81,6 +85,7 @@ export const checkoutRoutes: FastifyPluginAsyncTypebox<{ checkouts: CheckoutServ
   app.get(
     "/ChecKOut/GetChecKOutDetailBycheckOutId",
     {
+      config: forMembersOnly,
       schema: {
         ...secured,
         tags,

@@ -3,7 +3,15 @@ import { Type } from "@sinclair/typebox";
 import { ENTRY_TIME_PATTERN } from "../domain/entry_moment";
 import { CategoryJson, EntryDetail, Message } from "../services/contract";
 import { ENTRY_TOTAL_MAX, type EntryService } from "../services/entry_service";
-import { CategoryId, groupRefusals, Id, Query, secured, Text } from "./route_schemas";
+import {
+  CategoryId,
+  forMembersOnly,
+  groupRefusals,
+  Id,
+  Query,
+  secured,
+  Text,
+} from "./route_schemas";
 
 const tags = ["entries"];
 const Amount = Type.Integer({ minimum: 0, maximum: ENTRY_TOTAL_MAX });
@@ -45,6 +53,7 @@ export const entryRoutes: FastifyPluginAsyncTypebox<{ entries: EntryService }> =
   app.post(
     "/Entry/CreateEntry",
     {
+      config: forMembersOnly,
       schema: {
         ...secured,
         tags,
@@ -63,6 +72,7 @@ export const entryRoutes: FastifyPluginAsyncTypebox<{ entries: EntryService }> =
   app.post(
     "/Entry/UpdateEntry",
     {
+      config: forMembersOnly,
       schema: {
         ...secured,
         tags,
@@ -94,6 +104,7 @@ export const entryRoutes: FastifyPluginAsyncTypebox<{ entries: EntryService }> =
   app.delete(
     "/Entry/DeleteEntryById",
     {
+      config: forMembersOnly,
       schema: {
         ...secured,
         tags,
@@ -110,6 +121,7 @@ export const entryRoutes: FastifyPluginAsyncTypebox<{ entries: EntryService }> =
   app.get(
     "/Entry/GetEntryDetailByEntryId",
     {
+      config: forMembersOnly,
       schema: {
         ...secured,
         tags,

@@ -6,7 +6,7 @@ import { GroupReadCache } from "../http/group_read_cache";
 import { GroupDetail, GroupSummary, MembershipJson, Message } from "../services/contract";
 import type { GroupService } from "../services/group_service";
 import { PORTION_MAX, PORTION_MIN } from "../services/group_service";
-import { groupRefusals, Id, Query, secured, Text, UserKeys } from "./route_schemas";
+import { forMembersOnly, groupRefusals, Id, Query, secured, Text, UserKeys } from "./route_schemas";
 
 const GROUP_NAME_MAX = 100;
 /** Written group reads kept per process: a thousand-entry group takes about 130 KB. */
@@ -15,8 +15,6 @@ const GROUP_READ_CACHE_BYTES = 32 * 1024 * 1024;
 const GROUP_LIST_CACHE_BYTES = 32 * 1024 * 1024;
 const ok = (message: string) => ({ message });
 const tags = ["groups"];
-/** The service tells a vanished caller by the read it makes anyway. */
-const ownAccount = { checksOwnAccount: true };
 
 export const groupRoutes: FastifyPluginAsyncTypebox<{ groups: GroupService }> = async (
   app,
@@ -46,7 +44,7 @@ export const groupRoutes: FastifyPluginAsyncTypebox<{ groups: GroupService }> = 
   app.get(
     "/Group/GetAllGroupsByAccountId",
     {
-      config: ownAccount,
+      config: forMembersOnly,
       schema: {
         ...secured,
         tags,
@@ -74,7 +72,7 @@ export const groupRoutes: FastifyPluginAsyncTypebox<{ groups: GroupService }> = 
   app.get(
     "/Group/GetGroupByGroupId",
     {
-      config: ownAccount,
+      config: forMembersOnly,
       schema: {
         ...secured,
         tags,
@@ -100,6 +98,7 @@ export const groupRoutes: FastifyPluginAsyncTypebox<{ groups: GroupService }> = 
   app.post(
     "/Group/UpdateGroupName",
     {
+      config: forMembersOnly,
       schema: {
         ...secured,
         tags,
@@ -116,6 +115,7 @@ export const groupRoutes: FastifyPluginAsyncTypebox<{ groups: GroupService }> = 
   app.post(
     "/Group/DeleteGroup",
     {
+      config: forMembersOnly,
       schema: {
         ...secured,
         tags,
@@ -137,7 +137,7 @@ export const groupRoutes: FastifyPluginAsyncTypebox<{ groups: GroupService }> = 
     app.post(
       path,
       {
-        config: ownAccount,
+        config: forMembersOnly,
         schema: {
           ...secured,
           tags,
@@ -158,6 +158,7 @@ export const groupRoutes: FastifyPluginAsyncTypebox<{ groups: GroupService }> = 
   app.post(
     "/AccountGroup/AddMemberIntoGroup",
     {
+      config: forMembersOnly,
       schema: {
         ...secured,
         tags,
@@ -175,6 +176,7 @@ export const groupRoutes: FastifyPluginAsyncTypebox<{ groups: GroupService }> = 
   app.post(
     "/AccountGroup/RemoveMemberFromGroup",
     {
+      config: forMembersOnly,
       schema: {
         ...secured,
         tags,
@@ -196,6 +198,7 @@ export const groupRoutes: FastifyPluginAsyncTypebox<{ groups: GroupService }> = 
   app.get(
     "/AccountGroup/GetAccountGroupByGroupId/:id",
     {
+      config: forMembersOnly,
       schema: {
         ...secured,
         tags,
@@ -210,6 +213,7 @@ export const groupRoutes: FastifyPluginAsyncTypebox<{ groups: GroupService }> = 
   app.put(
     "/AccountGroup/UpdateAccountGroup/:id",
     {
+      config: forMembersOnly,
       schema: {
         ...secured,
         tags,

@@ -233,6 +233,28 @@ describe.each(backends)("hostile input on %s", (backend) => {
       post("/Account/UpdateAccount(UserName)", { userName: aUserKey() }),
       get("/Group/GetAllGroupsByAccountId"),
       get(`/Account/GetAccountByUserName?UserName=${gone.userName}`),
+      // Routes that read the account only to refuse: whatever else is wrong, 401 first.
+      post("/Entry/CreateEntry?CalMethod=0", {
+        name: "n",
+        total: 10,
+        createDate: "d",
+        groupId,
+        categoryIdList: [],
+        paymentList: [{ accountId: gone.id, payAmount: 10, portion: 1 }],
+      }),
+      post("/Entry/CreateEntry?CalMethod=0", { name: "" }),
+      get("/Entry/GetEntryDetailByEntryId?EntryId=999999"),
+      { method: "DELETE", url: "/Entry/DeleteEntryById?EntryId=999999" },
+      post(`/Group/UpdateGroupName?GroupId=${groupId}&groupName=x`),
+      post(`/Group/DeleteGroup?Id=${group.groupId}`),
+      post("/AccountGroup/AddMemberIntoGroup", { groupId, userNameList: [group.admin.userName] }),
+      post(`/ChecKOut/CreateCheackOut?groupId=${groupId}`),
+      get(`/ChecKOut/GetCheckOutByGroupId?groupId=${group.groupId}`),
+      get(`/Group/GetGroupActivity?GroupId=${groupId}`),
+      get(`/Group/GetGroupStatistics?GroupId=${groupId}`),
+      get(`/Group/ExportGroup?GroupId=${groupId}&Format=csv`),
+      get(`/Group/ExportGroup?GroupId=${groupId}&Format=pdf`),
+      post(`/Group/CreateInviteLink?GroupId=${groupId}`),
     ];
     for (const call of calls) expect((await t.as(gone)(call)).statusCode).toBe(401);
   });

@@ -3,7 +3,7 @@ import { Type } from "@sinclair/typebox";
 import { TooMany } from "../http/route_defaults";
 import { Invite, InviteLink, Message } from "../services/contract";
 import type { InviteService } from "../services/invite_service";
-import { groupRefusals, Id, Query, secured, Text } from "./route_schemas";
+import { forMembersOnly, groupRefusals, Id, Query, secured, Text } from "./route_schemas";
 
 const tags = ["groups"];
 /** Longer than any token made; anything within it that is not one gets the same 404. */
@@ -20,6 +20,7 @@ export const inviteRoutes: FastifyPluginAsyncTypebox<{ invites: InviteService }>
   app.post(
     "/Group/CreateInviteLink",
     {
+      config: forMembersOnly,
       schema: {
         ...secured,
         tags,
@@ -35,6 +36,7 @@ export const inviteRoutes: FastifyPluginAsyncTypebox<{ invites: InviteService }>
   app.post(
     "/Group/RevokeInviteLink",
     {
+      config: forMembersOnly,
       schema: {
         ...secured,
         tags,

@@ -5,7 +5,7 @@ import { EntryJson, Message } from "../services/contract";
 import type { ExportService } from "../services/export_service";
 import { GroupStatisticsJson } from "../services/statistics_contract";
 import { PERIOD_ENTRIES_PAGE, type StatisticsService } from "../services/statistics_service";
-import { groupRefusals, Id, Query, secured } from "./route_schemas";
+import { forMembersOnly, groupRefusals, Id, Query, secured } from "./route_schemas";
 
 const CONTENT_TYPES = { csv: "text/csv; charset=utf-8", json: "application/json; charset=utf-8" };
 
@@ -16,6 +16,7 @@ export const statisticsRoutes: FastifyPluginAsyncTypebox<{
   app.get(
     "/Group/GetGroupStatistics",
     {
+      config: forMembersOnly,
       schema: {
         ...secured,
         tags: ["groups"],
@@ -32,6 +33,7 @@ export const statisticsRoutes: FastifyPluginAsyncTypebox<{
   app.get(
     "/ChecKOut/GetCheckOutEntries",
     {
+      config: forMembersOnly,
       schema: {
         ...secured,
         tags: ["settlements"],
@@ -47,6 +49,7 @@ export const statisticsRoutes: FastifyPluginAsyncTypebox<{
   app.get(
     "/Group/ExportGroup",
     {
+      config: forMembersOnly,
       schema: {
         ...secured,
         tags: ["groups"],

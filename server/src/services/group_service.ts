@@ -54,8 +54,8 @@ export function groupService(context: ServiceContext) {
   const { store, now, present } = context;
 
   /**
-   * For reads that found nothing of the caller: a membership is gone with its account, so only
-   * these ask whether the caller still exists, and refuse a vanished one as a bad token.
+   * For the groups list, which finding no group of the caller does not refuse: a membership is
+   * gone with its account, so only then it asks whether the caller still exists.
    */
   async function refuseVanishedCaller(accountId: number) {
     if ((await store.repos.accounts.findById(accountId)) === undefined) {
@@ -172,7 +172,6 @@ export function groupService(context: ServiceContext) {
      */
     async readVersionOf(accountId: number, groupId: number): Promise<GroupReadVersion> {
       const state = await store.repos.groups.readState(groupId, accountId);
-      if (!state || state.member_id === null) await refuseVanishedCaller(accountId);
       if (!state) throw refuse("no_such_thing", "no such group");
       // Any member may read the group.
       if (state.member_id === null) throw refuse("forbidden", "not a member of this group");
@@ -233,7 +232,6 @@ export function groupService(context: ServiceContext) {
       const flags = flag === "tap" ? { is_tapped: 1 } : { is_pin: flag === "pin" ? 1 : 0 };
       if (await store.repos.memberships.setFlags(groupId, accountId, flags)) return;
       // No membership changed: refuse as the group's other calls do.
-      await refuseVanishedCaller(accountId);
       await guardGroup(store.repos, groupId, accountId, flag === "tap" ? "tap" : "pin");
     },
 
