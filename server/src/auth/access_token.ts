@@ -14,6 +14,9 @@ interface VerifiedToken {
   expiresAtMs: number;
 }
 
+/** Enough for the clients of one process within a token's life; past it, checked again. */
+const CHECKED_TOKENS_KEPT = 10_000;
+
 const HEADER = base64Url(JSON.stringify({ alg: "HS256", typ: "JWT" }));
 
 function base64Url(text: string | Buffer): string {
@@ -26,7 +29,8 @@ export function accessTokenSigner(
   now: () => number = Date.now,
 ): AccessTokenSigner {
   const signature = (input: string) => createHmac("sha256", secret).update(input).digest();
-  const verifyWithExpiry = (token: string, nowMs = now()): VerifiedToken | undefined => {
+  /** The token's account and expiry when it is one of ours, well formed, whatever the time. */
+  const checkedToken = (token: string): VerifiedToken | undefined => {
     const [header, payload, signed, ...rest] = token.split(".");
     if (rest.length > 0 || header !== HEADER || !payload || !signed) return undefined;
     // Compared as text: decoding first would accept other spellings of the same bytes
@@ -42,9 +46,22 @@ export function accessTokenSigner(
     }
     if (typeof claims !== "object" || claims === null) return undefined;
     const { sub, exp } = claims as { sub?: unknown; exp?: unknown };
-    if (typeof exp !== "number" || exp * 1000 <= nowMs) return undefined;
+    if (typeof exp !== "number" || !Number.isFinite(exp)) return undefined;
     if (typeof sub !== "string" || !/^[1-9][0-9]{0,15}$/.test(sub)) return undefined;
     return { accountId: Number(sub), expiresAtMs: exp * 1000 };
+  };
+  // A token's signature and claims never change, so each is checked once per process; only its
+  // expiry is checked on every call. A client sends the same token for its many calls.
+  let checked = new Map<string, VerifiedToken>();
+  const verifyWithExpiry = (token: string, nowMs = now()): VerifiedToken | undefined => {
+    let verified = checked.get(token);
+    if (verified === undefined) {
+      verified = checkedToken(token);
+      if (verified === undefined) return undefined;
+      if (checked.size >= CHECKED_TOKENS_KEPT) checked = new Map();
+      checked.set(token, verified);
+    }
+    return verified.expiresAtMs > nowMs ? verified : undefined;
   };
   return {
     sign(accountId, nowMs = now()) {

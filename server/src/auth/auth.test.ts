@@ -57,8 +57,10 @@ describe("access tokens", () => {
         return t.slice(0, -1) + alphabet[last ^ 1];
       },
     ],
-  ])("refuse %s", (_, forge) => {
-    expect(signer.verify(forge(signer.sign(42, now)), now)).toBeUndefined();
+  ])("refuse %s, even once the genuine token was accepted", (_, forge) => {
+    const genuine = signer.sign(42, now);
+    expect(signer.verify(genuine, now)).toBe(42);
+    expect(signer.verify(forge(genuine), now)).toBeUndefined();
   });
 });
 

@@ -45,14 +45,16 @@ export function groupRepository(
     },
 
     readState(id: number, accountId: number): Promise<GroupReadState | undefined> {
-      return db
-        .selectFrom("groups as g")
-        .leftJoin("memberships as m", (join) =>
-          join.onRef("m.group_id", "=", "g.id").on("m.account_id", "=", accountId),
-        )
-        .select(["g.version", "m.id as member_id", "m.is_pin", "m.is_tapped"])
-        .where("g.id", "=", id)
-        .executeTakeFirst();
+      return unlessChanged(`read state ${id} ${accountId}`, () =>
+        db
+          .selectFrom("groups as g")
+          .leftJoin("memberships as m", (join) =>
+            join.onRef("m.group_id", "=", "g.id").on("m.account_id", "=", accountId),
+          )
+          .select(["g.version", "m.id as member_id", "m.is_pin", "m.is_tapped"])
+          .where("g.id", "=", id)
+          .executeTakeFirst(),
+      );
     },
 
     async rename(id: number, name: string, now: number): Promise<void> {
