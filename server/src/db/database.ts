@@ -6,6 +6,7 @@ import pg from "pg";
 import { createOwnerOnlyFile } from "./data_folder";
 import { FairSqliteDialect } from "./fair_sqlite_dialect";
 import { migrationsFor } from "./migrations";
+import { withNamedStatements } from "./postgres_named_statements";
 import type { Database, DatabaseKind } from "./schema";
 import {
   captureGroupChanges,
@@ -150,7 +151,9 @@ function openPostgres(connectionString: string, poolSize: number): DatabaseHandl
   // An idle connection the server ends (restart, administrator) is dropped by the pool and
   // replaced on the next query; unheard, its error would end the whole process.
   for (const each of [pool, attemptPool]) each.on("error", () => {});
-  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  const db = new Kysely<Database>({
+    dialect: new PostgresDialect({ pool: withNamedStatements(pool) }),
+  });
   const attempts = new Kysely<Database>({ dialect: new PostgresDialect({ pool: attemptPool }) });
   return {
     kind: "postgres",
