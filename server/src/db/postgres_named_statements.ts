@@ -3,6 +3,8 @@ import type pg from "pg";
 
 /** Enough for every fixed query of the service; the rest (lists of varying length) run unnamed. */
 const NAMED_MAX = 300;
+/** How many texts' answers are remembered in all, the unnamed among them. */
+const TOLD_MAX = 2_000;
 
 /**
  * Plain reads and writes with parameters, whose columns are all named: PostgreSQL keeps such a
@@ -23,14 +25,15 @@ const isNameable = (text: string, parameters: readonly unknown[] | undefined) =>
  * text has the same name on every connection of this process.
  */
 export function withNamedStatements(pool: pg.Pool): PostgresPool {
-  const names = new Map<string, string>();
-  const nameOf = (text: string) => {
-    let name = names.get(text);
-    if (name === undefined && names.size < NAMED_MAX) {
-      name = `zarfo_${names.size}`;
-      names.set(text, name);
-    }
-    return name;
+  // Each text's name, or null for one run unnamed (told once per text, up to a bound).
+  const names = new Map<string, string | null>();
+  let named = 0;
+  const nameOf = (text: string, parameters: readonly unknown[] | undefined) => {
+    const known = names.get(text);
+    if (known !== undefined) return known ?? undefined;
+    const name = isNameable(text, parameters) && named < NAMED_MAX ? `zarfo_${named++}` : null;
+    if (name !== null || names.size < TOLD_MAX) names.set(text, name);
+    return name ?? undefined;
   };
   return {
     async connect() {
@@ -38,7 +41,7 @@ export function withNamedStatements(pool: pg.Pool): PostgresPool {
       // Kysely passes a cursor for streamed reads, which goes through untouched.
       const query = (textOrCursor: string | pg.Submittable, parameters?: unknown[]) => {
         if (typeof textOrCursor !== "string") return client.query(textOrCursor);
-        const name = isNameable(textOrCursor, parameters) ? nameOf(textOrCursor) : undefined;
+        const name = nameOf(textOrCursor, parameters);
         return name === undefined
           ? client.query(textOrCursor, parameters)
           : client.query({ name, text: textOrCursor, values: parameters });

@@ -86,6 +86,10 @@ export function membershipRepository(db: Executor) {
       await db.updateTable("memberships").set({ portion }).where("id", "=", id).execute();
     },
 
+    /**
+     * Sets the member's flags where they differ; false when nothing changed (already so, or no
+     * such member). A flag set again, as opening a group does each time, writes nothing.
+     */
     async setFlags(
       groupId: number,
       accountId: number,
@@ -96,6 +100,13 @@ export function membershipRepository(db: Executor) {
         .set(flags)
         .where("group_id", "=", groupId)
         .where("account_id", "=", accountId)
+        .where((eb) =>
+          eb.or(
+            Object.entries(flags).map(([flag, value]) =>
+              eb(flag as keyof typeof flags, "!=", value as number),
+            ),
+          ),
+        )
         .executeTakeFirst();
       return result.numUpdatedRows > 0n;
     },

@@ -244,9 +244,13 @@ describe.each(backends)("groups and memberships on %s", (backend) => {
       t.as(user)({ method: "POST", url: `/AccountGroup/${path}?GroupId=${group.groupId}` });
     expect((await flag(member, "PinGroup")).statusCode).toBe(200);
     expect((await flag(member, "TapGroup")).statusCode).toBe(200);
+    // Set again, which changes nothing, they still answer as done.
+    expect((await flag(member, "PinGroup")).statusCode).toBe(200);
+    expect((await flag(member, "TapGroup")).statusCode).toBe(200);
     expect(await listGroups(member)).toMatchObject([{ isPin: true, isTapped: true }]);
     expect(await listGroups(group.admin)).toMatchObject([{ isPin: false, isTapped: true }]);
     expect((await getGroup(member, group.groupId)).json()).toMatchObject({ isPin: true });
+    expect((await flag(member, "UnPinGroup")).statusCode).toBe(200);
     expect((await flag(member, "UnPinGroup")).statusCode).toBe(200);
     expect(await listGroups(member)).toMatchObject([{ isPin: false }]);
   });

@@ -231,7 +231,9 @@ export function groupService(context: ServiceContext) {
     async setFlag(accountId: number, groupId: number, flag: "pin" | "unpin" | "tap") {
       const flags = flag === "tap" ? { is_tapped: 1 } : { is_pin: flag === "pin" ? 1 : 0 };
       if (await store.repos.memberships.setFlags(groupId, accountId, flags)) return;
-      // No membership changed: refuse as the group's other calls do.
+      // Nothing changed: a member whose flag was already so, or a refusal as the group's other
+      // calls make it.
+      if ((await store.repos.groups.readState(groupId, accountId))?.member_id != null) return;
       await guardGroup(store.repos, groupId, accountId, flag === "tap" ? "tap" : "pin");
     },
 
