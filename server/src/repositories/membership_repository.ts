@@ -1,5 +1,5 @@
-import type { Insertable, Selectable } from "kysely";
-import type { MembershipsTable } from "../db/schema";
+import { type Insertable, type Selectable, sql } from "kysely";
+import type { DatabaseKind, MembershipsTable } from "../db/schema";
 import type { Executor } from "./executor";
 
 export type MembershipRow = Selectable<MembershipsTable>;
@@ -20,7 +20,7 @@ export interface MemberRow {
   spending: number;
 }
 
-export function membershipRepository(db: Executor) {
+export function membershipRepository(db: Executor, kind: DatabaseKind) {
   const members = () =>
     db
       .selectFrom("memberships as m")
@@ -87,28 +87,43 @@ export function membershipRepository(db: Executor) {
     },
 
     /**
-     * Sets the member's flags where they differ; false when nothing changed (already so, or no
-     * such member). A flag set again, as opening a group does each time, writes nothing.
+     * Sets one of the member's flags; false when there is no such member. A flag set again, as
+     * opening a group does each time, writes nothing: on PostgreSQL one statement both looks
+     * for the member and changes the flag where it differs.
      */
-    async setFlags(
+    async setFlag(
       groupId: number,
       accountId: number,
-      flags: Partial<Pick<MembershipRow, "is_pin" | "is_tapped">>,
+      flag: "is_pin" | "is_tapped",
+      value: 0 | 1,
     ): Promise<boolean> {
-      const result = await db
+      if (kind === "postgres") {
+        const { rows } = await sql<{ is_member: boolean }>`
+          with member as (
+            select id from memberships where group_id = ${groupId} and account_id = ${accountId}
+          ), changed as (
+            update memberships set ${sql.ref(flag)} = ${value}
+            where id in (select id from member) and ${sql.ref(flag)} <> ${value}
+            returning id
+          )
+          select exists (select 1 from member) as is_member`.execute(db);
+        return rows[0]?.is_member === true;
+      }
+      const changed = await db
         .updateTable("memberships")
-        .set(flags)
+        .set({ [flag]: value })
         .where("group_id", "=", groupId)
         .where("account_id", "=", accountId)
-        .where((eb) =>
-          eb.or(
-            Object.entries(flags).map(([flag, value]) =>
-              eb(flag as keyof typeof flags, "!=", value as number),
-            ),
-          ),
-        )
+        .where(flag, "!=", value)
         .executeTakeFirst();
-      return result.numUpdatedRows > 0n;
+      if (changed.numUpdatedRows > 0n) return true;
+      const member = await db
+        .selectFrom("memberships")
+        .select("id")
+        .where("group_id", "=", groupId)
+        .where("account_id", "=", accountId)
+        .executeTakeFirst();
+      return member !== undefined;
     },
 
     /** A settlement starts every member afresh. */

@@ -30,7 +30,7 @@ function repositoriesOn(
     accounts: accountRepository(db),
     refreshTokens: refreshTokenRepository(db),
     groups: groupRepository(db, kind, unlessChanged),
-    memberships: membershipRepository(db),
+    memberships: membershipRepository(db, kind),
     entries: entryRepository(db),
     entryPages: entryPagesRepository(db),
     statistics: statisticsRepository(db),

@@ -229,11 +229,13 @@ export function groupService(context: ServiceContext) {
 
     /** Any member may set their own flags, so the update itself is the access check. */
     async setFlag(accountId: number, groupId: number, flag: "pin" | "unpin" | "tap") {
-      const flags = flag === "tap" ? { is_tapped: 1 } : { is_pin: flag === "pin" ? 1 : 0 };
-      if (await store.repos.memberships.setFlags(groupId, accountId, flags)) return;
-      // Nothing changed: a member whose flag was already so, or a refusal as the group's other
-      // calls make it.
-      if ((await store.repos.groups.readState(groupId, accountId))?.member_id != null) return;
+      const [column, value] =
+        flag === "tap"
+          ? (["is_tapped", 1] as const)
+          : (["is_pin", flag === "pin" ? 1 : 0] as const);
+      const isMember = await store.repos.memberships.setFlag(groupId, accountId, column, value);
+      if (isMember) return;
+      // No such member: refuse as the group's other calls do.
       await guardGroup(store.repos, groupId, accountId, flag === "tap" ? "tap" : "pin");
     },
 
