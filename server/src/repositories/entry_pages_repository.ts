@@ -17,6 +17,17 @@ export interface EntryPart {
 
 /** A group's entries read a page at a time, so that no read holds all of a large group. */
 export function entryPagesRepository(db: Executor) {
+  const partsOf = (table: "entry_shares" | "entry_payers", entryIds: readonly number[]) => {
+    if (entryIds.length === 0) return Promise.resolve<EntryPart[]>([]);
+    return db
+      .selectFrom(table)
+      .select(["entry_id", "account_id", "amount"])
+      .where("entry_id", "in", [...entryIds])
+      .orderBy("entry_id")
+      .orderBy("id")
+      .execute();
+  };
+
   return {
     /** A page of the range's entries as the group lists them (by date and time, newest first), after `before` when given. */
     listInRange(
@@ -73,27 +84,10 @@ export function entryPagesRepository(db: Executor) {
         .execute();
     },
 
-    sharesOf(entryIds: readonly number[]): Promise<EntryPart[]> {
-      if (entryIds.length === 0) return Promise.resolve([]);
-      return db
-        .selectFrom("entry_shares")
-        .select(["entry_id", "account_id", "amount"])
-        .where("entry_id", "in", [...entryIds])
-        .orderBy("entry_id")
-        .orderBy("id")
-        .execute();
-    },
+    /** The shares of the entries, each entry's in the order they were written. */
+    sharesOf: (entryIds: readonly number[]) => partsOf("entry_shares", entryIds),
 
     /** What each member paid of the entries. */
-    paidOf(entryIds: readonly number[]): Promise<EntryPart[]> {
-      if (entryIds.length === 0) return Promise.resolve([]);
-      return db
-        .selectFrom("entry_payers")
-        .select(["entry_id", "account_id", "amount"])
-        .where("entry_id", "in", [...entryIds])
-        .orderBy("entry_id")
-        .orderBy("id")
-        .execute();
-    },
+    paidOf: (entryIds: readonly number[]) => partsOf("entry_payers", entryIds),
   };
 }
