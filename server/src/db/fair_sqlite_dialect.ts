@@ -52,8 +52,9 @@ const WORKS_PER_TRANSACTION = 100;
 /**
  * Runs synchronous works on the embedded database as write transactions, in their turn among this
  * process's Kysely queries (they share the one connection). The works that came in the same turn
- * of the event loop, or while the connection was busy, run in one transaction, each within its own savepoint: what one throws
- * undoes that one alone, and a single commit (the dearest step of a small write) serves them all.
+ * of the event loop, or while the connection was busy, run in one transaction, each within its
+ * own savepoint: what one throws undoes that one alone, and a single commit (the dearest step of
+ * a small write) serves them all.
  * Each answer is given once the commit is done. A lock held by another process is waited for.
  */
 export function batchedWriteTransactions(db: Kysely<Database>, sqlite: BetterSqlite3.Database) {
