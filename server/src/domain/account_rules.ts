@@ -3,7 +3,6 @@ const USER_KEY_PATTERN = /^[A-Za-z0-9_]{5,32}$/;
 
 const PASSWORD_MIN_LENGTH = 8;
 const PASSWORD_MAX_LENGTH = 128;
-export const NICK_NAME_MAX_LENGTH = 64;
 export const AVATAR_NUMBERS = [1, 2, 3, 4] as const;
 
 export function isValidUserKey(userKey: string): boolean {

@@ -7,7 +7,16 @@ describe("shownNameFault", () => {
     ["سارا"],
     ["می\u200Cخواهم"], // the zero-width non-joiner Persian needs
     ["Sara 😀"],
-    ["  "],
+    ["🇮🇷"],
+    ["👍🏽"],
+    ["❤️"],
+    ["1️⃣"],
+    ["👨\u200D👩\u200D👧"],
+    ["👩🏽\u200D💻"],
+    ["🏳️\u200D🌈"],
+    ["❤️\u200D🔥"],
+    ["Sara 🧑\u200D🤝\u200D🧑"],
+    ["e\u0301"],
   ])("accepts %j", (name) => {
     expect(shownNameFault(name)).toBeUndefined();
   });
@@ -19,17 +28,41 @@ describe("shownNameFault", () => {
     ["\u2066Sara\u2069"],
     ["\u2068x"],
     ["Sa\u200Bra"],
-    ["Sa\u200Dra"],
     ["Sa\u2060ra"],
     ["\uFEFFSara"],
-  ])("refuses the spoofing character in %j", (name) => {
+    ["Sara\u200E"],
+    ["\u200FSara"],
+    ["Sa\u061Cra"],
+    ["Sa\u00ADra"],
+    ["Sa\u180Era"],
+    ["Sara\u{E0041}\u{E007F}"],
+    ["Sa\u034Fra"],
+    ["Sara\uFE0F"],
+    // U+200D anywhere but between two emoji
+    ["Sa\u200Dra"],
+    ["😀\u200Dx"],
+    ["x\u200D😀"],
+    ["😀\u200D\u200D😀"],
+    ["\u200D😀"],
+    ["😀\u200D"],
+  ])("refuses the hidden character in %j", (name) => {
     expect(shownNameFault(name)).toMatch(/bidirectional|invisible/);
   });
 
-  test.each([["\u200C"], [" \u200C "], ["\u00AD"], ["\u3164"], ["\u200E"]])(
-    "refuses %j, which shows nothing",
-    (name) => {
-      expect(shownNameFault(name)).toBe("shows nothing");
-    },
-  );
+  test.each([["Sa\u2028ra"], ["Sa\u2029ra"]])("refuses the line break in %j", (name) => {
+    expect(shownNameFault(name)).toBe("must be one line");
+  });
+
+  test.each([
+    ["\u200C"],
+    [" \u200C "],
+    ["  "],
+    ["\u00A0"],
+    ["\u3000\u3000"],
+    ["\u2800"],
+    ["\u0301\u0308"],
+    [" \u064E"],
+  ])("refuses %j, which shows nothing", (name) => {
+    expect(shownNameFault(name)).toBe("shows nothing");
+  });
 });

@@ -127,8 +127,8 @@ describe.each(backends)("groups and memberships on %s", (backend) => {
       expect((await rename(group.admin, group.groupId, name)).statusCode).toBe(200);
       expect((await getGroup(member, group.groupId)).json().name).toBe(name);
       expect((await rename(group.admin, group.groupId, "")).statusCode).toBe(400);
-      // As on the screens, only an empty name is refused; blanks are a name.
-      expect((await rename(group.admin, group.groupId, "  ")).statusCode).toBe(200);
+      // A name of blanks alone shows nothing.
+      expect((await rename(group.admin, group.groupId, "  ")).statusCode).toBe(400);
     });
 
     test("setting portions: the admin may, 0 to 10, a member may not", async () => {

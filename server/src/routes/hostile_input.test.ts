@@ -117,6 +117,21 @@ describe.each(backends)("hostile input on %s", (backend) => {
         ["a zero-width space", "Sa\u200Bra"],
         ["a byte-order mark", "\uFEFFSara"],
         ["nothing but invisible characters", "\u200C\u00AD"],
+        ["a left-to-right mark", "Sara\u200E"],
+        ["a right-to-left mark", "\u200FSara"],
+        ["an Arabic letter mark", "Sa\u061Cra"],
+        ["a soft hyphen", "Sa\u00ADra"],
+        ["a Mongolian vowel separator", "Sa\u180Era"],
+        ["tag characters", "Sara\u{E0041}\u{E007F}"],
+        ["a line separator", "Sa\u2028ra"],
+        ["a paragraph separator", "Sa\u2029ra"],
+        ["a zero-width joiner between letters", "Sa\u200Dra"],
+        ["a zero-width joiner after an emoji alone", "😀\u200D"],
+        ["only the braille blank", "\u2800"],
+        ["only spaces", "   "],
+        ["only no-break spaces", "\u00A0\u00A0"],
+        ["only ideographic spaces", "\u3000"],
+        ["only combining marks", "\u0301\u064E"],
       ] as const
     ).flatMap(([fault, name]): [string, () => InjectOptions][] => [
       [
@@ -146,12 +161,19 @@ describe.each(backends)("hostile input on %s", (backend) => {
         () => post("/Entry/CreateEntry?CalMethod=0", entryBody({ name })),
       ],
     ]),
-    ...["%E2%80%AEaraS", "Sa%E2%80%8Bra", "%E2%81%A0"].map(
-      (name): [string, () => InjectOptions] => [
-        `the new group name ${name}`,
-        () => post(`/Group/UpdateGroupName?GroupId=${group.groupId}&groupName=${name}`),
-      ],
-    ),
+    ...[
+      "%E2%80%AEaraS",
+      "Sa%E2%80%8Bra",
+      "%E2%81%A0",
+      "Sa%E2%80%8E",
+      "%C2%AD",
+      "Sa%E2%80%A8ra",
+      "%E2%A0%80",
+      "%20%20",
+    ].map((name): [string, () => InjectOptions] => [
+      `the new group name ${name}`,
+      () => post(`/Group/UpdateGroupName?GroupId=${group.groupId}&groupName=${name}`),
+    ]),
     ...["0x10b", "0b100001011", "267e0", "%20267", "+267", "0267", "267.0", "267%00"].map(
       (id): [string, () => InjectOptions] => [
         `the id ${id}`,

@@ -1,12 +1,7 @@
 import type { AttemptCount } from "../auth/attempt_limiter";
 import { hashPassword, isPasswordCorrect } from "../auth/password_hashing";
 import { hashRefreshToken, newRefreshToken, newTokenFamily } from "../auth/refresh_token";
-import {
-  AVATAR_NUMBERS,
-  isValidPassword,
-  isValidUserKey,
-  NICK_NAME_MAX_LENGTH,
-} from "../domain/account_rules";
+import { AVATAR_NUMBERS, isValidPassword, isValidUserKey } from "../domain/account_rules";
 import type { Repositories } from "../repositories/repositories";
 import type { GroupSummaryJson, OwnAccountJson, PublicUserJson } from "./contract";
 import type { ServiceContext } from "./service_context";
@@ -70,7 +65,7 @@ export function accountService(context: ServiceContext, groups: GroupListsOfAcco
       try {
         await store.repos.accounts.insert({
           username: input.username,
-          nick_name: nickName.slice(0, NICK_NAME_MAX_LENGTH),
+          nick_name: nickName,
           character: AVATAR_NUMBERS[0],
           password_hash: hash,
           password_salt: salt,
