@@ -57,6 +57,9 @@ export interface DatabaseOptions {
 
 export const DEFAULT_DATABASE_POOL_SIZE = 10;
 
+/** The embedded database's file in the data folder. */
+export const SQLITE_FILE_NAME = "zarfo.sqlite";
+
 const INT8_OID = 20;
 const NUMERIC_OID = 1700;
 
@@ -88,7 +91,7 @@ function openSqlite(dataDir: string | undefined): DatabaseHandle {
   if (dataDir) {
     // SQLite gives its journal files the mode of the database file.
     fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-    file = path.join(dataDir, "zarfo.sqlite");
+    file = path.join(dataDir, SQLITE_FILE_NAME);
     createOwnerOnlyFile(file);
   }
   const sqlite = openSqliteConnection(file);
