@@ -13,7 +13,7 @@ import { openDatabase } from "./db/database";
 import type { GroupChangeRelay } from "./db/group_changes";
 import { listenForGroupChanges } from "./db/postgres_group_changes";
 import { checkTimeZone } from "./domain/service_date_time";
-import { authenticate, refusingVanishedCallers } from "./http/authenticate";
+import { authenticate } from "./http/authenticate";
 import { serveClientFiles } from "./http/client_files";
 import { handleError } from "./http/error_handler";
 import { stringifyWithFloats } from "./http/float_json";
@@ -23,6 +23,7 @@ import {
   limitedServerFactory,
 } from "./http/http_server";
 import { loggerOptions } from "./http/logging";
+import { holdVanishedCallerRule } from "./http/members_only";
 import { openapiDocument, openapiOptions } from "./http/openapi";
 import { addRouteDefaults } from "./http/route_defaults";
 import { proxyTrust } from "./http/trusted_proxies";
@@ -136,7 +137,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
 
   const now = options.now ?? Date.now;
   const store = storeOn(database);
-  app.setErrorHandler(refusingVanishedCallers(store.repos.accounts, handleError));
+  holdVanishedCallerRule(app, store.repos.accounts, handleError);
   await store.repos.refreshTokens.deleteExpired(now());
   await store.attempts.deleteEnded(now(), limits.windowMs);
   const rule = (scope: string, max: number, groupMax?: number): AttemptRule => ({
@@ -214,7 +215,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
 
   await app.register(publicAccountRoutes, routeOptions);
   await app.register(async (secured) => {
-    secured.addHook("onRequest", authenticate(context.tokens.signer, store.repos.accounts));
+    secured.addHook("onRequest", authenticate(context.tokens.signer));
     await secured.register(accountRoutes, routeOptions);
     await secured.register(groupRoutes, routeOptions);
     await secured.register(inviteRoutes, routeOptions);

@@ -1,6 +1,7 @@
 import { Type } from "@sinclair/typebox";
 import type { FastifySchema, RouteOptions } from "fastify";
 import { Message } from "../services/contract";
+import { describeCallerAccountRead } from "./members_only";
 
 declare module "fastify" {
   interface FastifyContextConfig {
@@ -8,11 +9,6 @@ declare module "fastify" {
     isAttemptLimited?: boolean;
     /** Its service counts the per-address limit together with its own, in one statement. */
     countsOwnAttempts?: boolean;
-    /**
-     * It succeeds only for a member of the group it names, so a vanished account (whose
-     * memberships went with it) cannot pass: its caller's account is read for refusals alone.
-     */
-    checksOwnAccount?: boolean;
   }
 }
 
@@ -55,4 +51,5 @@ export function addRouteDefaults(route: RouteOptions): void {
   for (const status of refusals) response[status] ??= status === 429 ? TooMany : Message;
   if (isWrite) response[409] ??= Busy;
   route.schema = { ...schema, querystring: schema.querystring ?? NoQuery, response };
+  describeCallerAccountRead(route);
 }

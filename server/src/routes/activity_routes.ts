@@ -1,8 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
 import { Type } from "@sinclair/typebox";
+import { forMembersOnly } from "../http/members_only";
 import { ACTIVITY_PAGE_SIZE, type ActivityService } from "../services/activity_service";
 import { ActivityPage } from "../services/contract";
-import { forMembersOnly, groupRefusals, Id, Query, secured } from "./route_schemas";
+import { groupRefusals, Id, Query, secured } from "./route_schemas";
 
 export const activityRoutes: FastifyPluginAsyncTypebox<{ activity: ActivityService }> = async (
   app,

@@ -1,6 +1,7 @@
 import type { InjectOptions } from "fastify";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { aGroup, type GroupFixture } from "../test_support/fixtures";
+import { registeredRoutes } from "../test_support/registered_routes";
 import { backends, startTestApp, type TestApp } from "../test_support/test_app";
 
 const json = { "content-type": "application/json; charset=utf-8" };
@@ -129,12 +130,9 @@ describe.each(backends)("bad input on %s", (backend) => {
     expect(response.json()).toEqual({ message: "Not found" });
   });
 
-  test("the OpenAPI description lists every endpoint", async () => {
-    const response = await t.call({ method: "GET", url: "/openapi.json" });
-    expect(response.statusCode).toBe(200);
-    const paths = Object.keys(response.json().paths);
-    expect(paths).toHaveLength(40);
-    expect(paths).toEqual(
+  test("the OpenAPI description lists every endpoint with the refusals it may answer", async () => {
+    const routes = await registeredRoutes(t);
+    expect(routes.map((route) => route.path)).toEqual(
       expect.arrayContaining([
         "/Account/UpdateAccount(Name,Character)",
         "/Categoy/GetAllCategory",
@@ -152,5 +150,37 @@ describe.each(backends)("bad input on %s", (backend) => {
         "/Group/ExportGroup",
       ]),
     );
+    for (const route of routes) {
+      const declared = Object.keys(route.responses);
+      const where = `${route.method} ${route.path}: ${declared.join(" ")}`;
+      expect(
+        declared.some((status) => status.startsWith("2")),
+        where,
+      ).toBe(true);
+      expect(declared, where).toContain("400");
+      if (route.isSecured) expect(declared, where).toContain("401");
+    }
+  });
+
+  test("every secured route refuses a request without a token: 401 with a message", async () => {
+    for (const route of (await registeredRoutes(t)).filter((route) => route.isSecured)) {
+      const response = await t.call({ method: route.method, url: route.path });
+      expect(response.statusCode, `${route.method} ${route.path}`).toBe(401);
+      expect(response.json().message).toEqual(expect.any(String));
+    }
+  });
+
+  test("every route that takes input refuses a request without it: 400, nothing changed", async () => {
+    const routes = (await registeredRoutes(t)).filter(
+      (route) => route.body || route.parameters.some((parameter) => parameter.required),
+    );
+    for (const route of routes) {
+      const before = await snapshot();
+      const url = route.path.replace(/\{\w+\}/g, "abc");
+      const response = await t.as(group.admin)({ method: route.method, url });
+      expect(response.statusCode, `${route.method} ${url}`).toBe(400);
+      expect(response.json().message).toEqual(expect.any(String));
+      expect(await snapshot()).toBe(before);
+    }
   });
 });

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
 import { Type } from "@sinclair/typebox";
+import { forMembersOnly } from "../http/members_only";
 import type { CheckoutService } from "../services/checkout_service";
 import {
   ArchivedGroup,
@@ -8,7 +9,7 @@ import {
   PaymentJson,
   StatusPayment,
 } from "../services/contract";
-import { forMembersOnly, groupRefusals, Id, Query, secured } from "./route_schemas";
+import { groupRefusals, Id, Query, secured } from "./route_schemas";
 
 const tags = ["settlements"];
 const GroupQuery = Query({ groupId: Id });

@@ -1,17 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
 import { Type } from "@sinclair/typebox";
 import { ENTRY_TIME_PATTERN } from "../domain/entry_moment";
+import { forMembersOnly } from "../http/members_only";
 import { CategoryJson, EntryDetail, Message } from "../services/contract";
 import { ENTRY_TOTAL_MAX, type EntryService } from "../services/entry_service";
-import {
-  CategoryId,
-  forMembersOnly,
-  groupRefusals,
-  Id,
-  Query,
-  secured,
-  Text,
-} from "./route_schemas";
+import { CategoryId, groupRefusals, Id, Query, secured, Text } from "./route_schemas";
 
 const tags = ["entries"];
 const Amount = Type.Integer({ minimum: 0, maximum: ENTRY_TOTAL_MAX });

@@ -3,10 +3,11 @@ import { Type } from "@sinclair/typebox";
 import type { FastifyReply } from "fastify";
 import { GroupListCache } from "../http/group_list_cache";
 import { GroupReadCache } from "../http/group_read_cache";
+import { forMembersOnly, forOwnGroups, refuseVanishedCaller } from "../http/members_only";
 import { GroupDetail, GroupSummary, MembershipJson, Message } from "../services/contract";
 import type { GroupService } from "../services/group_service";
 import { PORTION_MAX, PORTION_MIN } from "../services/group_service";
-import { forMembersOnly, groupRefusals, Id, Query, secured, Text, UserKeys } from "./route_schemas";
+import { groupRefusals, Id, Query, secured, Text, UserKeys } from "./route_schemas";
 
 const GROUP_NAME_MAX = 100;
 /** Written group reads kept per process: a thousand-entry group takes about 130 KB. */
@@ -44,7 +45,7 @@ export const groupRoutes: FastifyPluginAsyncTypebox<{ groups: GroupService }> = 
   app.get(
     "/Group/GetAllGroupsByAccountId",
     {
-      config: forMembersOnly,
+      config: forOwnGroups,
       schema: {
         ...secured,
         tags,
@@ -57,6 +58,7 @@ export const groupRoutes: FastifyPluginAsyncTypebox<{ groups: GroupService }> = 
       // The groups, their versions and the caller's flags are read on every call; each group's
       // summary is written once per version, and the whole answer once per all of those.
       const { signature, groups: listedGroups } = await groups.activeGroupVersionsOf(accountId);
+      if (signature === "" && (await request.isCallerGone())) return refuseVanishedCaller(reply);
       let written = groupLists.answer(accountId, signature);
       if (!written) {
         const listed = listedGroups();

@@ -233,54 +233,6 @@ describe.each(backends)("hostile input on %s", (backend) => {
     expect(response.statusCode).toBe(200);
   });
 
-  test("an account that no longer exists: its token gets 401 everywhere", async () => {
-    const gone: TestUser = await t.signUp(aUserKey("gone"));
-    const joined = await t.as(gone)(
-      post("/Group/CreateGroup", { name: "n", createDate: "d", userNameList: [gone.userName] }),
-    );
-    const { id: groupId } = joined.json();
-    // Read while it was there, so that anything kept of its reads is warm.
-    await t.as(gone)(get("/Group/GetAllGroupsByAccountId"));
-    await t.as(gone)(get(`/Group/GetGroupByGroupId?groupId=${groupId}`));
-    await snapshots.db.deleteFrom("accounts").where("id", "=", gone.id).execute();
-    const calls: InjectOptions[] = [
-      get(`/Group/GetGroupByGroupId?groupId=${groupId}`),
-      get(`/Group/GetGroupByGroupId?groupId=${group.groupId}`),
-      get("/Group/GetGroupByGroupId?groupId=999999"),
-      post(`/AccountGroup/PinGroup?GroupId=${groupId}`),
-      post(`/AccountGroup/TapGroup?GroupId=${group.groupId}`),
-      post("/Group/CreateGroup", { name: "n", createDate: "d", userNameList: [gone.userName] }),
-      post("/UserFeedBack/CreateUserFeedBack", { content: "x", feedBackType: 0 }),
-      post("/Account/UpdateAccount(Name,Character)", { character: "2", nickName: "n" }),
-      post("/Account/UpdateAccount(UserName)", { userName: aUserKey() }),
-      get("/Group/GetAllGroupsByAccountId"),
-      get(`/Account/GetAccountByUserName?UserName=${gone.userName}`),
-      // Routes that read the account only to refuse: whatever else is wrong, 401 first.
-      post("/Entry/CreateEntry?CalMethod=0", {
-        name: "n",
-        total: 10,
-        createDate: "d",
-        groupId,
-        categoryIdList: [],
-        paymentList: [{ accountId: gone.id, payAmount: 10, portion: 1 }],
-      }),
-      post("/Entry/CreateEntry?CalMethod=0", { name: "" }),
-      get("/Entry/GetEntryDetailByEntryId?EntryId=999999"),
-      { method: "DELETE", url: "/Entry/DeleteEntryById?EntryId=999999" },
-      post(`/Group/UpdateGroupName?GroupId=${groupId}&groupName=x`),
-      post(`/Group/DeleteGroup?Id=${group.groupId}`),
-      post("/AccountGroup/AddMemberIntoGroup", { groupId, userNameList: [group.admin.userName] }),
-      post(`/ChecKOut/CreateCheackOut?groupId=${groupId}`),
-      get(`/ChecKOut/GetCheckOutByGroupId?groupId=${group.groupId}`),
-      get(`/Group/GetGroupActivity?GroupId=${groupId}`),
-      get(`/Group/GetGroupStatistics?GroupId=${groupId}`),
-      get(`/Group/ExportGroup?GroupId=${groupId}&Format=csv`),
-      get(`/Group/ExportGroup?GroupId=${groupId}&Format=pdf`),
-      post(`/Group/CreateInviteLink?GroupId=${groupId}`),
-    ];
-    for (const call of calls) expect((await t.as(gone)(call)).statusCode).toBe(401);
-  });
-
   describe("money at its bounds", () => {
     let money: GroupFixture;
     const balancesOf = async () => {

@@ -1,9 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
 import { Type } from "@sinclair/typebox";
+import { forMembersOnly } from "../http/members_only";
 import { TooMany } from "../http/route_defaults";
 import { Invite, InviteLink, Message } from "../services/contract";
 import type { InviteService } from "../services/invite_service";
-import { forMembersOnly, groupRefusals, Id, Query, secured, Text } from "./route_schemas";
+import { groupRefusals, Id, Query, secured, Text } from "./route_schemas";
 
 const tags = ["groups"];
 /** Longer than any token made; anything within it that is not one gets the same 404. */

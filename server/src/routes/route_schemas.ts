@@ -20,11 +20,5 @@ export const Query = <T extends Parameters<typeof Type.Object>[0]>(properties: T
 
 export const secured = { security: [{ bearer: [] }] };
 
-/**
- * The config of a secured route that succeeds only for a member of the group it names: its
- * caller's account is read only when it refuses (`refusingVanishedCallers`).
- */
-export const forMembersOnly = { checksOwnAccount: true };
-
 /** What a route that loads a group for its caller may answer besides its own statuses. */
 export const groupRefusals = { 403: Message, 404: Message };

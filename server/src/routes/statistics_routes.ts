@@ -1,11 +1,12 @@
 import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
 import { Type } from "@sinclair/typebox";
 import { attachmentDisposition } from "../http/content_disposition";
+import { forMembersOnly } from "../http/members_only";
 import { EntryJson, Message } from "../services/contract";
 import type { ExportService } from "../services/export_service";
 import { GroupStatisticsJson } from "../services/statistics_contract";
 import { PERIOD_ENTRIES_PAGE, type StatisticsService } from "../services/statistics_service";
-import { forMembersOnly, groupRefusals, Id, Query, secured } from "./route_schemas";
+import { groupRefusals, Id, Query, secured } from "./route_schemas";
 
 const CONTENT_TYPES = { csv: "text/csv; charset=utf-8", json: "application/json; charset=utf-8" };
 

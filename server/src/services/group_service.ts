@@ -53,16 +53,6 @@ export interface GroupReadVersion {
 export function groupService(context: ServiceContext) {
   const { store, now, present } = context;
 
-  /**
-   * For the groups list, which finding no group of the caller does not refuse: a membership is
-   * gone with its account, so only then it asks whether the caller still exists.
-   */
-  async function refuseVanishedCaller(accountId: number) {
-    if ((await store.repos.accounts.findById(accountId)) === undefined) {
-      throw refuse("unauthenticated", "the account of this access token no longer exists");
-    }
-  }
-
   /** Accounts for the given keys, in the given order, without repeats; refuses unknown keys. */
   async function accountsFor(repos: Repositories, userNames: readonly string[]) {
     const unique = [...new Set(userNames)];
@@ -106,7 +96,6 @@ export function groupService(context: ServiceContext) {
      */
     async activeGroupVersionsOf(accountId: number): Promise<GroupListVersions> {
       const listed = await store.repos.groups.listedVersionsForAccount(accountId);
-      if (listed === "") await refuseVanishedCaller(accountId);
       return {
         signature: listed,
         groups: () =>
