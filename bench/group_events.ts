@@ -117,6 +117,22 @@ for (let first = 1; first <= STREAMS; first += 500) {
 const accountIds = (
   await handle.db.selectFrom("accounts").select("id").orderBy("id").execute()
 ).map((row) => row.id);
+// One session each, as a log-in starts: access tokens name theirs.
+const sessionOf = (accountId: number) => accountId.toString(16).padStart(32, "0");
+for (let first = 0; first < accountIds.length; first += 500) {
+  await handle.db
+    .insertInto("refresh_tokens")
+    .values(
+      accountIds.slice(first, first + 500).map((accountId) => ({
+        account_id: accountId,
+        family_id: sessionOf(accountId),
+        token_hash: `bench-${accountId}`,
+        created_at: now,
+        expires_at: now + 3_600_000,
+      })),
+    )
+    .execute();
+}
 const { id: groupId } = await handle.db
   .insertInto("groups")
   .values({
@@ -149,7 +165,7 @@ process.env.TRUST_PROXY = "127.0.0.1";
 const service = await startService({ workers: 1, ...database });
 try {
   const signer = accessTokenSigner(Buffer.from(SECRET, "utf8"), 3_600);
-  const tokens = accountIds.map((id) => signer.sign(id));
+  const tokens = accountIds.map((id) => signer.sign(id, sessionOf(id)));
   const port = portOf(service);
   const figures = await measureStreams(
     service,

@@ -232,7 +232,7 @@ describe("the account", () => {
     await context.close();
   });
 
-  test("log-out asks first, then returns to the launching screen with its button", async () => {
+  test("log-out asks first, ends the session on the service, then returns to the launching screen with its button", async () => {
     await signUpThroughService(running.app.url, "leila_55", "12345678");
     const { context, page } = await newPhonePage(running.browser);
     await (await logInAs(page, "leila_55", "12345678")).openProfile();
@@ -243,11 +243,20 @@ describe("the account", () => {
     await profile.waitForShown();
 
     await profile.logOut();
+    const endingSession = page.waitForRequest((request) =>
+      request.url().endsWith("/Account/LogOut"),
+    );
     await new AlertDialogPage(page).confirm();
+    const { refreshToken } = (await endingSession).postDataJSON() as { refreshToken: string };
     const launching = new LaunchingScreenPage(page);
     await launching.waitForEndState();
     await page.reload();
     await launching.waitForEndState();
+    const refreshed = await fetch(
+      `${running.app.url}/Account/RefreshToken?RefreshToken=${encodeURIComponent(refreshToken)}`,
+      { method: "POST" },
+    );
+    expect(refreshed.status).toBe(401);
     await context.close();
   });
 });

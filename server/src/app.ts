@@ -7,6 +7,8 @@ import type { DestinationStream } from "pino";
 import { accessTokenSigner } from "./auth/access_token";
 import { type AttemptRule, attemptLimiter } from "./auth/attempt_limiter";
 import { deviceTokens } from "./auth/device_token";
+import { liveSessions } from "./auth/live_sessions";
+import { refreshTokenSuccessors } from "./auth/refresh_token";
 import { loadTokenSecret } from "./auth/token_secret";
 import { secureDataFolder } from "./db/data_folder";
 import { openDatabase } from "./db/database";
@@ -105,6 +107,8 @@ const DEFAULT_LIMITS: AttemptLimits = {
 };
 const REFRESH_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 const REFRESH_REUSE_GRACE_MS = 10_000;
+/** How long a process trusts its last look at a session: ended elsewhere, refused within it. */
+const SESSION_RECHECK_MS = 1_000;
 const KEEP_ALIVE_MS = 25_000;
 /** An event stream's peer this far behind is cut off; it reconnects and reads afresh. */
 const STREAM_BACKLOG_MAX_BYTES = 256 * 1024;
@@ -155,6 +159,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     tokens: {
       devices: deviceTokens(secret),
       signer: accessTokenSigner(secret, options.accessTokenLifetimeSeconds ?? 15 * 60, now),
+      successorOf: refreshTokenSuccessors(secret),
+      sessions: liveSessions(store.repos.refreshTokens, SESSION_RECHECK_MS, now),
       refreshLifetimeMs: REFRESH_LIFETIME_MS,
       reuseGraceMs: REFRESH_REUSE_GRACE_MS,
     },
@@ -215,7 +221,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
 
   await app.register(publicAccountRoutes, routeOptions);
   await app.register(async (secured) => {
-    secured.addHook("onRequest", authenticate(context.tokens.signer));
+    secured.addHook("onRequest", authenticate(context.tokens.signer, context.tokens.sessions));
     await secured.register(accountRoutes, routeOptions);
     await secured.register(groupRoutes, routeOptions);
     await secured.register(inviteRoutes, routeOptions);

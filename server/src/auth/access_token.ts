@@ -1,8 +1,12 @@
 import { createHmac, timingSafeEqual } from "node:crypto";
 
-/** Signed HS256 JWTs whose subject is the account id, so a user-key change keeps the session. */
+/**
+ * Signed HS256 JWTs whose subject is the account id, so a user-key change keeps the session, and
+ * whose "sid" names the session (the refresh-token family) they were issued to: a token of an
+ * ended session is refused though its signature still holds.
+ */
 export interface AccessTokenSigner {
-  sign(accountId: number, nowMs?: number): string;
+  sign(accountId: number, sessionId: string, nowMs?: number): string;
   /** The account id, or undefined for a token that is malformed, forged or expired. */
   verify(token: string, nowMs?: number): number | undefined;
   /** The account id and when the token expires (ms), for a valid token. */
@@ -11,11 +15,14 @@ export interface AccessTokenSigner {
 
 interface VerifiedToken {
   accountId: number;
+  sessionId: string;
   expiresAtMs: number;
 }
 
 /** Enough for the clients of one process within a token's life; past it, checked again. */
 const CHECKED_TOKENS_KEPT = 10_000;
+
+const SESSION_ID = /^[0-9a-f]{32}$/;
 
 const HEADER = base64Url(JSON.stringify({ alg: "HS256", typ: "JWT" }));
 
@@ -45,10 +52,11 @@ export function accessTokenSigner(
       return undefined;
     }
     if (typeof claims !== "object" || claims === null) return undefined;
-    const { sub, exp } = claims as { sub?: unknown; exp?: unknown };
+    const { sub, sid, exp } = claims as { sub?: unknown; sid?: unknown; exp?: unknown };
     if (typeof exp !== "number" || !Number.isFinite(exp)) return undefined;
     if (typeof sub !== "string" || !/^[1-9][0-9]{0,15}$/.test(sub)) return undefined;
-    return { accountId: Number(sub), expiresAtMs: exp * 1000 };
+    if (typeof sid !== "string" || !SESSION_ID.test(sid)) return undefined;
+    return { accountId: Number(sub), sessionId: sid, expiresAtMs: exp * 1000 };
   };
   // A token's signature and claims never change, so each is checked once per process; only its
   // expiry is checked on every call. A client sends the same token for its many calls.
@@ -64,10 +72,10 @@ export function accessTokenSigner(
     return verified.expiresAtMs > nowMs ? verified : undefined;
   };
   return {
-    sign(accountId, nowMs = now()) {
+    sign(accountId, sessionId, nowMs = now()) {
       const iat = Math.floor(nowMs / 1000);
       const payload = base64Url(
-        JSON.stringify({ sub: String(accountId), iat, exp: iat + lifetimeSeconds }),
+        JSON.stringify({ sub: String(accountId), sid: sessionId, iat, exp: iat + lifetimeSeconds }),
       );
       const input = `${HEADER}.${payload}`;
       return `${input}.${signature(input).toString("base64url")}`;

@@ -18,18 +18,21 @@ describe("password hashing", () => {
   });
 });
 
+const SESSION = "0123456789abcdef0123456789abcdef";
+
 describe("access tokens", () => {
   const signer = accessTokenSigner(Buffer.alloc(32, 7), 900);
   const now = Date.UTC(2025, 0, 1);
 
-  test("carry the account id until they expire", () => {
-    const token = signer.sign(42, now);
+  test("carry the account id and the session until they expire", () => {
+    const token = signer.sign(42, SESSION, now);
     expect(signer.verify(token, now + 899_000)).toBe(42);
+    expect(signer.verifyWithExpiry(token, now)?.sessionId).toBe(SESSION);
     expect(signer.verify(token, now + 900_000)).toBeUndefined();
   });
 
   test.each([
-    ["another key", () => accessTokenSigner(Buffer.alloc(32, 8), 900).sign(42, now)],
+    ["another key", () => accessTokenSigner(Buffer.alloc(32, 8), 900).sign(42, SESSION, now)],
     [
       "a changed subject",
       (t: string) => {
@@ -58,7 +61,7 @@ describe("access tokens", () => {
       },
     ],
   ])("refuse %s, even once the genuine token was accepted", (_, forge) => {
-    const genuine = signer.sign(42, now);
+    const genuine = signer.sign(42, SESSION, now);
     expect(signer.verify(genuine, now)).toBe(42);
     expect(signer.verify(forge(genuine), now)).toBeUndefined();
   });
@@ -96,7 +99,7 @@ describe("device tokens", () => {
     ["another account", () => tokens.issue(42).replace(/^42\./, "43.")],
     ["padding", () => `${tokens.issue(42)}=`],
     ["no signature", () => tokens.issue(42).split(".").slice(0, 2).join(".")],
-    ["an access token", () => accessTokenSigner(Buffer.alloc(32, 7), 900).sign(42)],
+    ["an access token", () => accessTokenSigner(Buffer.alloc(32, 7), 900).sign(42, SESSION)],
     ["garbage", () => "not-a-token"],
   ])("refuse %s", (_, forge) => {
     expect(tokens.read(forge())).toBeUndefined();

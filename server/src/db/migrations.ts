@@ -444,6 +444,17 @@ export function migrationsFor(kind: DatabaseKind, timeZone = "Asia/Tehran"): Mig
     },
   };
 
+  // Sessions end by account (log-out everywhere, a password change), so its tokens are found by it.
+  const accountSessions: Migration = {
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createIndex("refresh_tokens_account")
+        .on("refresh_tokens")
+        .column("account_id")
+        .execute();
+    },
+  };
+
   return {
     async getMigrations() {
       return {
@@ -458,6 +469,7 @@ export function migrationsFor(kind: DatabaseKind, timeZone = "Asia/Tehran"): Mig
         "0009_settlement_periods": settlementPeriods,
         "0010_entry_payers": entryPayers,
         "0011_settled_spending": settledSpending,
+        "0012_account_sessions": accountSessions,
       };
     },
   };

@@ -29,6 +29,35 @@ export function refreshTokenRepository(db: Executor) {
       return Number(result.numUpdatedRows) === 1;
     },
 
+    /** Live while any token of the family is unrevoked: rotated ones stay until it ends. */
+    async isSessionLive(familyId: string, accountId: number): Promise<boolean> {
+      const row = await db
+        .selectFrom("refresh_tokens")
+        .select("id")
+        .where("family_id", "=", familyId)
+        .where("account_id", "=", accountId)
+        .where("revoked_at", "is", null)
+        .limit(1)
+        .executeTakeFirst();
+      return row !== undefined;
+    },
+
+    /** Ends every session of the account but `keptFamilyId`'s; answers the ended ones. */
+    async revokeFamiliesOf(
+      accountId: number,
+      now: number,
+      keptFamilyId?: string,
+    ): Promise<string[]> {
+      let update = db
+        .updateTable("refresh_tokens")
+        .set({ revoked_at: now })
+        .where("account_id", "=", accountId)
+        .where("revoked_at", "is", null);
+      if (keptFamilyId !== undefined) update = update.where("family_id", "<>", keptFamilyId);
+      const rows = await update.returning("family_id").execute();
+      return [...new Set(rows.map((row) => row.family_id))];
+    },
+
     async revokeFamily(familyId: string, now: number): Promise<void> {
       await db
         .updateTable("refresh_tokens")

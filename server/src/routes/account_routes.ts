@@ -73,6 +73,25 @@ export const publicAccountRoutes: FastifyPluginAsyncTypebox<AccountRouteOptions>
     },
     async (request) => accounts.refresh(request.query.RefreshToken),
   );
+
+  app.post(
+    "/Account/LogOut",
+    {
+      config: limited,
+      schema: {
+        tags: ["account"],
+        description:
+          "Ends the session the refresh token belongs to: its refresh tokens are revoked and its " +
+          "access tokens refused. An unknown or already ended token is answered the same.",
+        body: Type.Object({ refreshToken: Text(256) }),
+        response: { 200: Message },
+      },
+    },
+    async (request) => {
+      await accounts.logOut(request.body.refreshToken);
+      return { message: "logged out" };
+    },
+  );
 };
 
 /** Routes behind the access token. */
@@ -152,6 +171,22 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AccountRouteOptions> = asy
     async (request) => {
       await accounts.updateUserName(request.accountId, request.body.userName);
       return { message: "user key changed" };
+    },
+  );
+
+  app.post(
+    "/Account/LogOutEverywhere",
+    {
+      schema: {
+        ...secured,
+        tags: ["account"],
+        description: "Ends every session of the caller's account but the one of this request.",
+        response: { 200: Message },
+      },
+    },
+    async (request) => {
+      await accounts.logOutEverywhere(request.accountId, request.sessionId);
+      return { message: "logged out everywhere else" };
     },
   );
 

@@ -148,6 +148,8 @@ describe.each(backends)("bad input on %s", (backend) => {
         "/Group/GetGroupStatistics",
         "/ChecKOut/GetCheckOutEntries",
         "/Group/ExportGroup",
+        "/Account/LogOut",
+        "/Account/LogOutEverywhere",
       ]),
     );
     for (const route of routes) {

@@ -25,7 +25,9 @@ export function accountService(context: ServiceContext, groups: GroupListsOfAcco
   const { store, now, tokens, attempts } = context;
   const { limiter } = attempts;
 
-  async function issueTokens(repos: Repositories, accountId: number, familyId: string) {
+  /** A new session's first tokens. */
+  async function startSession(repos: Repositories, accountId: number): Promise<TokenPair> {
+    const familyId = newTokenFamily();
     const refreshToken = newRefreshToken();
     const issuedAt = now();
     await repos.refreshTokens.insert({
@@ -35,7 +37,13 @@ export function accountService(context: ServiceContext, groups: GroupListsOfAcco
       created_at: issuedAt,
       expires_at: issuedAt + tokens.refreshLifetimeMs,
     });
-    return { token: tokens.signer.sign(accountId, issuedAt), refreshToken };
+    return { token: tokens.signer.sign(accountId, familyId, issuedAt), refreshToken };
+  }
+
+  /** Ends the account's sessions but `keptSessionId`'s, here at once and elsewhere soon. */
+  async function endSessionsOf(repos: Repositories, accountId: number, keptSessionId?: string) {
+    const ended = await repos.refreshTokens.revokeFamiliesOf(accountId, now(), keptSessionId);
+    tokens.sessions.forget(ended);
   }
 
   async function ownAccount(accountId: number): Promise<PublicUserJson> {
@@ -112,41 +120,69 @@ export function accountService(context: ServiceContext, groups: GroupListsOfAcco
       });
       if (!isCorrect) throw refuse("wrong_password", "wrong password");
       await limiter.giveBack(limit.rule, limit.subject);
-      const pair = await issueTokens(store.repos, account.id, newTokenFamily());
+      const pair = await startSession(store.repos, account.id);
       const deviceToken = isKnownDevice
         ? (input.deviceToken as string)
         : tokens.devices.issue(account.id);
       return { ...pair, deviceToken };
     },
 
-    /** Rotates a refresh token. Presenting one already rotated revokes its whole family. */
+    /**
+     * Rotates a refresh token. Its repeats within the grace (two calls of one client at the same
+     * moment) are given the very same successors, so the session never forks; presenting it
+     * later revokes its whole family.
+     */
     async refresh(refreshToken: string): Promise<TokenPair> {
       const expired = refuse("unauthenticated", "refresh token is not valid");
       const hash = hashRefreshToken(refreshToken);
+      const successor = tokens.successorOf(refreshToken);
       const outcome = await store.transaction(async (repos) => {
         const stored = await repos.refreshTokens.findByHash(hash);
         const at = now();
         if (!stored || stored.revoked_at !== null || stored.expires_at <= at) throw expired;
-        if (stored.rotated_at !== null) {
-          // Two requests of one client may refresh at the same moment; anything later is reuse.
-          if (at - stored.rotated_at > tokens.reuseGraceMs) {
-            await repos.refreshTokens.revokeFamily(stored.family_id, at);
-            return "revoked" as const;
+        let rotatedAt = stored.rotated_at;
+        if (rotatedAt === null) {
+          if (await repos.refreshTokens.markRotated(stored.id, at)) {
+            await repos.refreshTokens.insert({
+              account_id: stored.account_id,
+              family_id: stored.family_id,
+              token_hash: hashRefreshToken(successor),
+              created_at: at,
+              expires_at: at + tokens.refreshLifetimeMs,
+            });
+            rotatedAt = at;
+          } else {
+            // On PostgreSQL the other request of that moment rotated it after this one read it.
+            const again = await repos.refreshTokens.findByHash(hash);
+            if (!again || again.revoked_at !== null || again.rotated_at === null) throw expired;
+            rotatedAt = again.rotated_at;
           }
-        } else if (!(await repos.refreshTokens.markRotated(stored.id, at))) {
-          // On PostgreSQL the other request of that moment rotated it after this one read it.
-          const again = await repos.refreshTokens.findByHash(hash);
-          const isSameMoment =
-            again?.revoked_at === null &&
-            again.rotated_at !== null &&
-            at - again.rotated_at <= tokens.reuseGraceMs;
-          if (!isSameMoment) throw expired;
         }
-        return issueTokens(repos, stored.account_id, stored.family_id);
+        if (at - rotatedAt > tokens.reuseGraceMs) {
+          await repos.refreshTokens.revokeFamily(stored.family_id, at);
+          tokens.sessions.forget([stored.family_id]);
+          return "revoked" as const;
+        }
+        // Signed at the rotation's moment, the access token is the same for every repeat too.
+        const token = tokens.signer.sign(stored.account_id, stored.family_id, rotatedAt);
+        return { token, refreshToken: successor };
       });
       // Refused only after the revocation is committed.
       if (outcome === "revoked") throw expired;
       return outcome;
+    },
+
+    /** Ends the session the refresh token belongs to; an unknown or ended one is no error. */
+    async logOut(refreshToken: string) {
+      const stored = await store.repos.refreshTokens.findByHash(hashRefreshToken(refreshToken));
+      if (!stored || stored.revoked_at !== null) return;
+      await store.repos.refreshTokens.revokeFamily(stored.family_id, now());
+      tokens.sessions.forget([stored.family_id]);
+    },
+
+    /** Ends every session of the account but the caller's. */
+    async logOutEverywhere(accountId: number, sessionId: string) {
+      await endSessionsOf(store.repos, accountId, sessionId);
     },
 
     /** Another account's public face, or undefined when no account has the key. */

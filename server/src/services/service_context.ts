@@ -1,6 +1,7 @@
 import type { AccessTokenSigner } from "../auth/access_token";
 import type { AttemptLimiter, AttemptRule } from "../auth/attempt_limiter";
 import type { DeviceTokens } from "../auth/device_token";
+import type { LiveSessions } from "../auth/live_sessions";
 import type { Store } from "../repositories/repositories";
 import type { Presenters } from "./presenters";
 
@@ -12,6 +13,9 @@ export interface ServiceContext {
   tokens: {
     signer: AccessTokenSigner;
     devices: DeviceTokens;
+    /** The refresh token that follows one, the same on every instance sharing the secret. */
+    successorOf(refreshToken: string): string;
+    sessions: LiveSessions;
     refreshLifetimeMs: number;
     /** A just-rotated refresh token presented again within this time is a race, not a theft. */
     reuseGraceMs: number;
