@@ -238,7 +238,7 @@ describe("recording an expense", () => {
       await entry.manualField(member).fill(share);
     }
     await session.page.route("**/Entry/CreateEntry*", (route) =>
-      route.fulfill({ status: 503, body: "{}" }),
+      route.fulfill({ status: 500, body: "{}" }),
     );
     await entry.save();
     const alert = new AlertDialogPage(session.page);

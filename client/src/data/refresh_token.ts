@@ -1,3 +1,4 @@
+import { kServiceUnavailableStatus } from "../constants/service_status";
 import { debugLog } from "../platform/debug_log";
 import { settingsStore } from "../platform/settings_store";
 import { guardCall } from "./plumbing/call_failure";
@@ -13,6 +14,8 @@ export function refreshToken(token: string): Promise<number> {
       isAuthorized: false,
       hasSecretQuery: true,
     });
+    // Up without its database: a lost connection, never a refused refresh that logs out.
+    if (response.status === kServiceUnavailableStatus) throw new Error("service unavailable (503)");
     if (response.status !== 200) {
       debugLog(`Error refreshing token: ${response.status}`);
       return response.status;

@@ -1,9 +1,12 @@
 import { describe, expect, test } from "vitest";
 import { kAnimationController, kConnectionController } from "../constants/strings";
 import { User } from "../models/group";
+import { WriteAction } from "../models/write_action";
 import { recentMembersBox } from "../platform/recent_members_box/recent_members_box";
 import { settingsStore } from "../platform/settings_store";
 import { appNavigator, clearStackAndGoTo, goToRoute } from "../routes/app_navigator";
+import { pinGroup } from "./pin_group";
+import { runServiceCall } from "./plumbing/service_call";
 import { setServiceTarget } from "./plumbing/service_target";
 import { tokensJson } from "./test_support/answers";
 import { type CallCase, callCatalogue } from "./test_support/call_catalogue";
@@ -155,7 +158,8 @@ describe("401", () => {
 
   test.each([
     ["a busy service", { status: 429, body: "slow down" }, 429, true],
-    ["a failing service", { status: 503, body: "down" }, 503, true],
+    ["a failing service", { status: 500, body: "down" }, 500, true],
+    ["a service without its database", { status: 503, body: "down" }, 1234, false],
     ["a dead connection", { status: 200, bytes: Buffer.from("{") }, 1234, false],
   ])("a refresh that meets %s keeps the session", async (_, answer, result, isConnected) => {
     kAnimationController().sessionValid.value = true;
@@ -224,6 +228,82 @@ describe("401", () => {
     expect(callLines(fixture)).toEqual(call.errorLines(401));
     expect(storedSession().token).toBe(kAccessToken);
   });
+});
+
+// The connection check and the token refresh are sent as they are; every other write carries a key.
+const sentBare = new Set(["checkConnectionApi", "refreshToken"]);
+const keyed = callCatalogue.filter(
+  (call) => call.request.method !== "GET" && !sentBare.has(call.name),
+);
+const keyOf = (index: number) => fixture.service.requests[index]?.headers["idempotency-key"];
+
+describe("a write's Idempotency-Key", () => {
+  test.each(table(callCatalogue))("%s sends one exactly when it writes", async (_, call) => {
+    fixture.service.answer(...call.ok);
+    await run(call);
+    expect(keyOf(0) !== undefined).toBe(keyed.includes(call));
+  });
+
+  test.each(table(keyed.filter((call) => call.request.isAuthorized)))(
+    "%s keeps its key when it is repeated after a refresh",
+    async (_, call) => {
+      fixture.service.answer({ status: 401 }, { status: 200, body: tokensJson(2) }, ...call.ok);
+      expect(await run(call)).toBe(200);
+      expect(keyOf(0)).toMatch(/^[0-9a-f]{32}$/);
+      expect(keyOf(2)).toBe(keyOf(0));
+    },
+  );
+
+  test.each(table(keyed))(
+    "%s sent again after its answer was lost is the same action; after a 2xx, a new one",
+    async (_, call) => {
+      fixture.service.answer({ status: 503 }, ...call.ok, ...call.ok);
+      expect(await run(call)).toBe(1234);
+      expect(kConnectionController().isConnected.value).toBe(false);
+      expect(await run(call)).toBe(200);
+      await run(call);
+      const sent = fixture.service.requests.filter((request) => request.method !== "GET");
+      const keys = sent.map((request) => request.headers["idempotency-key"]);
+      expect(keys[1]).toBe(keys[0]);
+      expect(keys.at(-1)).not.toBe(keys[0]);
+    },
+  );
+
+  test("a write with other content is another action", async () => {
+    fixture.service.answer({ status: 503 }, { status: 503 });
+    await pinGroup(1);
+    await pinGroup(2);
+    expect(keyOf(1)).not.toBe(keyOf(0));
+  });
+
+  test("a flow's own action keeps its key across sends and ends at the first 2xx", async () => {
+    const action = new WriteAction();
+    const send = () =>
+      runServiceCall({
+        fileWord: "test_write",
+        action,
+        request: () => ({ method: "POST", address: "/Group/Test", isAuthorized: true }),
+        handle: (response) => response.status,
+      });
+    fixture.service.answer({ status: 503 }, { status: 200 }, { status: 200 });
+    await send();
+    await send();
+    await send();
+    expect([keyOf(1) === keyOf(0), keyOf(2) === keyOf(0)]).toEqual([true, false]);
+  });
+});
+
+describe("503", () => {
+  // The connection check answers any status it gets: the launch tells a 503 apart.
+  const answering = new Set(["refreshToken", "checkConnectionApi"]);
+  test.each(table(callCatalogue.filter((call) => !answering.has(call.name))))(
+    "%s treats it as a lost connection",
+    async (_, call) => {
+      fixture.service.answer({ status: 503, body: { message: "database unavailable" } });
+      expect(await run(call)).toBe(1234);
+      expect(kConnectionController().isConnected.value).toBe(false);
+    },
+  );
 });
 
 function callByName(name: string): CallCase {

@@ -15,6 +15,8 @@ export interface ServiceRequest {
   body?: string;
   /** The query carries a secret (the refresh token): the log shows the path alone. */
   hasSecretQuery?: boolean;
+  /** Sent as `Idempotency-Key`: the same for every send of one user action. */
+  idempotencyKey?: string;
 }
 
 export interface ServiceResponse {
@@ -28,6 +30,7 @@ export async function sendRequest(request: ServiceRequest): Promise<ServiceRespo
   // Read at the moment of sending, so a repeat after a refresh carries the new token.
   if (request.isAuthorized) headers.Authorization = `Bearer ${storedToken()}`;
   if (request.body !== undefined) headers["Content-Type"] = "application/json; charset=utf-8";
+  if (request.idempotencyKey !== undefined) headers["Idempotency-Key"] = request.idempotencyKey;
   const { baseUrl, timeoutMs } = serviceTarget();
   const address = normaliseAddress(request.address);
   const shownAddress = request.hasSecretQuery ? address.replace(/\?.*$/, "") : address;
