@@ -25,6 +25,16 @@ const CSV_COLUMNS = [
   "پرداختی",
 ];
 
+/** Amounts and ids stay numbers, so the escaping of formulas below leaves them alone. */
+type CsvCell = string | number;
+
+/**
+ * A text cell that a spreadsheet would read as a formula (it starts with =, +, -, @, a tab or a
+ * carriage return: a member's name or an entry's title) is written after a ' so that it is
+ * shown as text and never run on another member's machine.
+ */
+const CSV_CELL_OPTIONS = { escape_formulas: true } as const;
+
 interface ExportedEntry {
   entry: ExportedEntryRow;
   /** The settlement that closed it, null while open. */
@@ -101,8 +111,8 @@ export function exportService(context: ServiceContext) {
         }
       }
 
-      function csvRowsOf({ entry, checkoutId, shares, paid }: ExportedEntry): string[][] {
-        const rows: string[][] = [];
+      function csvRowsOf({ entry, checkoutId, shares, paid }: ExportedEntry): CsvCell[][] {
+        const rows: CsvCell[][] = [];
         const { date, time } = momentParts(entry.moment);
         const paidBy = new Map(paid.map((part) => [part.account_id, part.amount]));
         const accounts = [...new Set([...shares.map((s) => s.account_id), ...paidBy.keys()])];
@@ -111,17 +121,17 @@ export function exportService(context: ServiceContext) {
         for (const account of accounts) {
           rows.push([
             checkoutId === null ? "باز" : (periodLabel.get(checkoutId) ?? ""),
-            String(entry.id),
+            entry.id,
             date,
             time,
             new Date(entry.created_at).toISOString(),
             entry.name,
             categories.get(entry.category_id) ?? "",
-            String(entry.total),
+            entry.total,
             payers,
             nameOf(account),
-            String(shareOf.get(account) ?? 0),
-            String(paidBy.get(account) ?? 0),
+            shareOf.get(account) ?? 0,
+            paidBy.get(account) ?? 0,
           ]);
         }
         return rows;
@@ -130,7 +140,9 @@ export function exportService(context: ServiceContext) {
       async function* csvChunks(): AsyncGenerator<string> {
         // The byte-order mark lets spreadsheet programs read the file as UTF-8.
         yield `\ufeff${stringify([CSV_COLUMNS])}`;
-        for await (const page of entryPages()) yield stringify(page.flatMap(csvRowsOf));
+        for await (const page of entryPages()) {
+          yield stringify(page.flatMap(csvRowsOf), CSV_CELL_OPTIONS);
+        }
       }
 
       async function* jsonChunks(): AsyncGenerator<string> {
