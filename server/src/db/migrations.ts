@@ -455,6 +455,28 @@ export function migrationsFor(kind: DatabaseKind, timeZone = "Asia/Tehran"): Mig
     },
   };
 
+  // Members pay each other back: a payment is an entry of its own kind, paid whole by one member
+  // (its payer) to another (`to_account_id`, whose share it is), with a note. Payments move
+  // balances but are no spending, so the group keeps their open sum apart from its total.
+  const payments: Migration = {
+    async up(db: Kysely<unknown>) {
+      for (const [column, type, value] of [
+        ["kind", "varchar(16)", "expense"],
+        ["note", "varchar(200)", ""],
+      ] as const) {
+        await db.schema
+          .alterTable("entries")
+          .addColumn(column, type, (c) => c.notNull().defaultTo(value))
+          .execute();
+      }
+      await db.schema.alterTable("entries").addColumn("to_account_id", "bigint").execute();
+      await db.schema
+        .alterTable("groups")
+        .addColumn("open_payments", money, (c) => c.notNull().defaultTo(0))
+        .execute();
+    },
+  };
+
   return {
     async getMigrations() {
       return {
@@ -470,6 +492,7 @@ export function migrationsFor(kind: DatabaseKind, timeZone = "Asia/Tehran"): Mig
         "0010_entry_payers": entryPayers,
         "0011_settled_spending": settledSpending,
         "0012_account_sessions": accountSessions,
+        "0013_payments": payments,
       };
     },
   };

@@ -58,6 +58,8 @@ export interface GroupsTable {
   /** Sum and count of the entries not yet settled. */
   open_total: Generated<number>;
   open_entries: Generated<number>;
+  /** Sum of the payments not yet settled: they count among the entries but not in the total. */
+  open_payments: Generated<number>;
   /** The last entry of the last settlement: the group's entries after it are open. */
   settled_through: Generated<number>;
 }
@@ -99,7 +101,15 @@ export interface EntriesTable {
   create_time: Generated<string>;
   /** yyyymmddhhmm of the entry's Solar Hijri date and time: the group lists entries by it. */
   moment: Generated<number>;
+  /** An `EntryKind`: an expense shared by its shares, or a payment from one member to another. */
+  kind: Generated<EntryKind>;
+  /** A payment's receiver (its one share); null on an expense. */
+  to_account_id: Generated<number | null>;
+  /** A payment's note, "" when none. */
+  note: Generated<string>;
 }
+
+export type EntryKind = "expense" | "payment";
 
 export interface EntrySharesTable {
   id: Generated<number>;

@@ -23,6 +23,7 @@ const aDetail = (name: string, entries = 1): GroupDetailJson => ({
     isUsed: false,
     createTime: "",
     payerList: [{ accountId: 1, paidAmount: 10, nickName: "a" }],
+    kind: "expense" as const,
   })),
 });
 

@@ -1,11 +1,21 @@
 import type { EntryRange } from "./checkout_repository";
-import type { EntryListRow, EntryRow } from "./entry_repository";
+import { ENTRY_LIST_COLUMNS, type EntryListRow, type EntryRow } from "./entry_repository";
 import type { Executor } from "./executor";
 
 /** An entry as an export writes it. */
 export type ExportedEntryRow = Pick<
   EntryRow,
-  "id" | "name" | "total" | "create_date" | "payer_id" | "category_id" | "created_at" | "moment"
+  | "id"
+  | "name"
+  | "total"
+  | "create_date"
+  | "payer_id"
+  | "category_id"
+  | "created_at"
+  | "moment"
+  | "kind"
+  | "to_account_id"
+  | "note"
 >;
 
 /** A part of an entry: a share of it or what a member paid of it. */
@@ -38,16 +48,7 @@ export function entryPagesRepository(db: Executor) {
     ): Promise<EntryListRow[]> {
       let query = db
         .selectFrom("entries")
-        .select([
-          "id",
-          "name",
-          "total",
-          "create_date",
-          "payer_id",
-          "category_id",
-          "group_id",
-          "create_time",
-        ])
+        .select(ENTRY_LIST_COLUMNS)
         .where("group_id", "=", groupId)
         .where("id", ">", range.after);
       if (range.through !== null) query = query.where("id", "<=", range.through);
@@ -76,6 +77,9 @@ export function entryPagesRepository(db: Executor) {
           "category_id",
           "created_at",
           "moment",
+          "kind",
+          "to_account_id",
+          "note",
         ])
         .where("group_id", "=", groupId)
         .where("id", ">", afterId)

@@ -7,8 +7,33 @@ export type ShareRow = Selectable<EntrySharesTable>;
 /** An entry as lists show it; groups read a thousand of these, so no column more. */
 export type EntryListRow = Pick<
   EntryRow,
-  "id" | "name" | "total" | "create_date" | "payer_id" | "category_id" | "group_id" | "create_time"
+  | "id"
+  | "name"
+  | "total"
+  | "create_date"
+  | "payer_id"
+  | "category_id"
+  | "group_id"
+  | "create_time"
+  | "kind"
+  | "to_account_id"
+  | "note"
 >;
+
+/** The columns of `EntryListRow`, for the reads that list entries. */
+export const ENTRY_LIST_COLUMNS = [
+  "id",
+  "name",
+  "total",
+  "create_date",
+  "payer_id",
+  "category_id",
+  "group_id",
+  "create_time",
+  "kind",
+  "to_account_id",
+  "note",
+] as const;
 /** An entry with whether a settlement has closed it. */
 export type StoredEntry = EntryRow & { is_settled: number };
 
@@ -55,16 +80,7 @@ export function entryRepository(db: Executor) {
     listOpen(groupId: number, settledThrough: number): Promise<EntryListRow[]> {
       return db
         .selectFrom("entries")
-        .select([
-          "id",
-          "name",
-          "total",
-          "create_date",
-          "payer_id",
-          "category_id",
-          "group_id",
-          "create_time",
-        ])
+        .select(ENTRY_LIST_COLUMNS)
         .where("group_id", "=", groupId)
         .where("id", ">", settledThrough)
         .orderBy("moment", "desc")

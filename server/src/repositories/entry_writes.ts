@@ -5,7 +5,7 @@ export interface EntryGroup {
   id: number;
   /** In joining order: the first is the admin. */
   memberIds: readonly number[];
-  /** The sum of the group's open entries before this write. */
+  /** The sum of the group's open entries, payments too, before this write: what is bounded. */
   openTotal: number;
 }
 

@@ -1,3 +1,5 @@
+import type { EntryRow } from "./entry_repository";
+
 /** What the group's activity stores of each change, one event per change, and its row. */
 export type ActivityKind =
   | "entry_created"
@@ -10,12 +12,16 @@ export type ActivityKind =
   | "portion_changed"
   | "group_settled";
 
-/** An entry as it stood before or after a change. */
+/** An entry as it stood before or after a change; a payment says so, with its two and date. */
 interface EntrySnapshot {
   total: number;
   name: string;
   shares: { accountId: number; payAmount: number }[];
   payers: { accountId: number; paidAmount: number }[];
+  kind?: "payment";
+  fromAccountId?: number;
+  toAccountId?: number;
+  date?: string;
 }
 
 /** Accounts are named as they were at the change: a removed member is no longer in the group. */
@@ -46,6 +52,14 @@ function entrySnapshot({ entry, shares, payers }: EntryState): EntrySnapshot {
     name: entry.name,
     shares: shares.map((share) => ({ accountId: share.account_id, payAmount: share.amount })),
     payers: payers.map((payer) => ({ accountId: payer.account_id, paidAmount: payer.amount })),
+    ...(entry.kind === "payment"
+      ? {
+          kind: "payment",
+          fromAccountId: entry.payer_id,
+          toAccountId: entry.to_account_id ?? 0,
+          date: entry.create_date,
+        }
+      : {}),
   };
 }
 
@@ -64,7 +78,10 @@ export function activityRow(event: GroupActivity) {
 }
 
 type EntryState = {
-  entry: { group_id: number; name: string; total: number };
+  entry: Pick<
+    EntryRow,
+    "group_id" | "name" | "total" | "kind" | "payer_id" | "to_account_id" | "create_date"
+  >;
   shares: readonly { account_id: number; amount: number }[];
   payers: readonly { account_id: number; amount: number }[];
 };

@@ -109,6 +109,7 @@ export function groupRepository(
           last_checkout_at: now,
           version: bumped,
           open_total: 0,
+          open_payments: 0,
           open_entries: 0,
           settled_through: eb.fn.coalesce(
             eb

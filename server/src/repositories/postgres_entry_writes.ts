@@ -11,7 +11,7 @@ import {
 import type { EntryGroup, EntryToRecord, EntryWrites, FoundEntry } from "./entry_writes";
 import type { Executor } from "./executor";
 import { activityRow, entryActivity } from "./group_activity";
-import { addedByAccount, deltasOfEntry } from "./kept_figures";
+import { addedByAccount, deltasOfEntry, openFiguresChange, openFiguresOf } from "./kept_figures";
 
 /**
  * The entry writes on PostgreSQL. Recording decides on an unlocked read and then records in one
@@ -34,7 +34,7 @@ export function postgresEntryWrites(db: Kysely<Database>): EntryWrites {
       return inTransaction(async (trx) => {
         const decided = decide(await groupOf(trx, groupId, "locked"));
         const { entry } = decided;
-        await touchGroup(trx, groupId, entry.created_at, entry.total, 1);
+        await touchGroup(trx, groupId, entry.created_at, openFiguresOf(entry), 1);
         const id = await insert(trx, decided);
         await activityRepository(trx).record(
           entryActivity("entry_created", actorId, entry.created_at, id, { after: decided }),
@@ -50,7 +50,7 @@ export function postgresEntryWrites(db: Kysely<Database>): EntryWrites {
         const entry = decide(found);
         const payers = (found as FoundEntry).payers;
         const shares = await takeBack(trx, entry, payers);
-        await touchGroup(trx, entry.group_id, now, -entry.total, -1);
+        await touchGroup(trx, entry.group_id, now, openFiguresOf(entry, -1), -1);
         await activityRepository(trx).record(
           entryActivity("entry_deleted", actorId, now, entry.id, {
             before: { entry, shares, payers },
@@ -78,13 +78,15 @@ export function postgresEntryWrites(db: Kysely<Database>): EntryWrites {
             category_id: entry.category_id,
             calc_method: entry.calc_method,
             payer_id: entry.payer_id,
+            to_account_id: entry.to_account_id,
+            note: entry.note,
             version: sql<number>`version + 1`,
           })
           .where("id", "=", entryId)
           .returning("version")
           .executeTakeFirstOrThrow();
         await addShares(trx, entryId, decided);
-        await touchGroup(trx, old.group_id, now, entry.total - old.total, 0);
+        await touchGroup(trx, old.group_id, now, openFiguresChange(old, entry), 0);
         await activityRepository(trx).record(
           entryActivity("entry_updated", actorId, now, entryId, {
             before: { entry: old, shares: oldShares, payers: oldPayers },
@@ -112,7 +114,7 @@ async function groupOf(
     if (locked.rows.length === 0) return undefined;
   }
   const { rows } = await sql<{ open_total: number; account_id: number | null }>`
-    select g.open_total, m.account_id from groups g
+    select g.open_total + g.open_payments as open_total, m.account_id from groups g
     left join memberships m on m.group_id = g.id
     where g.id = ${groupId} order by m.id`.execute(db);
   const first = rows[0];
@@ -137,7 +139,7 @@ async function touchGroup(
   db: Executor,
   groupId: number,
   now: number,
-  total: number,
+  open: { total: number; payments: number },
   entries: 1 | 0 | -1,
 ): Promise<void> {
   await db
@@ -145,7 +147,8 @@ async function touchGroup(
     .set({
       updated_at: now,
       version: sql<number>`version + 1`,
-      open_total: sql<number>`open_total + cast(${total} as bigint)`,
+      open_total: sql<number>`open_total + cast(${open.total} as bigint)`,
+      open_payments: sql<number>`open_payments + cast(${open.payments} as bigint)`,
       open_entries: sql<number>`open_entries + ${entries}`,
     })
     .where("id", "=", groupId)
@@ -164,19 +167,19 @@ function payersOf(db: Executor, entryId: number): Promise<NewPayer[]> {
 /** Adds the entry's payers and shares to its members' kept figures (or takes them back). */
 async function applyToMembers(
   db: Executor,
-  groupId: number,
+  entry: Pick<StoredEntry, "group_id" | "kind">,
   payers: readonly NewPayer[],
   shares: readonly Pick<NewShare, "account_id" | "amount">[],
   sign: 1 | -1,
 ): Promise<void> {
-  const deltas = deltasOfEntry(payers, shares, sign);
+  const deltas = deltasOfEntry(entry.kind, payers, shares, sign);
   await db
     .updateTable("memberships")
     .set({
       balance: addedByAccount("balance", deltas),
       spending: addedByAccount("spending", deltas),
     })
-    .where("group_id", "=", groupId)
+    .where("group_id", "=", entry.group_id)
     .where("account_id", "in", [...deltas.keys()])
     .execute();
 }
@@ -202,13 +205,13 @@ async function addShares(db: Executor, entryId: number, { entry, shares, payers 
     .insertInto("entry_payers")
     .values(payers.map((payer) => ({ ...payer, entry_id: entryId })))
     .execute();
-  await applyToMembers(db, entry.group_id, payers, shares, 1);
+  await applyToMembers(db, entry, payers, shares, 1);
 }
 
 /** Takes the entry's shares and payers back out of the members' kept figures, removing them. */
 async function takeBackShares(db: Executor, entry: StoredEntry, payers: readonly NewPayer[]) {
   const shares = await entryRepository(db).sharesOf(entry.id);
-  await applyToMembers(db, entry.group_id, payers, shares, -1);
+  await applyToMembers(db, entry, payers, shares, -1);
   await db.deleteFrom("entry_shares").where("entry_id", "=", entry.id).execute();
   await db.deleteFrom("entry_payers").where("entry_id", "=", entry.id).execute();
   return shares;
@@ -236,7 +239,8 @@ async function recordAtOnce(
 ): Promise<number | undefined> {
   const { entry, shares, payers } = decided;
   // Payers and sharers alike: each must still be a member.
-  const deltas = deltasOfEntry(payers, shares);
+  const deltas = deltasOfEntry(entry.kind, payers, shares);
+  const open = openFiguresOf(entry);
   const accounts = [...deltas.keys()];
   const column = <K extends keyof NewShare>(key: K) => shares.map((share) => share[key]);
   const payerColumn = <K extends keyof NewPayer>(key: K) => payers.map((payer) => payer[key]);
@@ -253,18 +257,22 @@ async function recordAtOnce(
       for key share of m
     ), g as (
       update groups set updated_at = ${entry.created_at}, version = version + 1,
-        open_total = open_total + cast(${entry.total} as bigint), open_entries = open_entries + 1
+        open_total = open_total + cast(${open.total} as bigint),
+        open_payments = open_payments + cast(${open.payments} as bigint),
+        open_entries = open_entries + 1
       where id = (select id from locked)
-        and open_total + cast(${entry.total} as bigint) <= cast(${maxOpenTotal} as bigint)
+        and open_total + open_payments + cast(${entry.total} as bigint)
+          <= cast(${maxOpenTotal} as bigint)
         and (select count(*) from present) = ${accounts.length}
       returning id
     ), e as (
       insert into entries
         (group_id, name, total, create_date, payer_id, category_id, calc_method, checkout_id,
-          created_at, create_time, moment)
+          created_at, create_time, moment, kind, to_account_id, note)
       select g.id, ${entry.name}, ${entry.total}, ${entry.create_date}, ${entry.payer_id},
         ${entry.category_id}, ${entry.calc_method}, null, ${entry.created_at},
-        ${entry.create_time}, ${entry.moment} from g
+        ${entry.create_time}, ${entry.moment}, ${entry.kind},
+        cast(${entry.to_account_id} as bigint), ${entry.note} from g
       returning id
     ), v as (
       insert into group_events

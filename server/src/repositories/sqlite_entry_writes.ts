@@ -5,7 +5,7 @@ import type { Database } from "../db/schema";
 import type { NewPayer, NewShare, StoredEntry } from "./entry_repository";
 import type { EntryGroup, EntryToRecord, EntryWrites, FoundEntry } from "./entry_writes";
 import { activityRow, entryActivity, type GroupActivity } from "./group_activity";
-import { deltasOfEntry } from "./kept_figures";
+import { deltasOfEntry, openFiguresChange, openFiguresOf } from "./kept_figures";
 
 /**
  * The entry writes on the embedded database: a few statements prepared once, run inside a write
@@ -31,7 +31,7 @@ export function sqliteEntryWrites(
       inWrite((run) => {
         const decided = decide(run.group(groupId));
         const { entry } = decided;
-        run.touchGroup(groupId, entry.created_at, entry.total, 1);
+        run.touchGroup(groupId, entry.created_at, openFiguresOf(entry), 1);
         const id = run.insert(decided);
         run.tell(entryActivity("entry_created", actorId, entry.created_at, id, { after: decided }));
         return id;
@@ -43,7 +43,7 @@ export function sqliteEntryWrites(
         const entry = decide(found);
         const payers = (found as FoundEntry).payers;
         const shares = run.takeBack(entry, payers);
-        run.touchGroup(entry.group_id, now, -entry.total, -1);
+        run.touchGroup(entry.group_id, now, openFiguresOf(entry, -1), -1);
         run.tell(
           entryActivity("entry_deleted", actorId, now, entry.id, {
             before: { entry, shares, payers },
@@ -58,7 +58,7 @@ export function sqliteEntryWrites(
         const { entry: old, payers: oldPayers } = found as FoundEntry;
         const oldShares = run.takeBackShares(old, oldPayers);
         const version = run.replace(entryId, decided);
-        run.touchGroup(old.group_id, now, decided.entry.total - old.total, 0);
+        run.touchGroup(old.group_id, now, openFiguresChange(old, decided.entry), 0);
         run.tell(
           entryActivity("entry_updated", actorId, now, entryId, {
             before: { entry: old, shares: oldShares, payers: oldPayers },
@@ -73,13 +73,16 @@ export function sqliteEntryWrites(
 type EntryStatements = ReturnType<typeof entryStatements>;
 
 function entryStatements(sqlite: BetterSqlite3.Database) {
-  const openTotal = sqlite.prepare<[number]>("select open_total from groups where id = ?").pluck();
+  const openTotal = sqlite
+    .prepare<[number]>("select open_total + open_payments from groups where id = ?")
+    .pluck();
   const memberIds = sqlite
     .prepare<[number]>("select account_id from memberships where group_id = ? order by id")
     .pluck();
-  const touchGroup = sqlite.prepare<[number, number, number, number]>(
+  const touchGroup = sqlite.prepare<[number, number, number, number, number]>(
     `update groups set updated_at = ?, version = version + 1,
-      open_total = open_total + cast(? as integer), open_entries = open_entries + ?
+      open_total = open_total + cast(? as integer),
+      open_payments = open_payments + cast(? as integer), open_entries = open_entries + ?
     where id = ?`,
   );
   const findEntry = sqlite.prepare<[number]>(
@@ -87,17 +90,48 @@ function entryStatements(sqlite: BetterSqlite3.Database) {
     from entries e join groups g on g.id = e.group_id where e.id = ?`,
   );
   const insertEntry = sqlite.prepare<
-    [number, string, number, string, number, number, number, number | null, number, string, number]
+    [
+      number,
+      string,
+      number,
+      string,
+      number,
+      number,
+      number,
+      number | null,
+      number,
+      string,
+      number,
+      string,
+      number | null,
+      string,
+    ]
   >(
     `insert into entries
       (group_id, name, total, create_date, payer_id, category_id, calc_method, checkout_id,
-        created_at, create_time, moment)
-    values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        created_at, create_time, moment, kind, to_account_id, note)
+    values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  // An entry keeps its kind: only what the kind has may change.
   const updateEntry = sqlite
-    .prepare<[string, number, string, string, number, number, number, number, number]>(
+    .prepare<
+      [
+        string,
+        number,
+        string,
+        string,
+        number,
+        number,
+        number,
+        number,
+        number | null,
+        string,
+        number,
+      ]
+    >(
       `update entries set name = ?, total = ?, create_date = ?, create_time = ?, moment = ?,
-        category_id = ?, calc_method = ?, payer_id = ?, version = version + 1
+        category_id = ?, calc_method = ?, payer_id = ?, to_account_id = ?, note = ?,
+        version = version + 1
       where id = ? returning version`,
     )
     .pluck();
@@ -129,13 +163,13 @@ function entryStatements(sqlite: BetterSqlite3.Database) {
   );
 
   const addToMembers = (
-    groupId: number,
+    entry: Pick<StoredEntry, "group_id" | "kind">,
     payers: readonly NewPayer[],
     shares: readonly Pick<NewShare, "account_id" | "amount">[],
     sign: 1 | -1,
   ) => {
-    for (const [accountId, delta] of deltasOfEntry(payers, shares, sign)) {
-      addToMember.run(delta.balance, delta.spending, groupId, accountId);
+    for (const [accountId, delta] of deltasOfEntry(entry.kind, payers, shares, sign)) {
+      addToMember.run(delta.balance, delta.spending, entry.group_id, accountId);
     }
   };
 
@@ -144,13 +178,13 @@ function entryStatements(sqlite: BetterSqlite3.Database) {
       insertShare.run(entryId, share.account_id, share.amount, share.portion);
     }
     for (const payer of payers) insertPayer.run(entryId, payer.account_id, payer.amount);
-    addToMembers(entry.group_id, payers, shares, 1);
+    addToMembers(entry, payers, shares, 1);
   };
 
   /** Takes the entry's shares and payers back out of the members' kept figures, removing them. */
   const takeBackShares = (entry: StoredEntry, payers: readonly NewPayer[]) => {
     const shares = sharesOf.all(entry.id) as Pick<NewShare, "account_id" | "amount">[];
-    addToMembers(entry.group_id, payers, shares, -1);
+    addToMembers(entry, payers, shares, -1);
     deleteShares.run(entry.id);
     deletePayers.run(entry.id);
     return shares;
@@ -173,8 +207,13 @@ function entryStatements(sqlite: BetterSqlite3.Database) {
     },
 
     /** Marks the group changed, with what an entry added to its open figures or took back. */
-    touchGroup(groupId: number, now: number, total: number, entries: 1 | 0 | -1) {
-      touchGroup.run(now, total, entries, groupId);
+    touchGroup(
+      groupId: number,
+      now: number,
+      open: { total: number; payments: number },
+      entries: 1 | 0 | -1,
+    ) {
+      touchGroup.run(now, open.total, open.payments, entries, groupId);
     },
 
     /** Writes the entry, its shares and payers and what they do to the members' kept figures. */
@@ -193,6 +232,9 @@ function entryStatements(sqlite: BetterSqlite3.Database) {
           entry.created_at,
           entry.create_time,
           entry.moment,
+          entry.kind,
+          entry.to_account_id,
+          entry.note,
         ).lastInsertRowid,
       );
       addShares(id, decided);
@@ -220,6 +262,8 @@ function entryStatements(sqlite: BetterSqlite3.Database) {
         entry.category_id,
         entry.calc_method,
         entry.payer_id,
+        entry.to_account_id,
+        entry.note,
         entryId,
       ) as number;
       addShares(entryId, decided);

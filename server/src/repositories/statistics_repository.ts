@@ -2,9 +2,12 @@ import { sql } from "kysely";
 import type { EntryRange } from "./checkout_repository";
 import type { Executor } from "./executor";
 
-/** One sum of a period: its entries by category or Solar Hijri month, a member's share or paid. */
+/**
+ * One sum of a period: its expenses by category or Solar Hijri month, a member's share or paid
+ * (payments in), or what a member paid back or received in payments.
+ */
 export interface StatisticsRow {
-  kind: "category" | "paid" | "share" | "month";
+  kind: "category" | "paid" | "share" | "month" | "paidBack" | "received";
   /** A category id, an account id, or a month as yyyymm. */
   key: number;
   total: number;
@@ -12,14 +15,15 @@ export interface StatisticsRow {
 }
 
 const periodEntries = (groupId: number, range: EntryRange) => sql`
-  select total, category_id, moment from entries
+  select total, category_id, moment, kind, payer_id, to_account_id from entries
   where group_id = ${groupId} and id > ${range.after}
   ${range.through === null ? sql`` : sql`and id <= ${range.through}`}`;
 
 /**
  * Each member's shares and balance over the period, as kept while entries come and go (the open
- * period's on the memberships, a settled one's on its balances): what they paid is their shares
- * less their balance, however many paid each entry.
+ * period's on the memberships, a settled one's on its balances): their shares less their balance
+ * is what they paid, however many paid each entry, with what they paid back less what they
+ * received in payments.
  */
 const memberFigures = (groupId: number, checkoutId: number | undefined) =>
   checkoutId === undefined
@@ -43,10 +47,16 @@ export function statisticsRepository(db: Executor) {
         members as (${memberFigures(groupId, checkoutId)})
         select 'category' as kind, category_id as key,
           cast(sum(total) as bigint) as total, count(*) as count
-          from period group by category_id
+          from period where kind = 'expense' group by category_id
         union all
         select 'month', moment / 1000000, cast(sum(total) as bigint), count(*)
-          from period group by moment / 1000000
+          from period where kind = 'expense' group by moment / 1000000
+        union all
+        select 'paidBack', payer_id, cast(sum(total) as bigint), count(*)
+          from period where kind = 'payment' group by payer_id
+        union all
+        select 'received', to_account_id, cast(sum(total) as bigint), count(*)
+          from period where kind = 'payment' group by to_account_id
         union all
         select 'share', account_id, spending, 0 from members
         union all

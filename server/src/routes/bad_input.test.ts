@@ -144,6 +144,8 @@ describe.each(backends)("bad input on %s", (backend) => {
         "/Group/JoinByInvite",
         "/Group/GetGroupActivity",
         "/Entry/UpdateEntry",
+        "/Entry/CreatePayment",
+        "/Entry/UpdatePayment",
         "/Group/Events",
         "/Group/GetGroupStatistics",
         "/ChecKOut/GetCheckOutEntries",

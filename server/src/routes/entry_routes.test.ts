@@ -53,6 +53,7 @@ describe.each(backends)("entries on %s", (backend) => {
         isUsed: false,
         createTime: "",
         payerList: [{ accountId: member.id, paidAmount: 1000, nickName: member.userName }],
+        kind: "expense",
       },
     ]);
     const response = await detail(id);

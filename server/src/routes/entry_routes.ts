@@ -37,6 +37,20 @@ const entryFields = {
   ),
 };
 const EntryBody = Type.Object(entryFields);
+const paymentFields = {
+  groupId: Id,
+  fromAccountId: Id,
+  toAccountId: Id,
+  amount: Type.Number({
+    minimum: 0,
+    maximum: ENTRY_TOTAL_MAX,
+    description: "whole Toman above 0",
+  }),
+  date: Text(64),
+  time: Type.Optional(EntryTime),
+  note: Type.Optional(Text(200)),
+};
+const Version = Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER });
 const CalMethod = Type.Union([Type.Literal(0), Type.Literal(1)]);
 
 export const entryRoutes: FastifyPluginAsyncTypebox<{ entries: EntryService }> = async (
@@ -74,7 +88,7 @@ export const entryRoutes: FastifyPluginAsyncTypebox<{ entries: EntryService }> =
         querystring: Query({ EntryId: Id, CalMethod }),
         body: Type.Object({
           ...entryFields,
-          version: Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER }),
+          version: Version,
         }),
         response: {
           ...groupRefusals,
@@ -91,6 +105,45 @@ export const entryRoutes: FastifyPluginAsyncTypebox<{ entries: EntryService }> =
         request.query.CalMethod,
         request.body,
       ),
+    }),
+  );
+
+  app.post(
+    "/Entry/CreatePayment",
+    {
+      config: forMembersOnly,
+      schema: {
+        ...secured,
+        tags,
+        description:
+          "Records that `fromAccountId` paid `toAccountId` back `amount`: the one's balance falls by it as if they paid an entry the other shares whole, and it is no spending. Any member may record it for any two members. `date` and `time` as an entry's `createDate` and `createTime`. Deleted as any entry, by `/Entry/DeleteEntryById`.",
+        body: Type.Object(paymentFields),
+        response: { ...groupRefusals, 200: Type.Object({ id: Type.Integer() }), 400: Message },
+      },
+    },
+    async (request) => ({ id: await entries.createPayment(request.accountId, request.body) }),
+  );
+
+  app.post(
+    "/Entry/UpdatePayment",
+    {
+      config: forMembersOnly,
+      schema: {
+        ...secured,
+        tags,
+        description:
+          "Replaces an unsettled payment in one transaction. `version` is the payment's version the edit was made from: 409 when another edit came first (nothing changes).",
+        body: Type.Object({ id: Id, version: Version, ...paymentFields }),
+        response: {
+          ...groupRefusals,
+          200: Type.Object({ version: Type.Integer() }),
+          400: Message,
+          409: Message,
+        },
+      },
+    },
+    async (request) => ({
+      version: await entries.updatePayment(request.accountId, request.body),
     }),
   );
 

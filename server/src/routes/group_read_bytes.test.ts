@@ -11,13 +11,19 @@ const entry = (id: number, name: string, total: string, payer: number, category:
   `{"id":${id},"name":"${name}","total":${total},"createDate":"06 فروردین 1404",` +
   `"payerId":${payer},"category":${category},"groupId":1,"isUsed":false,"createTime":"",` +
   `"payerList":[{"accountId":${payer},"paidAmount":${total.replace(".0", "")},` +
-  `"nickName":"${names[payer]}"}]}`;
+  `"nickName":"${names[payer]}"}],"kind":"expense"}`;
+const payment = (id: number, from: number, to: number, amount: number, note: string) =>
+  `{"id":${id},"name":"","total":${amount}.0,"createDate":"07 فروردین 1404",` +
+  `"payerId":${from},"category":0,"groupId":1,"isUsed":false,"createTime":"09:05",` +
+  `"payerList":[{"accountId":${from},"paidAmount":${amount},"nickName":"${names[from]}"}],` +
+  `"kind":"payment","fromAccountId":${from},"toAccountId":${to},"note":"${note}"}`;
 const EXPECTED =
   '{"id":1,"name":"سفر \\"شمال\\"","total":1000000000001498.0,"createDate":"05 فروردین 1404",' +
   '"updateDate":"1404/1/6 12:00","lastCheckOut":"","isPin":false,"isTapped":true,"accounts":[' +
   [member(1, "bytes_ali"), member(2, "bytes_sara"), member(3, "bytes_reza")].join(",") +
   '],"entries":[' +
   [
+    payment(4, 3, 1, 250, 'کارت \\"ملی\\"'),
     // One day's, newest first.
     entry(3, "ناهار", "999999999999998.0", 1, 0),
     entry(2, "هدیه\\\\بی‌هزینه", "0.0", 2, 0),
@@ -47,6 +53,20 @@ describe.each(backends)("the bytes of a group read on %s", (backend) => {
     await anEntry(t, group, friend, 0, [0, 0, 0], { name: "هدیه\\بی‌هزینه" });
     const third = 333_333_333_333_333;
     await anEntry(t, group, admin, 999_999_999_999_998, [third - 1, third, third]);
+    const reza = members[2] as (typeof members)[number];
+    await t.as(friend)({
+      method: "POST",
+      url: "/Entry/CreatePayment",
+      payload: {
+        groupId: group.groupId,
+        fromAccountId: reza.id,
+        toAccountId: admin.id,
+        amount: 250,
+        date: "07 فروردین 1404",
+        time: "09:05",
+        note: 'کارت "ملی"',
+      },
+    });
   });
   afterAll(() => t.close());
 

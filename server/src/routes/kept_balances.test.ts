@@ -1,14 +1,16 @@
+import { parse } from "csv-parse/sync";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { balancesOf, type SettledExpense, spendingOf, totalOf } from "../domain/balances";
 import { completeShares } from "../domain/entry_shares";
 import { aGroup, flooredEqual, type GroupFixture } from "../test_support/fixtures";
 import { backends, startTestApp, type TestApp, type TestUser } from "../test_support/test_app";
 
-// The service keeps balances as entries come and go; here they are checked against the plain
-// arithmetic over the open entries, on random groups from a fixed seed.
+// The service keeps balances as entries and payments come and go; here they are checked against
+// the plain arithmetic over the open entries, on random groups from a fixed seed. A payment is
+// an expense its payer paid whole and its receiver shares whole, that is no spending.
 const SEED = 20250326;
 const GROUPS = 4;
-const STEPS = 40;
+const STEPS = 48;
 
 /** mulberry32: small, seeded, good enough to pick test cases. */
 function randomFrom(seed: number) {
@@ -70,12 +72,112 @@ describe.each(backends)("kept balances on %s", (backend) => {
   const get = (user: TestUser, url: string) => t.as(user)({ method: "GET", url });
 
   test.each(Array.from({ length: GROUPS }, (_, i) => i))(
-    "random group %i: the kept figures equal the arithmetic over its open entries, payers and edits too",
+    "random group %i: the kept figures equal the arithmetic over its open entries, payers, payments and edits too",
     async (index) => {
       const random = randomFrom(SEED + index);
       const group: GroupFixture = await aGroup(t, { members: 2 + random.below(5) });
       const memberIds = group.members.map((m) => m.id);
-      let open: { id: number; version: number; expense: SettledExpense }[] = [];
+      let open: { id: number; version: number; expense: SettledExpense; isPayment: boolean }[] = [];
+      const expensesOf = (items: typeof open) =>
+        items.filter((o) => !o.isPayment).map((o) => o.expense);
+
+      /** A payment between two members at random, and the expense it amounts to. */
+      const somePayment = () => {
+        const from = memberIds[random.below(memberIds.length)] as number;
+        const others = memberIds.filter((id) => id !== from);
+        const to = others[random.below(others.length)] as number;
+        const amount = 1 + (random.below(3) === 0 ? random.below(10) : random.below(3_000_000));
+        const body = {
+          groupId: group.groupId,
+          fromAccountId: from,
+          toAccountId: to,
+          amount,
+          // The day of the expenses, without a time: newest first stays the reverse of recording.
+          date: "06 فروردین 1404",
+          ...(random.below(2) === 0 ? { note: "کارت به کارت" } : {}),
+        };
+        const expense: SettledExpense = {
+          payerId: from,
+          payers: [{ accountId: from, amount }],
+          total: amount,
+          shares: [{ accountId: to, amount }],
+        };
+        return { body, expense };
+      };
+
+      /** What the statistics must say of the given open or settled items. */
+      const expectedStatistics = (items: typeof open) => {
+        const expenses = expensesOf(items);
+        const payments = items.filter((o) => o.isPayment).map((o) => o.expense);
+        const spending = spendingOf(memberIds, expenses);
+        const balances = balancesOf(
+          memberIds,
+          items.map((o) => o.expense),
+        );
+        const sumBy =
+          (
+            list: SettledExpense[],
+            of: (e: SettledExpense) => { accountId: number; amount: number }[],
+          ) =>
+          (id: number) =>
+            list
+              .flatMap(of)
+              .reduce((sum, part) => sum + (part.accountId === id ? part.amount : 0), 0);
+        const paid = sumBy(expenses, (e) => e.payers as { accountId: number; amount: number }[]);
+        const paidBack = sumBy(
+          payments,
+          (e) => e.payers as { accountId: number; amount: number }[],
+        );
+        const received = sumBy(
+          payments,
+          (e) => e.shares as { accountId: number; amount: number }[],
+        );
+        return {
+          total: totalOf(expenses),
+          entryCount: expenses.length,
+          byMember: memberIds.map((id) => ({
+            accountId: id,
+            paid: paid(id),
+            share: spending.get(id),
+            paidBack: paidBack(id),
+            received: received(id),
+            balance: balances.get(id),
+          })),
+        };
+      };
+
+      const statisticsOf = async (query: string) => {
+        const response = await get(
+          group.admin,
+          `/Group/GetGroupStatistics?GroupId=${group.groupId}${query}`,
+        );
+        expect(response.statusCode).toBe(200);
+        const { total, entryCount, byMember } = response.json();
+        return {
+          total,
+          entryCount,
+          byMember: byMember.map(({ name: _, ...figures }: { name: string }) => figures),
+        };
+      };
+
+      /** The open balances the CSV tells: each row's share less what the member paid. */
+      const csvBalances = async () => {
+        const csv = await get(
+          group.admin,
+          `/Group/ExportGroup?GroupId=${group.groupId}&Format=csv`,
+        );
+        const [header, ...rows] = parse(csv.body, { bom: true }) as string[][];
+        const byName = new Map(group.members.map((m) => [m.userName, m.id]));
+        const balances = new Map(memberIds.map((id) => [id, 0]));
+        const kindColumn = (header as string[]).indexOf("نوع");
+        const kinds = new Map<string, string>();
+        for (const row of rows.filter((r) => r[0] === "باز")) {
+          const id = byName.get(row[9] as string) as number;
+          balances.set(id, (balances.get(id) ?? 0) + Number(row[10]) - Number(row[11]));
+          kinds.set(row[1] as string, row[kindColumn] as string);
+        }
+        return { balances, kinds };
+      };
 
       /** The body of a random entry, and the expense it makes when `caller` sends it. */
       const someEntry = (caller: TestUser, keptPayers?: SettledExpense) => {
@@ -120,8 +222,11 @@ describe.each(backends)("kept balances on %s", (backend) => {
       };
 
       const expectKeptFigures = async () => {
-        const expenses = open.map((o) => o.expense);
-        const balances = balancesOf(memberIds, expenses);
+        const expenses = expensesOf(open);
+        const balances = balancesOf(
+          memberIds,
+          open.map((o) => o.expense),
+        );
         const spending = spendingOf(memberIds, expenses);
         const info = await get(
           group.admin,
@@ -151,13 +256,31 @@ describe.each(backends)("kept balances on %s", (backend) => {
               e.payerList.map((p) => ({ accountId: p.accountId, amount: p.paidAmount })),
             ),
         ).toEqual(open.map((o) => o.expense.payers).reverse());
+        expect(
+          read
+            .json()
+            .entries.map((e: { kind: string; fromAccountId?: number; toAccountId?: number }) => [
+              e.kind,
+              e.fromAccountId,
+              e.toAccountId,
+            ]),
+        ).toEqual(
+          open
+            .map((o) =>
+              o.isPayment
+                ? ["payment", o.expense.payerId, o.expense.shares[0]?.accountId]
+                : ["expense", undefined, undefined],
+            )
+            .reverse(),
+        );
+        expect(await statisticsOf("")).toEqual(expectedStatistics(open));
         // Each member's balance is what they paid minus their share: Σ exactly 0.
         expect([...balances.values()].reduce((a, b) => a + b, 0)).toBe(0);
       };
 
       for (let step = 0; step < STEPS; step++) {
         const roll = random.next();
-        if (roll < 0.5 || open.length === 0) {
+        if (roll < 0.4 || open.length === 0) {
           const payer = group.members[random.below(group.members.length)] as TestUser;
           const { body, expense } = someEntry(payer);
           const recorded = await t.as(payer)({
@@ -166,9 +289,33 @@ describe.each(backends)("kept balances on %s", (backend) => {
             payload: body,
           });
           expect(recorded.statusCode).toBe(200);
-          open.push({ id: recorded.json().id, version: 1, expense });
-        } else if (roll < 0.65) {
-          const edited = open[random.below(open.length)] as (typeof open)[number];
+          open.push({ id: recorded.json().id, version: 1, expense, isPayment: false });
+        } else if (roll < 0.55) {
+          const recorder = group.members[random.below(group.members.length)] as TestUser;
+          const { body, expense } = somePayment();
+          const recorded = await t.as(recorder)({
+            method: "POST",
+            url: "/Entry/CreatePayment",
+            payload: body,
+          });
+          expect(recorded.statusCode, recorded.body).toBe(200);
+          open.push({ id: recorded.json().id, version: 1, expense, isPayment: true });
+        } else if (roll < 0.62 && open.some((o) => o.isPayment)) {
+          const payments = open.filter((o) => o.isPayment);
+          const edited = payments[random.below(payments.length)] as (typeof open)[number];
+          const editor = group.members[random.below(group.members.length)] as TestUser;
+          const { body, expense } = somePayment();
+          const response = await t.as(editor)({
+            method: "POST",
+            url: "/Entry/UpdatePayment",
+            payload: { ...body, id: edited.id, version: edited.version },
+          });
+          expect(response.statusCode, response.body).toBe(200);
+          edited.version += 1;
+          edited.expense = expense;
+        } else if (roll < 0.7 && open.some((o) => !o.isPayment)) {
+          const expenses = open.filter((o) => !o.isPayment);
+          const edited = expenses[random.below(expenses.length)] as (typeof open)[number];
           const editor = group.members[random.below(group.members.length)] as TestUser;
           const { body, expense } = someEntry(editor, edited.expense);
           const response = await t.as(editor)({
@@ -191,6 +338,12 @@ describe.each(backends)("kept balances on %s", (backend) => {
             memberIds,
             open.map((o) => o.expense),
           );
+          const { balances: fromCsv, kinds } = await csvBalances();
+          expect(fromCsv).toEqual(balances);
+          expect([...kinds.values()].filter((kind) => kind === "payment")).toHaveLength(
+            open.filter((o) => o.isPayment).length,
+          );
+          const statistics = expectedStatistics(open);
           const settled = await t.as(group.admin)({
             method: "POST",
             url: `/ChecKOut/CreateCheackOut?groupId=${group.groupId}`,
@@ -202,6 +355,9 @@ describe.each(backends)("kept balances on %s", (backend) => {
           );
           expect(kept.json()).toEqual(
             memberIds.map((id) => ({ accountId: id, payAmount: balances.get(id), portion: 1 })),
+          );
+          expect(await statisticsOf(`&CheckoutId=${settled.json().checkoutId}`)).toEqual(
+            statistics,
           );
           open = [];
         }

@@ -184,7 +184,8 @@ describe.each(backends)("statistics and export on %s", (backend) => {
     ).toBe("سفر _شمال_، ۱۴۰۴.csv");
     expect(response.rawPayload.subarray(0, 3)).toEqual(Buffer.from([0xef, 0xbb, 0xbf]));
     const [header, ...rows] = parse(response.body, { bom: true }) as string[][];
-    expect(header).toHaveLength(12);
+    expect(header).toHaveLength(14);
+    expect(header?.slice(12)).toEqual(["نوع", "یادداشت"]);
     const sent = periods.flat();
     expect(rows).toHaveLength(sent.length * group.members.length);
     const labels = ["تسویه 1", "تسویه 2", "باز"];
@@ -199,10 +200,14 @@ describe.each(backends)("statistics and export on %s", (backend) => {
           member.userName,
           String(entry.shares[m]),
           String(member.id === entry.payerId ? entry.total : 0),
+          "expense",
+          "",
         ]),
       ),
     );
-    expect(rows.map((r) => [r[0], r[5], r[6], r[7], r[8], r[9], r[10], r[11]])).toEqual(expected);
+    expect(
+      rows.map((r) => [r[0], r[5], r[6], r[7], r[8], r[9], r[10], r[11], r[12], r[13]]),
+    ).toEqual(expected);
     for (const row of rows) {
       expect(row[2]).toMatch(/^14\d\d\/\d{1,2}\/\d{1,2}$/);
       expect(row[3]).toMatch(/^\d\d:\d\d$/);

@@ -43,6 +43,13 @@ export const EntryJson = Type.Object({
   payerList: Type.Array(EntryPayer, {
     description: "who paid, in the order given; adding up to the total; `payerId` is the first",
   }),
+  kind: Type.Union([Type.Literal("expense"), Type.Literal("payment")], {
+    description:
+      "an expense shared by its shares, or a payment: `fromAccountId` paid `toAccountId` the total back, no spending",
+  }),
+  fromAccountId: Type.Optional(Type.Integer({ description: "a payment's payer" })),
+  toAccountId: Type.Optional(Type.Integer({ description: "a payment's receiver" })),
+  note: Type.Optional(Type.String({ description: 'a payment\'s note, "" when none' })),
 });
 export type EntryJson = Static<typeof EntryJson>;
 
@@ -164,8 +171,12 @@ const ActivitySnapshot = Type.Union([
           description: "absent from events told before payers were kept",
         }),
       ),
+      kind: Type.Optional(Type.Literal("payment", { description: "absent on an expense" })),
+      fromAccountId: Type.Optional(Type.Integer({ description: "a payment's payer" })),
+      toAccountId: Type.Optional(Type.Integer({ description: "a payment's receiver" })),
+      date: Type.Optional(Type.String({ description: "a payment's date, as it was given" })),
     },
-    { description: "an entry" },
+    { description: "an entry, or a payment" },
   ),
   Type.Object({ name: Type.String() }, { description: "the group's name" }),
   Type.Object({ portion: Type.Integer() }, { description: "the member's portion" }),

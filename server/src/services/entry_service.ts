@@ -57,6 +57,35 @@ export interface EntryEdit extends NewEntry {
   version: number;
 }
 
+/** One member paying another back. */
+export interface NewPayment {
+  groupId: number;
+  fromAccountId: number;
+  toAccountId: number;
+  amount: number;
+  /** As an entry's `createDate`. */
+  date: string;
+  /** As an entry's `createTime`: "HH:MM"; absent or "": no time. */
+  time?: string;
+  note?: string;
+}
+
+export interface PaymentEdit extends NewPayment {
+  id: number;
+  version: number;
+}
+
+/** What can be refused of a payment before its group is looked at. */
+function checkedPayment(input: NewPayment): void {
+  if (!Number.isInteger(input.amount) || input.amount < 1 || input.amount > ENTRY_TOTAL_MAX) {
+    throw refuse("bad_input", "the amount must be whole Toman above 0");
+  }
+  if (input.fromAccountId === input.toAccountId) {
+    throw refuse("bad_input", "a payment is from one member to another");
+  }
+  if (input.note) refuseSpoofing("payment note", input.note);
+}
+
 export function entryService(context: Pick<ServiceContext, "store" | "now" | "present">) {
   const { store, now, present } = context;
 
@@ -121,6 +150,9 @@ export function entryService(context: Pick<ServiceContext, "store" | "now" | "pr
         calc_method: made.calcMethod,
         checkout_id: null,
         created_at: made.createdAt,
+        kind: "expense",
+        to_account_id: null,
+        note: "",
       },
       shares: result.shares.map((share) => ({
         account_id: share.accountId,
@@ -131,6 +163,47 @@ export function entryService(context: Pick<ServiceContext, "store" | "now" | "pr
         account_id: payer.accountId,
         amount: payer.paidAmount,
       })),
+    };
+  }
+
+  /**
+   * The rule of a payment in its group, for a new one and an edit: from one member to another,
+   * paid whole by the one and the other's share, within the group's bound as for an expense.
+   */
+  function paymentOf(
+    input: NewPayment,
+    createdAt: number,
+    group: EntryGroup,
+    replaced: number,
+  ): EntryToRecord {
+    const memberIds = new Set(group.memberIds);
+    if (!memberIds.has(input.fromAccountId)) {
+      throw refuse("bad_input", "the one who paid is not a member of the group");
+    }
+    if (!memberIds.has(input.toAccountId)) {
+      throw refuse("bad_input", "the one paid is not a member of the group");
+    }
+    if (group.openTotal - replaced + input.amount > OPEN_TOTAL_MAX) throw openTotalTooLarge();
+    const time = input.time ?? "";
+    return {
+      entry: {
+        group_id: group.id,
+        name: "",
+        total: input.amount,
+        create_date: input.date,
+        create_time: time,
+        moment: entryMoment(input.date, time, createdAt, present.timeZone),
+        payer_id: input.fromAccountId,
+        category_id: 0,
+        calc_method: 1,
+        checkout_id: null,
+        created_at: createdAt,
+        kind: "payment",
+        to_account_id: input.toAccountId,
+        note: input.note ?? "",
+      },
+      shares: [{ account_id: input.toAccountId, amount: input.amount, portion: 0 }],
+      payers: [{ account_id: input.fromAccountId, amount: input.amount }],
     };
   }
 
@@ -195,6 +268,9 @@ export function entryService(context: Pick<ServiceContext, "store" | "now" | "pr
         const { entry, group, payers } = found;
         allowedRole(group.memberIds, accountId, entry.is_settled ? "view" : "deleteEntry");
         if (entry.is_settled) throw refuse("bad_input", "a settled entry cannot be edited");
+        if (entry.kind !== "expense") {
+          throw refuse("bad_input", "a payment is edited with /Entry/UpdatePayment");
+        }
         if (input.groupId !== entry.group_id) {
           throw refuse("bad_input", "the entry belongs to another group");
         }
@@ -208,6 +284,40 @@ export function entryService(context: Pick<ServiceContext, "store" | "now" | "pr
           createdAt: entry.created_at,
         };
         return entryOf(input, made, group, entry.total);
+      });
+    },
+
+    /** Records that one member paid another back (any member may record it for any two). */
+    async createPayment(accountId: number, input: NewPayment): Promise<number> {
+      checkedPayment(input);
+      const createdAt = now();
+      return store.entryWrites.record(
+        input.groupId,
+        accountId,
+        (group) => {
+          if (!group) throw refuse("no_such_thing", "no such group");
+          allowedRole(group.memberIds, accountId, "recordEntry");
+          return paymentOf(input, createdAt, group, 0);
+        },
+        { openTotalMax: OPEN_TOTAL_MAX },
+      );
+    },
+
+    /** Replaces an open payment under the version the caller edited; the new version. */
+    async updatePayment(accountId: number, input: PaymentEdit): Promise<number> {
+      checkedPayment(input);
+      return store.entryWrites.update(input.id, now(), accountId, (found) => {
+        if (found?.entry.kind !== "payment") throw refuse("no_such_thing", "no such payment");
+        const { entry, group } = found;
+        allowedRole(group.memberIds, accountId, entry.is_settled ? "view" : "deleteEntry");
+        if (entry.is_settled) throw refuse("bad_input", "a settled payment cannot be edited");
+        if (input.groupId !== entry.group_id) {
+          throw refuse("bad_input", "the payment belongs to another group");
+        }
+        if (input.version !== entry.version) {
+          throw refuse("stale_version", "another member changed this payment meanwhile");
+        }
+        return paymentOf(input, entry.created_at, group, entry.total);
       });
     },
 

@@ -23,6 +23,8 @@ const CSV_COLUMNS = [
   "عضو",
   "سهم",
   "پرداختی",
+  "نوع",
+  "یادداشت",
 ];
 
 /** Amounts and ids stay numbers, so the escaping of formulas below leaves them alone. */
@@ -132,6 +134,8 @@ export function exportService(context: ServiceContext) {
             nameOf(account),
             shareOf.get(account) ?? 0,
             paidBy.get(account) ?? 0,
+            entry.kind,
+            entry.note,
           ]);
         }
         return rows;
@@ -181,6 +185,14 @@ export function exportService(context: ServiceContext) {
               createdAt: new Date(entry.created_at).toISOString(),
               paid: paid.map((p) => ({ accountId: p.account_id, amount: p.amount })),
               shares: shares.map((s) => ({ accountId: s.account_id, amount: s.amount })),
+              kind: entry.kind,
+              ...(entry.kind === "payment"
+                ? {
+                    fromAccountId: entry.payer_id,
+                    toAccountId: entry.to_account_id,
+                    note: entry.note,
+                  }
+                : {}),
             }),
           );
           yield `${first ? "" : ","}${texts.join(",")}`;

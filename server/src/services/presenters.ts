@@ -79,6 +79,14 @@ export function presenters(timeZone: string) {
             nickName: payer.nick_name,
           }),
         ),
+        ...(entry.kind === "payment"
+          ? {
+              kind: "payment",
+              fromAccountId: entry.payer_id,
+              toAccountId: entry.to_account_id ?? 0,
+              note: entry.note,
+            }
+          : { kind: "expense" }),
       };
     },
 

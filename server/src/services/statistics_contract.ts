@@ -4,7 +4,7 @@ const Toman = Type.Number({ description: "whole Toman" });
 
 export const GroupStatisticsJson = Type.Object({
   total: Toman,
-  entryCount: Type.Integer(),
+  entryCount: Type.Integer({ description: "the expenses; payments are no spending" }),
   byCategory: Type.Array(
     Type.Object({
       categoryId: Type.Integer(),
@@ -18,9 +18,13 @@ export const GroupStatisticsJson = Type.Object({
     Type.Object({
       accountId: Type.Integer(),
       name: Type.String(),
-      paid: Type.Integer({ description: "what the member paid, whole Toman" }),
+      paid: Type.Integer({ description: "what the member paid of expenses, whole Toman" }),
       share: Type.Integer({ description: "the member's shares, whole Toman" }),
-      balance: Type.Integer({ description: "share minus paid: above 0 the member owes" }),
+      paidBack: Type.Integer({ description: "what the member paid others back, whole Toman" }),
+      received: Type.Integer({ description: "what others paid the member back, whole Toman" }),
+      balance: Type.Integer({
+        description: "share minus paid, less paid back, plus received: above 0 the member owes",
+      }),
     }),
     { description: "the members, in joining order" },
   ),
