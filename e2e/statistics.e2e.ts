@@ -181,7 +181,7 @@ describe("where the money went", () => {
     const text = await readFile(path, "utf8");
     expect(text.startsWith("\ufeff")).toBe(true);
     const [header, ...rows] = text.slice(1).trimEnd().split(/\r?\n/);
-    expect(header?.split(",")).toHaveLength(12);
+    expect(header?.split(",")).toHaveLength(14);
     expect(rows).toHaveLength(6);
     const cells = rows.map((row) => row.split(","));
     expect(cells.map((c) => [c[5], c[9], c[10], c[11]])).toEqual([
