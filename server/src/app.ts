@@ -63,6 +63,8 @@ interface AttemptLimits {
   perUserKey: number;
   /** Sign-ups per user key in `windowMs`. */
   signUpsPerUserKey: number;
+  /** Checks of the current password per account in `windowMs` (a password change). */
+  passwordChecksPerAccount: number;
   /** Invite look-ups and joins that find nothing, per account and address in `windowMs`. */
   invitesPerAccountAndAddress: number;
   windowMs: number;
@@ -84,6 +86,8 @@ export interface AppOptions {
   /** Time zone of the date-times the service writes. */
   timeZone?: string;
   accessTokenLifetimeSeconds?: number;
+  /** How long a device token counts after the log-in that issued it. */
+  deviceTokenLifetimeDays?: number;
   limits?: Partial<AttemptLimits>;
   connectionLimits?: Partial<ConnectionLimits>;
   /** Addresses and networks of reverse proxies whose X-Forwarded-For names the client. */
@@ -102,10 +106,12 @@ const DEFAULT_LIMITS: AttemptLimits = {
   perDevice: 10,
   perUserKey: 100,
   signUpsPerUserKey: 10,
+  passwordChecksPerAccount: 10,
   invitesPerAccountAndAddress: 10,
   windowMs: 60_000,
 };
-const REFRESH_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+const REFRESH_LIFETIME_MS = 30 * DAY_MS;
 const REFRESH_REUSE_GRACE_MS = 10_000;
 /** How long a process trusts its last look at a session: ended elsewhere, refused within it. */
 const SESSION_RECHECK_MS = 1_000;
@@ -161,6 +167,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       signer: accessTokenSigner(secret, options.accessTokenLifetimeSeconds ?? 15 * 60, now),
       successorOf: refreshTokenSuccessors(secret),
       sessions: liveSessions(store.repos.refreshTokens, SESSION_RECHECK_MS, now),
+      deviceLifetimeMs: (options.deviceTokenLifetimeDays ?? 180) * DAY_MS,
       refreshLifetimeMs: REFRESH_LIFETIME_MS,
       reuseGraceMs: REFRESH_REUSE_GRACE_MS,
     },
@@ -171,6 +178,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       logInPerUserKeyAndAddress: rule("login_pair", limits.perUserKeyAndAddress, limits.perUserKey),
       logInPerDevice: rule("login_device", limits.perDevice),
       signUpPerUserKey: rule("signup_key", limits.signUpsPerUserKey),
+      passwordChecksPerAccount: rule("password_check", limits.passwordChecksPerAccount),
       invitePerAccountAndAddress: rule("invite_pair", limits.invitesPerAccountAndAddress),
     },
   };

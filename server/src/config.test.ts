@@ -16,6 +16,7 @@ describe("settings", () => {
       clientDir: undefined,
       workers: Math.min(os.availableParallelism(), 4),
       accessTokenSeconds: 900,
+      deviceTokenDays: 180,
       trustProxy: [],
       maxConnectionsPerAddress: 256,
       maxConnections: 4_096,
@@ -33,6 +34,7 @@ describe("settings", () => {
       SERVICE_TIME_ZONE: "UTC",
       WORKERS: "2",
       ACCESS_TOKEN_SECONDS: "5",
+      DEVICE_TOKEN_DAYS: "30",
       TRUST_PROXY: "10.0.0.1, 172.16.0.0/12",
       MAX_CONNECTIONS_PER_ADDRESS: "32",
       MAX_CONNECTIONS: "12000",
@@ -47,6 +49,7 @@ describe("settings", () => {
       timeZone: "UTC",
       workers: 2,
       accessTokenSeconds: 5,
+      deviceTokenDays: 30,
       trustProxy: ["10.0.0.1", "172.16.0.0/12"],
       maxConnectionsPerAddress: 32,
       maxConnections: 12_000,
@@ -71,6 +74,10 @@ describe("settings", () => {
       expect(() => readConfig({ ACCESS_TOKEN_SECONDS: seconds })).toThrow(/ACCESS_TOKEN_SECONDS/);
     },
   );
+
+  test.each(["0", "half", "1.5", "3651"])("DEVICE_TOKEN_DAYS=%s is refused", (days) => {
+    expect(() => readConfig({ DEVICE_TOKEN_DAYS: days })).toThrow(/DEVICE_TOKEN_DAYS/);
+  });
 
   test.each(["true", "10.0.0.1,everyone", "10.0.0.0/40"])("TRUST_PROXY=%s is refused", (list) => {
     expect(() => readConfig({ TRUST_PROXY: list })).toThrow(/TRUST_PROXY/);

@@ -18,6 +18,8 @@ export interface ServerConfig {
   workers: number;
   /** How long an access token is accepted; the client refreshes it on 401 and ahead of expiry. */
   accessTokenSeconds: number;
+  /** How long a device token counts after the log-in that issued it. */
+  deviceTokenDays: number;
   /** Reverse proxies whose X-Forwarded-For is taken as the client's address. */
   trustProxy: string[];
   /** Open connections one address may hold in each process. */
@@ -46,6 +48,12 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   ) {
     throw new Error(
       `ACCESS_TOKEN_SECONDS must be a whole number from 2 to 86400, got "${env.ACCESS_TOKEN_SECONDS}"`,
+    );
+  }
+  const deviceTokenDays = Number(env.DEVICE_TOKEN_DAYS ?? 180);
+  if (!Number.isInteger(deviceTokenDays) || deviceTokenDays < 1 || deviceTokenDays > 3650) {
+    throw new Error(
+      `DEVICE_TOKEN_DAYS must be a whole number from 1 to 3650, got "${env.DEVICE_TOKEN_DAYS}"`,
     );
   }
   const databasePoolSize = Number(env.DATABASE_POOL_SIZE ?? DEFAULT_DATABASE_POOL_SIZE);
@@ -83,6 +91,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     clientDir: env.CLIENT_DIR ? path.resolve(env.CLIENT_DIR) : undefined,
     workers,
     accessTokenSeconds,
+    deviceTokenDays,
     trustProxy,
     maxConnectionsPerAddress,
     maxConnections,

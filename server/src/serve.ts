@@ -21,6 +21,7 @@ export async function serve(config: ServerConfig): Promise<string> {
     tokenSecret: config.tokenSecret,
     timeZone: config.timeZone,
     accessTokenLifetimeSeconds: config.accessTokenSeconds,
+    deviceTokenLifetimeDays: config.deviceTokenDays,
     trustProxy: config.trustProxy,
     connectionLimits: {
       maxConnectionsPerAddress: config.maxConnectionsPerAddress,

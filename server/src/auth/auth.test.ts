@@ -87,18 +87,25 @@ describe("token secret", () => {
 describe("device tokens", () => {
   const tokens = deviceTokens(Buffer.alloc(32, 7));
 
-  test("name the account and a device of their own", () => {
-    const first = tokens.issue(42);
-    const second = tokens.issue(42);
-    expect(tokens.read(first)).toEqual({ accountId: 42, deviceId: expect.any(String) });
+  test("name the account, a device of their own and when they were issued", () => {
+    const first = tokens.issue(42, 1_000);
+    const second = tokens.issue(42, 1_000);
+    expect(tokens.read(first)).toEqual({
+      accountId: 42,
+      deviceId: expect.any(String),
+      issuedAt: 1_000,
+    });
     expect(tokens.read(first)?.deviceId).not.toBe(tokens.read(second)?.deviceId);
+    const renewed = tokens.issue(42, 2_000, tokens.read(first)?.deviceId);
+    expect(tokens.read(renewed)).toEqual({ ...tokens.read(first), issuedAt: 2_000 });
   });
 
   test.each([
-    ["another key", () => deviceTokens(Buffer.alloc(32, 8)).issue(42)],
-    ["another account", () => tokens.issue(42).replace(/^42\./, "43.")],
-    ["padding", () => `${tokens.issue(42)}=`],
-    ["no signature", () => tokens.issue(42).split(".").slice(0, 2).join(".")],
+    ["another key", () => deviceTokens(Buffer.alloc(32, 8)).issue(42, 1)],
+    ["another account", () => tokens.issue(42, 1).replace(/^42\./, "43.")],
+    ["a later issue time", () => tokens.issue(42, 1).replace(/\.1\./, ".9.")],
+    ["padding", () => `${tokens.issue(42, 1)}=`],
+    ["no signature", () => tokens.issue(42, 1).split(".").slice(0, 3).join(".")],
     ["an access token", () => accessTokenSigner(Buffer.alloc(32, 7), 900).sign(42, SESSION)],
     ["garbage", () => "not-a-token"],
   ])("refuse %s", (_, forge) => {

@@ -477,6 +477,16 @@ export function migrationsFor(kind: DatabaseKind, timeZone = "Asia/Tehran"): Mig
     },
   };
 
+  // A password change or a recovery ends every device token issued before it.
+  const credentialChanges: Migration = {
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .alterTable("accounts")
+        .addColumn("credentials_changed_at", "bigint", (c) => c.notNull().defaultTo(0))
+        .execute();
+    },
+  };
+
   return {
     async getMigrations() {
       return {
@@ -493,6 +503,7 @@ export function migrationsFor(kind: DatabaseKind, timeZone = "Asia/Tehran"): Mig
         "0011_settled_spending": settledSpending,
         "0012_account_sessions": accountSessions,
         "0013_payments": payments,
+        "0014_credential_changes": credentialChanges,
       };
     },
   };

@@ -32,6 +32,8 @@ export interface AccountsTable {
   password_hash: string;
   password_salt: string;
   created_at: number;
+  /** The last password change or recovery: device tokens issued before it count for nothing. */
+  credentials_changed_at: Generated<number>;
 }
 
 export interface RefreshTokensTable {

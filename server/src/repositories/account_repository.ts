@@ -1,4 +1,4 @@
-import type { Selectable } from "kysely";
+import type { Insertable, Selectable } from "kysely";
 import type { AccountsTable } from "../db/schema";
 import type { Executor } from "./executor";
 
@@ -34,13 +34,37 @@ export function accountRepository(db: Executor) {
         .execute();
     },
 
-    async insert(account: Omit<AccountRow, "id">): Promise<number> {
+    async insert(account: Insertable<AccountsTable>): Promise<number> {
       const row = await db
         .insertInto("accounts")
         .values(account)
         .returning("id")
         .executeTakeFirstOrThrow();
       return row.id;
+    },
+
+    /** What a password check reads. */
+    findCredentials(
+      id: number,
+    ): Promise<Pick<AccountRow, "password_hash" | "password_salt"> | undefined> {
+      return db
+        .selectFrom("accounts")
+        .select(["password_hash", "password_salt"])
+        .where("id", "=", id)
+        .executeTakeFirst();
+    },
+
+    /** A new password, from `at` on: device tokens issued before it stop counting. */
+    async updatePassword(
+      id: number,
+      password: Pick<AccountRow, "password_hash" | "password_salt">,
+      at: number,
+    ): Promise<void> {
+      await db
+        .updateTable("accounts")
+        .set({ ...password, credentials_changed_at: at })
+        .where("id", "=", id)
+        .execute();
     },
 
     async updateUsername(id: number, username: string): Promise<void> {

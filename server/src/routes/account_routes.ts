@@ -1,7 +1,15 @@
 import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
 import { Type } from "@sinclair/typebox";
+import { TooMany } from "../http/route_defaults";
 import type { AccountService } from "../services/account_service";
-import { LogInTokens, Message, OwnAccount, PublicUser, Tokens } from "../services/contract";
+import {
+  DeviceTokenAnswer,
+  LogInTokens,
+  Message,
+  OwnAccount,
+  PublicUser,
+  Tokens,
+} from "../services/contract";
 import { LongText, Query, secured, Text } from "./route_schemas";
 
 export interface AccountRouteOptions {
@@ -188,6 +196,23 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AccountRouteOptions> = asy
       await accounts.logOutEverywhere(request.accountId, request.sessionId);
       return { message: "logged out everywhere else" };
     },
+  );
+
+  app.post(
+    "/Account/ChangePassword",
+    {
+      schema: {
+        ...secured,
+        tags: ["account"],
+        description:
+          "A new password, shown the current one (403 when it is wrong; 429 past 10 wrong a " +
+          "minute). Every other session of the account ends, and every device token stops " +
+          "counting but the one answered, for this device to keep.",
+        body: Type.Object({ currentPassword: Text(256), newPassword: Text(256) }),
+        response: { 200: DeviceTokenAnswer, 403: Message, 429: TooMany },
+      },
+    },
+    async (request) => accounts.changePassword(request.accountId, request.sessionId, request.body),
   );
 
   app.post(

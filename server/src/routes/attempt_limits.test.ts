@@ -18,6 +18,10 @@ const logIn = (userName: string, password: string, remoteAddress: string): Injec
   remoteAddress,
 });
 
+const DAY_MS = 24 * 3600_000;
+/** The device a device token names. */
+const deviceOf = (deviceToken: string) => deviceToken.split(".")[1];
+
 const withDevice = (request: InjectOptions, deviceToken: string): InjectOptions => ({
   ...request,
   payload: { ...(request.payload as object), deviceToken },
@@ -104,8 +108,66 @@ describe.each(backends)("log-in limits on %s", (backend) => {
         withDevice(logIn(owner.userName, PASSWORD, address), deviceToken),
       );
       expect(answer.statusCode).toBe(200);
-      expect(answer.json().deviceToken).toBe(deviceToken);
+      expect(deviceOf(answer.json().deviceToken)).toBe(deviceOf(deviceToken));
     }
+  });
+
+  /** Strangers at three addresses hold the owner's user key at its ceiling. */
+  async function holdAtCeiling(userName: string) {
+    for (const address of ["192.0.2.41", "192.0.2.42", "192.0.2.43"]) {
+      for (let i = 0; i < 2; i++) await t.call(logIn(userName, "wrong-pass", address));
+    }
+  }
+
+  test("a device token dies with a password change; the one the change answers counts", async () => {
+    const owner = await t.signUp(aUserKey());
+    const here = (await t.call(logIn(owner.userName, PASSWORD, OWNER_ELSEWHERE))).json();
+    const stolen = (await t.call(logIn(owner.userName, PASSWORD, STRANGER))).json();
+    clock += 1_000;
+    const changed = await t.call({
+      method: "POST",
+      url: "/Account/ChangePassword",
+      headers: { authorization: `Bearer ${here.token}` },
+      payload: { currentPassword: PASSWORD, newPassword: "another-pass2" },
+    });
+    expect(changed.statusCode).toBe(200);
+    await holdAtCeiling(owner.userName);
+    const withStolen = withDevice(
+      logIn(owner.userName, "another-pass2", STRANGER),
+      stolen.deviceToken,
+    );
+    expect((await t.call(withStolen)).statusCode).toBe(429);
+    const withOld = withDevice(
+      logIn(owner.userName, "another-pass2", OWNER_ELSEWHERE),
+      here.deviceToken,
+    );
+    expect((await t.call(withOld)).statusCode).toBe(429);
+    const withNew = withDevice(
+      logIn(owner.userName, "another-pass2", OWNER_ELSEWHERE),
+      changed.json().deviceToken,
+    );
+    expect((await t.call(withNew)).statusCode).toBe(200);
+  });
+
+  test("a device token expires 180 days after it was issued, and each log-in issues it anew", async () => {
+    const owner = await t.signUp(aUserKey());
+    const first = (await t.call(logIn(owner.userName, PASSWORD, OWNER_ELSEWHERE))).json();
+    clock += 100 * DAY_MS;
+    const again = await t.call(
+      withDevice(logIn(owner.userName, PASSWORD, OWNER_ELSEWHERE), first.deviceToken),
+    );
+    const renewed = again.json().deviceToken;
+    expect(renewed).not.toBe(first.deviceToken);
+    expect(deviceOf(renewed)).toBe(deviceOf(first.deviceToken));
+    clock += 100 * DAY_MS;
+    await holdAtCeiling(owner.userName);
+    const withFirst = withDevice(
+      logIn(owner.userName, PASSWORD, OWNER_ELSEWHERE),
+      first.deviceToken,
+    );
+    expect((await t.call(withFirst)).statusCode).toBe(429);
+    const withRenewed = withDevice(logIn(owner.userName, PASSWORD, OWNER_ELSEWHERE), renewed);
+    expect((await t.call(withRenewed)).statusCode).toBe(200);
   });
 
   test("guesses with a device token meet the device's own limit", async () => {

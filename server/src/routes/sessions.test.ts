@@ -108,4 +108,59 @@ describe.each(backends)("sessions on %s", (backend) => {
     expect((await refresh(second.refreshToken)).statusCode).toBe(200);
     expect(await here(stranger)).toBe(200);
   });
+
+  describe("password change", () => {
+    const change = (user: TestUser, currentPassword: string, newPassword: string) =>
+      t.as(user)({
+        method: "POST",
+        url: "/Account/ChangePassword",
+        payload: { currentPassword, newPassword },
+      });
+    const logInWith = (user: TestUser, password: string) =>
+      t.call({
+        method: "POST",
+        url: "/Account/CreateToken",
+        payload: { userName: user.userName, password },
+      });
+
+    test("ends every other session, keeps the caller's, and only the new password logs in", async () => {
+      const user = await t.signUp(aUserKey());
+      const elsewhere = await logIn(user);
+      const answer = await change(user, PASSWORD, "brand-new-pass");
+      expect(answer.statusCode).toBe(200);
+      expect(answer.json()).toEqual({ deviceToken: expect.any(String) });
+      expect([await here(user), await here(elsewhere)]).toEqual([200, 401]);
+      clock += 1_001;
+      expect([await there(user), await there(elsewhere)]).toEqual([200, 401]);
+      expect((await refresh(elsewhere.refreshToken)).statusCode).toBe(401);
+      expect((await refresh(user.refreshToken)).statusCode).toBe(200);
+      expect((await logInWith(user, PASSWORD)).statusCode).toBe(209);
+      expect((await logInWith(user, "brand-new-pass")).statusCode).toBe(200);
+    });
+
+    test.each([
+      ["a wrong current password", "wrong-pass1", "brand-new-pass", 403],
+      ["a short new password", PASSWORD, "short", 400],
+      ["a new password with a blank", PASSWORD, "new pass word", 400],
+    ])("%s is refused and changes nothing", async (_, current, next, status) => {
+      const user = await t.signUp(aUserKey());
+      const elsewhere = await logIn(user);
+      const answer = await change(user, current, next);
+      expect(answer.statusCode).toBe(status);
+      expect(answer.json().message).toEqual(expect.any(String));
+      expect([await here(user), await here(elsewhere)]).toEqual([200, 200]);
+      expect((await logInWith(user, PASSWORD)).statusCode).toBe(200);
+    });
+
+    test("wrong current passwords are limited per account; the right one waits out the window", async () => {
+      const user = await t.signUp(aUserKey());
+      const statuses = [];
+      for (let i = 0; i < 11; i++)
+        statuses.push((await change(user, "wrong-pass1", "n-pass-123")).statusCode);
+      expect(statuses).toEqual([...Array(10).fill(403), 429]);
+      expect((await change(user, PASSWORD, "n-pass-123")).statusCode).toBe(429);
+      clock += 60_000;
+      expect((await change(user, PASSWORD, "n-pass-123")).statusCode).toBe(200);
+    });
+  });
 });

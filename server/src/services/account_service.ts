@@ -40,10 +40,9 @@ export function accountService(context: ServiceContext, groups: GroupListsOfAcco
     return { token: tokens.signer.sign(accountId, familyId, issuedAt), refreshToken };
   }
 
-  /** Ends the account's sessions but `keptSessionId`'s, here at once and elsewhere soon. */
-  async function endSessionsOf(repos: Repositories, accountId: number, keptSessionId?: string) {
-    const ended = await repos.refreshTokens.revokeFamiliesOf(accountId, now(), keptSessionId);
-    tokens.sessions.forget(ended);
+  /** A device token counts until it expires, or until the password changes after its issue. */
+  function isDeviceTokenCurrent(issuedAt: number, credentialsChangedAt: number): boolean {
+    return issuedAt >= credentialsChangedAt && now() - issuedAt < tokens.deviceLifetimeMs;
   }
 
   async function ownAccount(accountId: number): Promise<PublicUserJson> {
@@ -98,7 +97,10 @@ export function accountService(context: ServiceContext, groups: GroupListsOfAcco
       // limit uses up no other.
       const device = input.deviceToken ? tokens.devices.read(input.deviceToken) : undefined;
       let account = device ? await store.repos.accounts.findByUsername(input.userName) : undefined;
-      const isKnownDevice = device !== undefined && account?.id === device.accountId;
+      const isKnownDevice =
+        device !== undefined &&
+        account?.id === device.accountId &&
+        isDeviceTokenCurrent(device.issuedAt, account.credentials_changed_at);
       const limit: AttemptCount = isKnownDevice
         ? { rule: attempts.logInPerDevice, subject: device.deviceId }
         : {
@@ -121,9 +123,12 @@ export function accountService(context: ServiceContext, groups: GroupListsOfAcco
       if (!isCorrect) throw refuse("wrong_password", "wrong password");
       await limiter.giveBack(limit.rule, limit.subject);
       const pair = await startSession(store.repos, account.id);
-      const deviceToken = isKnownDevice
-        ? (input.deviceToken as string)
-        : tokens.devices.issue(account.id);
+      // Renewed at every log-in, so a device in use never sees its token expire.
+      const deviceToken = tokens.devices.issue(
+        account.id,
+        now(),
+        isKnownDevice ? device.deviceId : undefined,
+      );
       return { ...pair, deviceToken };
     },
 
@@ -172,6 +177,44 @@ export function accountService(context: ServiceContext, groups: GroupListsOfAcco
       return outcome;
     },
 
+    /**
+     * A new password for the caller, who shows the current one: every other session ends, and
+     * every device token but the one answered for this device stops counting. The checks of the
+     * current password are limited per account, so a stolen session cannot guess it.
+     */
+    async changePassword(
+      accountId: number,
+      sessionId: string,
+      input: { currentPassword: string; newPassword: string },
+    ): Promise<{ deviceToken: string }> {
+      if (!isValidPassword(input.newPassword)) {
+        throw refuse("bad_input", "new password is not valid");
+      }
+      const limit = { rule: attempts.passwordChecksPerAccount, subject: String(accountId) };
+      const wait = await limiter.takeTogether([limit]);
+      if (wait !== undefined) throw tooManyAttempts(wait);
+      const stored = await store.repos.accounts.findCredentials(accountId);
+      if (!stored) throw refuse("unauthenticated", "account no longer exists");
+      const isCorrect = await isPasswordCorrect(input.currentPassword, {
+        hash: stored.password_hash,
+        salt: stored.password_salt,
+      });
+      if (!isCorrect) throw refuse("forbidden", "the current password is wrong");
+      await limiter.giveBack(limit.rule, limit.subject);
+      const { hash, salt } = await hashPassword(input.newPassword);
+      const at = now();
+      const ended = await store.transaction(async (repos) => {
+        await repos.accounts.updatePassword(
+          accountId,
+          { password_hash: hash, password_salt: salt },
+          at,
+        );
+        return repos.refreshTokens.revokeFamiliesOf(accountId, at, sessionId);
+      });
+      tokens.sessions.forget(ended);
+      return { deviceToken: tokens.devices.issue(accountId, at) };
+    },
+
     /** Ends the session the refresh token belongs to; an unknown or ended one is no error. */
     async logOut(refreshToken: string) {
       const stored = await store.repos.refreshTokens.findByHash(hashRefreshToken(refreshToken));
@@ -182,7 +225,8 @@ export function accountService(context: ServiceContext, groups: GroupListsOfAcco
 
     /** Ends every session of the account but the caller's. */
     async logOutEverywhere(accountId: number, sessionId: string) {
-      await endSessionsOf(store.repos, accountId, sessionId);
+      const ended = await store.repos.refreshTokens.revokeFamiliesOf(accountId, now(), sessionId);
+      tokens.sessions.forget(ended);
     },
 
     /** Another account's public face, or undefined when no account has the key. */

@@ -12,6 +12,9 @@ export const LogInTokens = Type.Object({
   deviceToken: Type.String(),
 });
 
+/** The device token this device keeps from now on, in place of the one it had. */
+export const DeviceTokenAnswer = Type.Object({ deviceToken: Type.String() });
+
 export const PublicUser = Type.Object({
   id: Type.Integer(),
   nickName: Type.String(),

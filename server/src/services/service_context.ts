@@ -16,6 +16,8 @@ export interface ServiceContext {
     /** The refresh token that follows one, the same on every instance sharing the secret. */
     successorOf(refreshToken: string): string;
     sessions: LiveSessions;
+    /** How long a device token counts after its issue (each log-in issues it anew). */
+    deviceLifetimeMs: number;
     refreshLifetimeMs: number;
     /** A just-rotated refresh token presented again within this time is a race, not a theft. */
     reuseGraceMs: number;
@@ -32,6 +34,8 @@ export interface ServiceContext {
     /** Failed log-ins from a device that logged in to the account before, in place of both. */
     logInPerDevice: AttemptRule;
     signUpPerUserKey: AttemptRule;
+    /** Checks of an account's current password by its own sessions (a password change). */
+    passwordChecksPerAccount: AttemptRule;
     /** Invite look-ups and joins that found no open invite, per account and address. */
     invitePerAccountAndAddress: AttemptRule;
   };
