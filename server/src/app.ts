@@ -28,6 +28,7 @@ import { loggerOptions } from "./http/logging";
 import { holdVanishedCallerRule } from "./http/members_only";
 import { openapiDocument, openapiOptions } from "./http/openapi";
 import { addRouteDefaults } from "./http/route_defaults";
+import { decodeMarkingMalformed, parseQueryMarkingMalformed } from "./http/strict_utf8";
 import { proxyTrust } from "./http/trusted_proxies";
 import { validatorCompiler } from "./http/validation";
 import { storeOn } from "./repositories/repositories";
@@ -129,6 +130,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const app = Fastify({
     logger: options.logger ? loggerOptions(options.logStream) : false,
     bodyLimit: 64 * 1024,
+    routerOptions: { querystringParser: parseQueryMarkingMalformed },
     trustProxy: (address: string) => isTrustedProxy(address),
     serverFactory: limitedServerFactory(
       { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits },
@@ -141,6 +143,11 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   app.addHook("onClose", () => database.close());
   app.addHook("onRoute", addRouteDefaults);
   app.setValidatorCompiler(validatorCompiler);
+  const parseJson = app.getDefaultJsonParser("error", "error");
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "buffer" }, (request, body, done) =>
+    parseJson(request, decodeMarkingMalformed(body as Buffer), done),
+  );
   app.setSerializerCompiler(() => stringifyWithFloats);
   app.setReplySerializer(stringifyWithFloats);
   await app.register(fastifySwagger, openapiOptions);

@@ -212,6 +212,119 @@ describe.each(backends)("hostile input on %s", (backend) => {
     expect(await snapshots.take()).toBe(before);
   });
 
+  describe("bytes that are not UTF-8", () => {
+    const rawJson = (url: string, json: string, malformed: number[]): InjectOptions => {
+      const [before, after] = json.split("BAD") as [string, string];
+      const payload = Buffer.concat([
+        Buffer.from(before),
+        Buffer.from(malformed),
+        Buffer.from(after),
+      ]);
+      return { method: "POST", url, payload, headers: { "content-type": "application/json" } };
+    };
+    const malformedBytes: [string, number[]][] = [
+      ["a\\xFF\\xFEb", [0x61, 0xff, 0xfe, 0x62]],
+      ["the overlong \\xC0\\xAF", [0xc0, 0xaf]],
+      ["the encoded surrogate \\xED\\xA0\\x80", [0xed, 0xa0, 0x80]],
+      ["a cut-off sequence \\xE2\\x80", [0xe2, 0x80]],
+      ["a value past U+10FFFF \\xF4\\x90\\x80\\x80", [0xf4, 0x90, 0x80, 0x80]],
+    ];
+    const bodies: [string, string, (bad: number[]) => InjectOptions][] = [
+      [
+        "a sign-up name",
+        "nickName",
+        (bad) =>
+          rawJson(
+            "/Account/CreateAccount",
+            `{"username":"${aUserKey("bytes")}","password":"${PASSWORD}","nickName":"BAD"}`,
+            bad,
+          ),
+      ],
+      [
+        "a display name",
+        "nickName",
+        (bad) =>
+          rawJson(
+            "/Account/UpdateAccount(Name,Character)",
+            '{"character":"2","nickName":"BAD"}',
+            bad,
+          ),
+      ],
+      [
+        "a group name",
+        "name",
+        (bad) =>
+          rawJson(
+            "/Group/CreateGroup",
+            `{"name":"BAD","createDate":"d","userNameList":["${group.admin.userName}"]}`,
+            bad,
+          ),
+      ],
+      [
+        "an entry name",
+        "name",
+        (bad) =>
+          rawJson(
+            "/Entry/CreateEntry?CalMethod=0",
+            JSON.stringify(entryBody({ name: "BAD" })),
+            bad,
+          ),
+      ],
+      [
+        "feedback",
+        "content",
+        (bad) =>
+          rawJson("/UserFeedBack/CreateUserFeedBack", '{"content":"BAD","feedBackType":0}', bad),
+      ],
+    ];
+    const cases = bodies.flatMap(([field, key, request]) =>
+      malformedBytes.map(
+        ([bytes, bad]) => [`${bytes} in ${field}`, key, () => request(bad)] as const,
+      ),
+    );
+    const queries = ["%ED%A0%80", "%FF%FE", "%zz", "a%C0%AFb", "%E2%80", "%"].flatMap(
+      (escaped) =>
+        [
+          [
+            `${escaped} in a new group name`,
+            "groupName",
+            () => post(`/Group/UpdateGroupName?GroupId=${group.groupId}&groupName=${escaped}`),
+          ],
+          [
+            `${escaped} in a looked-up key`,
+            "UserName",
+            () => get(`/Account/GetAccountByUserName?UserName=${escaped}`),
+          ],
+        ] as const,
+    );
+    test.each([...cases, ...queries])(
+      "%s: 400 naming %s, nothing changed",
+      async (_, field, request) => {
+        const before = await snapshots.take();
+        const response = await t.as(group.admin)(request());
+        expect(response.statusCode).toBe(400);
+        expect(response.json().message).toContain(field);
+        expect(await snapshots.take()).toBe(before);
+      },
+    );
+
+    test("a body of well-formed UTF-8 still reads, a U+FFFD typed as such included", async () => {
+      const name = "سفر \uFFFD 😀";
+      const created = await t.as(group.admin)(
+        rawJson(
+          "/Group/CreateGroup",
+          `{"name":"BAD","createDate":"d","userNameList":["${group.admin.userName}"]}`,
+          [...Buffer.from(name)],
+        ),
+      );
+      expect(created.statusCode).toBe(200);
+      const read = await t.as(group.admin)(
+        get(`/Group/GetGroupByGroupId?groupId=${created.json().id}`),
+      );
+      expect(read.json().name).toBe(name);
+    });
+  });
+
   test("control characters are named as such in the refusal", async () => {
     const response = await t.as(group.admin)(
       post("/UserFeedBack/CreateUserFeedBack", { content: nul, feedBackType: 0 }),
