@@ -9,6 +9,7 @@ import { GroupScreenPage } from "./pages/group_screen_page";
 import { GroupStatusScreenPage } from "./pages/group_status_screen_page";
 import { WheelPickerPage } from "./pages/wheel_picker_page";
 import { accountThroughService } from "./support/account_service";
+import { entriesThroughService } from "./support/entries_service";
 import { entryPassword, setUpEntryGroup, startEntry } from "./support/entry_group";
 import { addEntryThroughService } from "./support/groups_service";
 import { logInAs, type Session } from "./support/groups_session";
@@ -176,6 +177,39 @@ describe("editing an entry, and the time it was given", () => {
     const names = await session.group.entryNames();
     expect(names.slice(0, 3)).toEqual(["دیرتر", "صبحانه", "زودتر"]);
     await shoot(session.page, "ordered-by-time");
+    await session.context.close();
+  });
+
+  async function pickOnlyTheDate(session: GroupSession, entry: EntryScreenPage) {
+    await entry.openOptions();
+    const options = new EntryOptionsSheetPage(session.page);
+    await options.waitForShown();
+    await options.dateLine.click();
+    const calendar = new WheelPickerPage(session.page, "انتخاب تاریخ");
+    await calendar.waitForShown();
+    await calendar.press("روز", "Home");
+    await calendar.confirm();
+    await options.save();
+    await entry.save();
+    await entry.screen.waitFor({ state: "detached" });
+  }
+
+  const storedTimeOf = async (name: string) =>
+    (await entriesThroughService(running.app.url, token, groupId)).find(
+      (entry) => entry.name === name,
+    )?.createTime;
+
+  test("a changed date alone stamps no time, on a new entry and on an edited one", async () => {
+    await recordThroughService("چای", 1_000);
+    const session = await openGroupAs(payer);
+    const entry = await startEntry(session.page, "3000", "عصرانه");
+    await pickOnlyTheDate(session, entry);
+    await session.group.entry("عصرانه").waitFor();
+    expect(await storedTimeOf("عصرانه")).toBe("");
+
+    await session.group.openDetails("چای");
+    await pickOnlyTheDate(session, await editAmount(session, "چای", "3000"));
+    await expect.poll(() => storedTimeOf("چای")).toBe("");
     await session.context.close();
   });
 });

@@ -12,6 +12,7 @@ export interface StoredEntry {
   name: string;
   total: number;
   createDate: string;
+  createTime: string;
 }
 
 export interface StoredPayment {

@@ -53,11 +53,15 @@ export const EntryOptionsSheet = observer(function EntryOptionsSheet(props: { ro
   const [timeText, setTimeText] = useState(
     () => edited?.createTime || formatTimeJalali(jalaliDateTime()),
   );
+  // The clock's time is only shown: an entry keeps a time the user picked, and none otherwise.
+  const [isTimePicked, setIsTimePicked] = useState(false);
   const iconColor = isDark ? "#FFFFFF" : "#4A4A4A";
 
   const pickTime = async () => {
     const picked = await showTimePicker();
-    if (picked) setTimeText(formatTimeJalali({ ...jalaliDateTime(), ...picked }));
+    if (!picked) return;
+    setTimeText(formatTimeJalali({ ...jalaliDateTime(), ...picked }));
+    setIsTimePicked(true);
   };
   const pickDate = async () => {
     const picked = await showDatePicker();
@@ -67,7 +71,7 @@ export const EntryOptionsSheet = observer(function EntryOptionsSheet(props: { ro
     const entry = entries.currentEntry.peek();
     if (entry) {
       entry.createDate = dateText;
-      entry.createTime = timeText;
+      if (isTimePicked) entry.createTime = timeText;
     }
     props.route.close();
   };
