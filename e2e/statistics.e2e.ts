@@ -120,7 +120,7 @@ describe("where the money went", () => {
     });
     await expect(archived.openTransfers()).resolves.toEqual([`${third} به ${admin} 15,000 تومان`]);
     await archived.pressOnOpenCard("هزینه ها");
-    await expect(archived.openEntries().count()).resolves.toBe(2);
+    await expect.poll(() => archived.openEntries().count()).toBe(2);
     await expect(
       archived
         .openEntries()
@@ -144,6 +144,33 @@ describe("where the money went", () => {
     await expect(statistics.total()).resolves.toBe("45,000 تومان");
     await statistics.goBack();
     await archived.waitForShown();
+    await owner.context.close();
+  });
+
+  test("a settled entry's row names every member who paid for it", async () => {
+    const trip = await aTrip();
+    const { token } = await logInThroughService(running.app.url, admin, password);
+    const member = (key: string) => ids.get(key) ?? 0;
+    await addEntryThroughService(running.app.url, token, {
+      groupId: trip.groupId,
+      name: "هتل",
+      shares: [admin, second, third].map((key) => ({ accountId: member(key), amount: 4_000 })),
+      payerList: [
+        { accountId: member(admin), paidAmount: 7_000 },
+        { accountId: member(second), paidAmount: 5_000 },
+      ],
+    });
+    await settleThroughService(running.app.url, token, trip.groupId);
+    const owner = await logInAs(running.browser, running.app, admin, password);
+    await owner.main.screen.getByRole("button", { name: "بایگانی" }).click();
+    const archive = new ArchiveScreenPage(owner.page);
+    await archive.waitForShown();
+    await archive.openGroup(trip.name);
+    const archived = new ArchivedGroupScreenPage(owner.page);
+    await archived.openCard(0);
+    await archived.pressOnOpenCard("هزینه ها");
+    const hotel = archived.openEntries().filter({ hasText: "هتل" });
+    await expect(hotel.textContent()).resolves.toContain(`${admin} و ${second}`);
     await owner.context.close();
   });
 

@@ -34,6 +34,8 @@ export async function addEntryThroughService(
     shares: { accountId: number; amount: number }[];
     createDate?: string;
     createTime?: string;
+    /** Who paid, when not the caller alone. */
+    payerList?: { accountId: number; paidAmount: number }[];
   },
 ): Promise<void> {
   const total = entry.shares.reduce((sum, share) => sum + share.amount, 0);
@@ -43,7 +45,8 @@ export async function addEntryThroughService(
     portion: 1,
   }));
   const moment = `"createDate":${JSON.stringify(entry.createDate ?? "01 مهر 1403")}${entry.createTime === undefined ? "" : `,"createTime":${JSON.stringify(entry.createTime)}`}`;
-  const body = `{"name":${JSON.stringify(entry.name)},"total":${total}.0,${moment},"groupId":${entry.groupId},"categoryIdList":[],"paymentList":${JSON.stringify(paymentList)}}`;
+  const payers = entry.payerList ? `,"payerList":${JSON.stringify(entry.payerList)}` : "";
+  const body = `{"name":${JSON.stringify(entry.name)},"total":${total}.0,${moment},"groupId":${entry.groupId},"categoryIdList":[],"paymentList":${JSON.stringify(paymentList)}${payers}}`;
   await call(baseUrl, token, "/Entry/CreateEntry?CalMethod=0", {
     method: "POST",
     headers: { "Content-Type": "application/json" },

@@ -7,7 +7,7 @@ import { openSettlement } from "../../utils/flows/open_settlement";
 import { openStatistics } from "../../utils/flows/open_statistics";
 import { showSettlementEntries } from "../../utils/flows/show_settlement_entries";
 import { getCreditorList, getDebtorList, getNoDebtList } from "../../utils/methods/balance_lists";
-import { getMemberNameById } from "../../utils/state/get_member_name_by_id";
+import { entryPayersText } from "../../utils/methods/entry_payers_text";
 import { observer } from "../../utils/use_observables";
 import { CustomTopBarWidget } from "../widgets/custom_top_bar_widget";
 import { EntryDetailsCard } from "../widgets/groups/entry_list_tile_widget";
@@ -51,8 +51,8 @@ const SettlementEntries = observer(function SettlementEntries(props: {
                 />
                 <span class="archived-entry-details">
                   {/* Each part isolated, so a Latin name does not reorder the date beside it. */}
-                  <bdi>{getMemberNameById(entry.payerId, true)}</bdi> ·{" "}
-                  <bdi>{entry.createDate}</bdi>
+                  <bdi>{entryPayersText(archived.currentArchivedGroup.value?.accounts, entry)}</bdi>{" "}
+                  · <bdi>{entry.createDate}</bdi>
                   {entry.createTime ? (
                     <>
                       {" "}

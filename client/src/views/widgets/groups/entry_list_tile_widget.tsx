@@ -12,8 +12,8 @@ import type { Entry } from "../../../models/entry";
 import { confirmDeleteEntry } from "../../../utils/flows/confirm_delete_entry";
 import { openEntryDetails } from "../../../utils/flows/open_entry_details";
 import { startEntryEdit } from "../../../utils/flows/start_entry_edit";
+import { entryPayersText } from "../../../utils/methods/entry_payers_text";
 import { memberNameById } from "../../../utils/methods/member_name";
-import { payerNamesText } from "../../../utils/methods/payer_names_text";
 import { observer } from "../../../utils/use_observables";
 import { CustomIcon } from "../custom_icon";
 import { cssOfTextStyle } from "../text_style_css";
@@ -22,12 +22,6 @@ import { SwipeToDelete } from "./swipe_to_delete";
 const toman = (amount: number) => `${numberFormat.format(amount)} تومان`;
 
 type Members = Parameters<typeof memberNameById>[0];
-
-/** Who paid for an entry, by the names the group shows; its one payer where none are listed. */
-function payersOf(members: Members, payerIds: readonly number[], payerId: number): string {
-  const ids = payerIds.length > 0 ? payerIds : [payerId];
-  return payerNamesText(ids.map((id) => memberNameById(members, id)));
-}
 
 const cardStyle = {
   background: "#FFFFFF",
@@ -86,11 +80,7 @@ export const EntryListTileWidget = observer(function EntryListTileWidget(props: 
         <div style={{ ...rowStyle, marginTop: `${heightCalculator(6)}px` }}>
           <EntryMoment date={entry.createDate} time={entry.createTime} />
           <span style={cssOfTextStyle(kGroupTileSubtitle, "#7B7B7B")}>
-            {payersOf(
-              members,
-              entry.payerList.map((payer) => payer.accountId),
-              entry.payerId,
-            )}
+            {entryPayersText(members, entry)}
           </span>
         </div>
         <button
@@ -174,11 +164,7 @@ export const EntryDetailsCard = observer(function EntryDetailsCard(props: EntryD
       <div style={{ ...rowStyle, marginTop: `${heightCalculator(8)}px` }}>
         <EntryMoment date={entry.createDate} time={ownDetail?.createTime ?? entry.createTime} />
         <span style={cssOfTextStyle(kGroupTileSubtitle, "#7B7B7B")}>
-          {`پرداخت: ${payersOf(
-            members,
-            (ownDetail ? ownDetail.payerList : entry.payerList).map((payer) => payer.accountId),
-            ownDetail?.payerId ?? entry.payerId,
-          )}`}
+          {`پرداخت: ${entryPayersText(members, ownDetail ?? entry)}`}
         </span>
       </div>
       {props.onEdit && (
