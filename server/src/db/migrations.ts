@@ -487,6 +487,27 @@ export function migrationsFor(kind: DatabaseKind, timeZone = "Asia/Tehran"): Mig
     },
   };
 
+  // One-time codes that let an owner who forgot the password set a new one, kept as hashes.
+  const recoveryCodes: Migration = {
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createTable("recovery_codes")
+        .addColumn("id", idType, id)
+        .addColumn("account_id", "bigint", (c) =>
+          c.notNull().references("accounts.id").onDelete("cascade"),
+        )
+        .addColumn("code_hash", "varchar(64)", (c) => c.notNull())
+        .addColumn("expires_at", "bigint")
+        .addColumn("created_at", "bigint", (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createIndex("recovery_codes_account")
+        .on("recovery_codes")
+        .columns(["account_id", "code_hash"])
+        .execute();
+    },
+  };
+
   return {
     async getMigrations() {
       return {
@@ -504,6 +525,7 @@ export function migrationsFor(kind: DatabaseKind, timeZone = "Asia/Tehran"): Mig
         "0012_account_sessions": accountSessions,
         "0013_payments": payments,
         "0014_credential_changes": credentialChanges,
+        "0015_recovery_codes": recoveryCodes,
       };
     },
   };

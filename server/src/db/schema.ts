@@ -10,6 +10,7 @@ export type DatabaseKind = "sqlite" | "postgres";
 export interface Database {
   accounts: AccountsTable;
   refresh_tokens: RefreshTokensTable;
+  recovery_codes: RecoveryCodesTable;
   groups: GroupsTable;
   memberships: MembershipsTable;
   categories: CategoriesTable;
@@ -46,6 +47,16 @@ export interface RefreshTokensTable {
   /** When this token was exchanged for its successor. */
   rotated_at: number | null;
   revoked_at: number | null;
+}
+
+/** One-time codes that set a new password; only their hashes are kept. */
+interface RecoveryCodesTable {
+  id: Generated<number>;
+  account_id: number;
+  code_hash: string;
+  /** null for the owner's recovery codes; an operator's reset code expires. */
+  expires_at: number | null;
+  created_at: number;
 }
 
 export interface GroupsTable {

@@ -17,6 +17,7 @@ import { inviteRepository } from "./invite_repository";
 import { membershipRepository } from "./membership_repository";
 import { postgresEntryWrites } from "./postgres_entry_writes";
 import { type ReadUnlessChanged, readsUnlessChanged } from "./reads_unless_changed";
+import { recoveryCodeRepository } from "./recovery_code_repository";
 import { refreshTokenRepository } from "./refresh_token_repository";
 import { sqliteEntryWrites } from "./sqlite_entry_writes";
 import { statisticsRepository } from "./statistics_repository";
@@ -29,6 +30,7 @@ function repositoriesOn(
   return {
     accounts: accountRepository(db),
     refreshTokens: refreshTokenRepository(db),
+    recoveryCodes: recoveryCodeRepository(db),
     groups: groupRepository(db, kind, unlessChanged),
     memberships: membershipRepository(db, kind),
     entries: entryRepository(db),

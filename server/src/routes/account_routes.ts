@@ -83,6 +83,25 @@ export const publicAccountRoutes: FastifyPluginAsyncTypebox<AccountRouteOptions>
   );
 
   app.post(
+    "/Account/Recover",
+    {
+      config: { ...limited, countsOwnAttempts: true },
+      schema: {
+        tags: ["account"],
+        description:
+          "A new password for an owner who forgot it, with one of the recovery codes the owner " +
+          "made or a reset code an operator made (npm run reset-password); the code is used up. " +
+          "Every session and device token of the account ends, and the answer logs in as " +
+          "/Account/CreateToken does. Attempts are limited as log-ins are: an unknown or used " +
+          "code is 404 after it is counted.",
+        body: Type.Object({ userName: Text(64), code: Text(64), newPassword: Text(256) }),
+        response: { 200: LogInTokens, 404: Message },
+      },
+    },
+    async (request) => accounts.recover(request.body, request.ip),
+  );
+
+  app.post(
     "/Account/LogOut",
     {
       config: limited,
@@ -213,6 +232,25 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AccountRouteOptions> = asy
       },
     },
     async (request) => accounts.changePassword(request.accountId, request.sessionId, request.body),
+  );
+
+  app.post(
+    "/Account/CreateRecoveryCodes",
+    {
+      schema: {
+        ...secured,
+        tags: ["account"],
+        description:
+          "Ten one-time recovery codes, shown this once and kept only as hashes; the ones made " +
+          "before are void.",
+        response: {
+          200: Type.Object({
+            codes: Type.Array(Type.String(), { minItems: 10, maxItems: 10 }),
+          }),
+        },
+      },
+    },
+    async (request) => accounts.createRecoveryCodes(request.accountId),
   );
 
   app.post(

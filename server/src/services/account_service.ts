@@ -1,11 +1,14 @@
 import type { AttemptCount } from "../auth/attempt_limiter";
 import { hashPassword, isPasswordCorrect } from "../auth/password_hashing";
+import { hashRecoveryCode, newRecoveryCode } from "../auth/recovery_codes";
 import { hashRefreshToken, newRefreshToken, newTokenFamily } from "../auth/refresh_token";
 import { AVATAR_NUMBERS, isValidPassword, isValidUserKey } from "../domain/account_rules";
 import type { Repositories } from "../repositories/repositories";
 import type { GroupSummaryJson, OwnAccountJson, PublicUserJson } from "./contract";
 import type { ServiceContext } from "./service_context";
 import { refuse, refuseSpoofing, tooManyAttempts } from "./service_error";
+
+const RECOVERY_CODE_COUNT = 10;
 
 export interface TokenPair {
   token: string;
@@ -213,6 +216,60 @@ export function accountService(context: ServiceContext, groups: GroupListsOfAcco
       });
       tokens.sessions.forget(ended);
       return { deviceToken: tokens.devices.issue(accountId, at) };
+    },
+
+    /** Ten new one-time recovery codes, shown this once; the ones made before are void. */
+    async createRecoveryCodes(accountId: number): Promise<{ codes: string[] }> {
+      const codes = Array.from({ length: RECOVERY_CODE_COUNT }, newRecoveryCode);
+      const hashes = codes.map((code) => hashRecoveryCode(accountId, code));
+      await store.transaction((repos) =>
+        repos.recoveryCodes.replaceRecoveryCodes(accountId, hashes, now()),
+      );
+      return { codes };
+    },
+
+    /**
+     * A new password set with a recovery code or an operator's reset code, which is used up: every
+     * session and device token of the account ends, and this one logs in. Attempts are limited as
+     * log-ins are, and a wrong code is counted before it is refused.
+     */
+    async recover(
+      input: { userName: string; code: string; newPassword: string },
+      address: string,
+    ): Promise<TokenPair & { deviceToken: string }> {
+      if (!isValidPassword(input.newPassword)) {
+        throw refuse("bad_input", "new password is not valid");
+      }
+      const limit: AttemptCount = {
+        rule: attempts.logInPerUserKeyAndAddress,
+        subject: `${input.userName}\n${address}`,
+        group: input.userName,
+      };
+      const wait = await limiter.takeTogether([
+        { rule: attempts.perAddress, subject: address },
+        limit,
+      ]);
+      if (wait !== undefined) throw tooManyAttempts(wait);
+      const account = await store.repos.accounts.findByUsername(input.userName);
+      if (!account) throw refuse("unknown_user_key", "no account has this user key");
+      const { hash, salt } = await hashPassword(input.newPassword);
+      const at = now();
+      const ended = await store.transaction(async (repos) => {
+        const code = hashRecoveryCode(account.id, input.code);
+        if (!(await repos.recoveryCodes.takeCode(account.id, code, at))) return undefined;
+        await repos.recoveryCodes.deleteResetCodes(account.id);
+        await repos.accounts.updatePassword(
+          account.id,
+          { password_hash: hash, password_salt: salt },
+          at,
+        );
+        return repos.refreshTokens.revokeFamiliesOf(account.id, at);
+      });
+      if (ended === undefined) throw refuse("no_such_thing", "the code is used or unknown");
+      tokens.sessions.forget(ended);
+      await limiter.giveBack(limit.rule, limit.subject);
+      const pair = await startSession(store.repos, account.id);
+      return { ...pair, deviceToken: tokens.devices.issue(account.id, at) };
     },
 
     /** Ends the session the refresh token belongs to; an unknown or ended one is no error. */

@@ -6,6 +6,7 @@ import type { TestApp } from "./test_app";
 const KEPT_TABLES = [
   "accounts",
   "refresh_tokens",
+  "recovery_codes",
   "groups",
   "memberships",
   "categories",
