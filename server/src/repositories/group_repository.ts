@@ -167,7 +167,7 @@ export function groupRepository(
     /**
      * The account's groups with no settlement or with entries since, in the order of its list,
      * each as "id.version.PT" (its flags pin and tapped, 0 or 1), joined by commas: one short
-     * text that tells whether a kept list still holds.
+     * text that tells whether a written list still holds, read out by `listedVersionRows`.
      */
     listedVersionsForAccount(accountId: number): Promise<string> {
       const joined = sql.raw(kind === "postgres" ? "string_agg" : "group_concat");
@@ -207,4 +207,26 @@ export function groupRepository(
         .execute();
     },
   };
+}
+
+/** One group of `listedVersionsForAccount`'s text. */
+export interface ListedVersionRow {
+  group_id: number;
+  version: number;
+  is_pin: number;
+  is_tapped: number;
+}
+
+/** The groups of `listedVersionsForAccount`'s text, in its order. */
+export function listedVersionRows(listed: string): ListedVersionRow[] {
+  if (listed === "") return [];
+  return listed.split(",").map((group) => {
+    const [groupId, version, flags] = group.split(".") as [string, string, string];
+    return {
+      group_id: Number(groupId),
+      version: Number(version),
+      is_pin: flags[0] === "1" ? 1 : 0,
+      is_tapped: flags[1] === "1" ? 1 : 0,
+    };
+  });
 }

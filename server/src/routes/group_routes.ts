@@ -1,8 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
 import { Type } from "@sinclair/typebox";
 import type { FastifyReply } from "fastify";
-import { GroupListCache } from "../http/group_list_cache";
-import { GroupReadCache } from "../http/group_read_cache";
+import { GroupAnswerCache } from "../http/group_answer_cache";
 import { forMembersOnly, forOwnGroups, refuseVanishedCaller } from "../http/members_only";
 import { GroupDetail, GroupSummary, MembershipJson, Message } from "../services/contract";
 import type { GroupService } from "../services/group_service";
@@ -10,10 +9,11 @@ import { PORTION_MAX, PORTION_MIN } from "../services/group_service";
 import { groupRefusals, Id, Query, secured, Text, UserKeys } from "./route_schemas";
 
 const GROUP_NAME_MAX = 100;
-/** Written group reads kept per process: a thousand-entry group takes about 130 KB. */
-const GROUP_READ_CACHE_BYTES = 32 * 1024 * 1024;
-/** Written groups lists kept per process: an account in 200 groups of 20 takes about 400 KB. */
-const GROUP_LIST_CACHE_BYTES = 32 * 1024 * 1024;
+/**
+ * Written group reads and lists kept per process: a thousand-entry group's read takes about
+ * 130 KB, the list of an account in 200 groups of 20 about 400 KB.
+ */
+const GROUP_ANSWER_CACHE_BYTES = 64 * 1024 * 1024;
 const ok = (message: string) => ({ message });
 const tags = ["groups"];
 
@@ -21,8 +21,7 @@ export const groupRoutes: FastifyPluginAsyncTypebox<{ groups: GroupService }> = 
   app,
   { groups },
 ) => {
-  const groupReads = new GroupReadCache(GROUP_READ_CACHE_BYTES);
-  const groupLists = new GroupListCache(GROUP_LIST_CACHE_BYTES);
+  const answers = new GroupAnswerCache(GROUP_ANSWER_CACHE_BYTES);
 
   app.post(
     "/Group/CreateGroup",
@@ -55,17 +54,13 @@ export const groupRoutes: FastifyPluginAsyncTypebox<{ groups: GroupService }> = 
     },
     async (request, reply) => {
       const { accountId } = request;
-      // The groups, their versions and the caller's flags are read on every call; each group's
-      // summary is written once per version, and the whole answer once per all of those.
-      const { signature, groups: listedGroups } = await groups.activeGroupVersionsOf(accountId);
-      if (signature === "" && (await request.isCallerGone())) return refuseVanishedCaller(reply);
-      let written = groupLists.answer(accountId, signature);
-      if (!written) {
-        const listed = listedGroups();
-        const missing = groupLists.missing(listed);
-        const fresh = missing.length > 0 ? await groups.summariesAmong(accountId, missing) : [];
-        written = groupLists.keep(accountId, { signature, groups: listed }, fresh);
+      const listed = await groups.activeGroupVersionsOf(accountId);
+      if (listed.signature === "" && (await request.isCallerGone())) {
+        return refuseVanishedCaller(reply);
       }
+      const written = await answers.groupsList(accountId, listed, (groupIds) =>
+        groups.summariesAmong(accountId, groupIds),
+      );
       // Already the JSON text that the schema describes.
       return (reply as FastifyReply).type("application/json; charset=utf-8").send(written);
     },
@@ -86,12 +81,11 @@ export const groupRoutes: FastifyPluginAsyncTypebox<{ groups: GroupService }> = 
     async (request, reply) => {
       const { accountId } = request;
       const { groupId } = request.query;
-      // The access check and the caller's flags are read on every call; the rest is written
-      // once per version of the group.
+      // The access check, the version and the caller's part are read on every call.
       const seen = await groups.readVersionOf(accountId, groupId);
-      const written =
-        groupReads.answer(groupId, seen.version, seen.isPin, seen.isTapped) ??
-        groupReads.keep(groupId, seen.version, await groups.getGroup(accountId, groupId, seen));
+      const written = await answers.groupRead(groupId, seen, () =>
+        groups.getGroup(accountId, groupId),
+      );
       // Already the JSON text that the schema describes.
       return (reply as FastifyReply).type("application/json; charset=utf-8").send(written);
     },

@@ -59,24 +59,53 @@ export type EntryJson = Static<typeof EntryJson>;
 const dateTime = (description: string) =>
   Type.String({ description: `${description}; Solar Hijri "year/month/day hh:mm"` });
 
-export const GroupSummary = Type.Object({
+/**
+ * What of a group's summary or read is the caller's own. Everything else of them is the same for
+ * every member at one version of the group, and is written once for all of them: a field that
+ * differs between members belongs here, or members see each other's.
+ */
+const CallerPart = Type.Object({ isPin: Type.Boolean(), isTapped: Type.Boolean() });
+export type CallerPartJson = Static<typeof CallerPart>;
+
+/** Before the caller's part, then after it: the keys in the order clients have always had. */
+const SharedSummaryHead = Type.Object({
   id: Type.Integer(),
   name: Type.String(),
   total: Type.Number({ description: "sum of the entries not yet settled, floating form" }),
   createDate: Type.String(),
   updateDate: dateTime("last change"),
   lastCheckOut: dateTime('last settlement, "" when never settled'),
-  isPin: Type.Boolean(),
-  isTapped: Type.Boolean(),
-  accounts: Type.Array(GroupMember),
 });
-export type GroupSummaryJson = Static<typeof GroupSummary>;
+const SharedSummaryTail = Type.Object({ accounts: Type.Array(GroupMember) });
+const SharedDetailTail = Type.Object({ entries: Type.Array(EntryJson) });
 
-export const GroupDetail = Type.Composite([
-  GroupSummary,
-  Type.Object({ entries: Type.Array(EntryJson) }),
-]);
+export const GroupSummary = Type.Composite([SharedSummaryHead, CallerPart, SharedSummaryTail]);
+export type GroupSummaryJson = Static<typeof GroupSummary>;
+/** A group's summary as every member sees it, less the caller's part. */
+export type SharedGroupSummaryJson = Static<typeof SharedSummaryHead> &
+  Static<typeof SharedSummaryTail>;
+
+export const GroupDetail = Type.Composite([GroupSummary, SharedDetailTail]);
 export type GroupDetailJson = Static<typeof GroupDetail>;
+/** A group's read as every member sees it, less the caller's part. */
+export type SharedGroupDetailJson = SharedGroupSummaryJson & Static<typeof SharedDetailTail>;
+
+/** What a kept group read must match: the group's version, and the caller's part of now. */
+export interface GroupReadVersion {
+  version: number;
+  caller: CallerPartJson;
+}
+
+/** One group of the caller's list: its version, and the caller's part of now. */
+interface ListedGroupVersion extends GroupReadVersion {
+  groupId: number;
+}
+
+/** The caller's list as the database has it now; `signature` differs whenever any of it does. */
+export interface GroupListVersions {
+  signature: string;
+  groups(): ListedGroupVersion[];
+}
 
 export const OwnAccount = Type.Composite([
   PublicUser,

@@ -1,8 +1,15 @@
 import type { ActivityAccount } from "../repositories/group_activity";
-import type { GroupListRow } from "../repositories/group_repository";
+import { type GroupListRow, listedVersionRows } from "../repositories/group_repository";
 import type { MemberRow } from "../repositories/membership_repository";
 import type { Repositories } from "../repositories/repositories";
-import type { GroupDetailJson, GroupSummaryJson, MembershipJson } from "./contract";
+import type {
+  GroupListVersions,
+  GroupReadVersion,
+  GroupSummaryJson,
+  MembershipJson,
+  SharedGroupDetailJson,
+  SharedGroupSummaryJson,
+} from "./contract";
 import { guardGroup, guardLockedGroup } from "./group_guard";
 import { payersByEntry } from "./payers_by_entry";
 import type { ServiceContext } from "./service_context";
@@ -30,26 +37,6 @@ const named = (account: { id: number; nick_name: string; username: string }): Ac
 /** Settled groups (a settlement and nothing recorded since) leave the active list. */
 const isActive = (group: GroupListRow) => group.last_checkout_at === null || group.open_entries > 0;
 
-/** One group of the caller's list: what a kept summary of it must match, and the caller's flags. */
-interface GroupListVersion {
-  groupId: number;
-  version: number;
-  isPin: boolean;
-  isTapped: boolean;
-}
-
-/** The caller's list as the database has it now; `signature` differs whenever any of it does. */
-export interface GroupListVersions {
-  signature: string;
-  groups(): GroupListVersion[];
-}
-
-export interface GroupReadVersion {
-  version: number;
-  isPin: boolean;
-  isTapped: boolean;
-}
-
 export function groupService(context: ServiceContext) {
   const { store, now, present } = context;
 
@@ -64,7 +51,10 @@ export function groupService(context: ServiceContext) {
   }
 
   /** Summaries of the given groups, with the members of each. */
-  async function summariesWithMembers(groups: GroupListRow[]) {
+  async function summariesWithMembers<Summary>(
+    groups: GroupListRow[],
+    summaryOf: (group: GroupListRow, members: readonly MemberRow[]) => Summary,
+  ): Promise<Summary[]> {
     const members = await store.repos.memberships.listMembersOfGroups(groups.map((g) => g.id));
     const byGroup = new Map<number, MemberRow[]>();
     for (const member of members) {
@@ -72,7 +62,7 @@ export function groupService(context: ServiceContext) {
       list.push(member);
       byGroup.set(member.group_id, list);
     }
-    return groups.map((group) => present.groupSummary(group, byGroup.get(group.id) ?? []));
+    return groups.map((group) => summaryOf(group, byGroup.get(group.id) ?? []));
   }
 
   async function summaries(
@@ -82,7 +72,7 @@ export function groupService(context: ServiceContext) {
   ) {
     const groups = (await store.repos.groups.listForAccount(accountId)).filter(keep);
     if (order) groups.sort(order);
-    return summariesWithMembers(groups);
+    return summariesWithMembers(groups, present.groupSummary);
   }
 
   return {
@@ -99,24 +89,19 @@ export function groupService(context: ServiceContext) {
       return {
         signature: listed,
         groups: () =>
-          listed === ""
-            ? []
-            : listed.split(",").map((group) => {
-                const [groupId, version, flags] = group.split(".") as [string, string, string];
-                return {
-                  groupId: Number(groupId),
-                  version: Number(version),
-                  isPin: flags[0] === "1",
-                  isTapped: flags[1] === "1",
-                };
-              }),
+          listedVersionRows(listed).map((row) => ({
+            groupId: row.group_id,
+            version: row.version,
+            caller: present.callerPart(row),
+          })),
       };
     },
 
-    /** Summaries of those of the given groups the caller is still a member of, as of now. */
-    async summariesAmong(accountId: number, groupIds: number[]): Promise<GroupSummaryJson[]> {
+    /** Shared summaries of those of the given groups the caller is still a member of, as of now. */
+    async summariesAmong(accountId: number, groupIds: number[]): Promise<SharedGroupSummaryJson[]> {
       return summariesWithMembers(
         await store.repos.groups.listForAccountAmong(accountId, groupIds),
+        present.sharedSummary,
       );
     },
 
@@ -164,26 +149,18 @@ export function groupService(context: ServiceContext) {
       if (!state) throw refuse("no_such_thing", "no such group");
       // Any member may read the group.
       if (state.member_id === null) throw refuse("forbidden", "not a member of this group");
-      return { version: state.version, isPin: state.is_pin === 1, isTapped: state.is_tapped === 1 };
+      return { version: state.version, caller: present.callerPart(state) };
     },
 
-    /** The group with its open entries, as of `seen` or later, with the caller's flags of then. */
-    async getGroup(
-      accountId: number,
-      groupId: number,
-      seen: GroupReadVersion,
-    ): Promise<GroupDetailJson> {
+    /** The group with its open entries as every member sees it, as of a read's check or later. */
+    async getGroup(accountId: number, groupId: number): Promise<SharedGroupDetailJson> {
       const { group, members } = await guardGroup(store.repos, groupId, accountId, "view");
       const entries = await store.repos.entries.listOpen(groupId, group.settled_through);
       // Read after the entries: each listed entry's payers were committed with it.
       const payers = await store.repos.entries.payersOfOpen(groupId, group.settled_through);
       const paidBy = payersByEntry(payers);
-      const summary = present.groupSummary(
-        { ...group, is_pin: seen.isPin ? 1 : 0, is_tapped: seen.isTapped ? 1 : 0 },
-        members,
-      );
       return {
-        ...summary,
+        ...present.sharedSummary(group, members),
         entries: entries.map((entry) => present.entry(entry, paidBy.get(entry.id) ?? [])),
       };
     },

@@ -5,12 +5,14 @@ import type { EntryListRow, NamedPayer } from "../repositories/entry_repository"
 import type { GroupListRow } from "../repositories/group_repository";
 import type { MemberRow } from "../repositories/membership_repository";
 import type {
+  CallerPartJson,
   CheckoutJson,
   EntryJson,
   EntryPayerJson,
   GroupMemberJson,
   GroupSummaryJson,
   PublicUserJson,
+  SharedGroupSummaryJson,
 } from "./contract";
 
 /** Turns stored rows into the JSON the client reads. */
@@ -24,6 +26,29 @@ export function presenters(timeZone: string) {
     username: row.username,
     character: row.character,
     partion: row.portion,
+  });
+
+  /** A group's summary as every member sees it. */
+  const sharedSummary = (
+    group: Omit<GroupListRow, "is_pin" | "is_tapped">,
+    members: readonly MemberRow[],
+  ): SharedGroupSummaryJson => ({
+    id: group.id,
+    name: group.name,
+    total: group.open_total,
+    createDate: group.create_date,
+    updateDate: dateTime(group.updated_at),
+    lastCheckOut: dateTime(group.last_checkout_at),
+    accounts: members.map(member),
+  });
+
+  /** What of a group's summary or read is the caller's own. */
+  const callerPart = (flags: {
+    is_pin: number | null;
+    is_tapped: number | null;
+  }): CallerPartJson => ({
+    isPin: flags.is_pin === 1,
+    isTapped: flags.is_tapped === 1,
   });
 
   return {
@@ -43,19 +68,14 @@ export function presenters(timeZone: string) {
 
     member,
 
+    sharedSummary,
+
     groupSummary(group: GroupListRow, members: readonly MemberRow[]): GroupSummaryJson {
-      return {
-        id: group.id,
-        name: group.name,
-        total: group.open_total,
-        createDate: group.create_date,
-        updateDate: dateTime(group.updated_at),
-        lastCheckOut: dateTime(group.last_checkout_at),
-        isPin: group.is_pin === 1,
-        isTapped: group.is_tapped === 1,
-        accounts: members.map(member),
-      };
+      const { accounts, ...head } = sharedSummary(group, members);
+      return { ...head, ...callerPart(group), accounts };
     },
+
+    callerPart,
 
     entry(
       entry: EntryListRow,
