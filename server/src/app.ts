@@ -39,6 +39,7 @@ import { entryRoutes } from "./routes/entry_routes";
 import { eventRoutes } from "./routes/event_routes";
 import { groupRoutes } from "./routes/group_routes";
 import { inviteRoutes } from "./routes/invite_routes";
+import { recurringRoutes } from "./routes/recurring_routes";
 import { statisticsRoutes } from "./routes/statistics_routes";
 import { accountService } from "./services/account_service";
 import { activityService } from "./services/activity_service";
@@ -49,6 +50,7 @@ import { GroupEventHub } from "./services/group_event_hub";
 import { groupService } from "./services/group_service";
 import { inviteService } from "./services/invite_service";
 import { presenters } from "./services/presenters";
+import { recurringService } from "./services/recurring_service";
 import type { ServiceContext } from "./services/service_context";
 import { tooManyAttempts } from "./services/service_error";
 import { statisticsService } from "./services/statistics_service";
@@ -99,6 +101,8 @@ export interface AppOptions {
   groupChangeRelay?: GroupChangeRelay;
   /** Between the event streams' keep-alive comments. */
   keepAliveMs?: number;
+  /** Between the sweeps that make recurring rules' due occurrences in groups nobody opens. */
+  recurringSweepMs?: number;
 }
 
 const DEFAULT_LIMITS: AttemptLimits = {
@@ -117,6 +121,7 @@ const REFRESH_REUSE_GRACE_MS = 10_000;
 /** How long a process trusts its last look at a session: ended elsewhere, refused within it. */
 const SESSION_RECHECK_MS = 1_000;
 const KEEP_ALIVE_MS = 25_000;
+const RECURRING_SWEEP_MS = 5 * 60_000;
 /** An event stream's peer this far behind is cut off; it reconnects and reads afresh. */
 const STREAM_BACKLOG_MAX_BYTES = 256 * 1024;
 
@@ -223,10 +228,13 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   }
 
   const groups = groupService(context);
+  const entries = entryService(context);
+  const recurring = recurringService(context, entries);
   const routeOptions = {
     accounts: accountService(context, groups),
     groups,
-    entries: entryService(context),
+    entries,
+    recurring,
     checkouts: checkoutService(context),
     invites: inviteService(context),
     activity: activityService(context),
@@ -244,7 +252,24 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     await secured.register(checkoutRoutes, routeOptions);
     await secured.register(activityRoutes, routeOptions);
     await secured.register(statisticsRoutes, routeOptions);
+    await secured.register(recurringRoutes, routeOptions);
     await secured.register(eventRoutes, { groupEvents, now });
+  });
+
+  // Every process sweeps; each occurrence is made once whichever gets to it first.
+  let sweeping: Promise<void> | undefined;
+  const sweeps = setInterval(() => {
+    sweeping ??= recurring
+      .sweep()
+      .catch((error: unknown) => app.log.error({ err: error }, "recurring sweep failed"))
+      .finally(() => {
+        sweeping = undefined;
+      });
+  }, options.recurringSweepMs ?? RECURRING_SWEEP_MS);
+  sweeps.unref();
+  app.addHook("preClose", async () => {
+    clearInterval(sweeps);
+    await sweeping;
   });
 
   app.get("/openapi.json", { schema: { hide: true } }, async () => openapiDocument(app));

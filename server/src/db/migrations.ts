@@ -508,6 +508,60 @@ export function migrationsFor(kind: DatabaseKind, timeZone = "Asia/Tehran"): Mig
     },
   };
 
+  // Repeating entries: a rule holds an entry's contents and its schedule, and makes each
+  // occurrence once, keyed by (rule, day); the entries it made name it.
+  const recurringRules: Migration = {
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createTable("recurring_rules")
+        .addColumn("id", idType, id)
+        .addColumn("group_id", "bigint", (c) =>
+          c.notNull().references("groups.id").onDelete("cascade"),
+        )
+        .addColumn("created_by", "bigint", (c) => c.notNull())
+        .addColumn("version", "bigint", (c) => c.notNull().defaultTo(1))
+        .addColumn("status", "varchar(16)", (c) => c.notNull())
+        .addColumn("held_reason", "varchar(32)", (c) => c.notNull().defaultTo(""))
+        .addColumn("name", "varchar(100)", (c) => c.notNull())
+        .addColumn("total", money, (c) => c.notNull())
+        .addColumn("category_id", "bigint", (c) => c.notNull())
+        .addColumn("calc_method", "integer", (c) => c.notNull())
+        .addColumn("all_members", "integer", (c) => c.notNull())
+        .addColumn("shares", "text", (c) => c.notNull())
+        .addColumn("payers", "text", (c) => c.notNull())
+        .addColumn("frequency", "varchar(8)", (c) => c.notNull())
+        .addColumn("step", "integer", (c) => c.notNull())
+        .addColumn("first_date", "varchar(10)", (c) => c.notNull())
+        .addColumn("create_time", "varchar(5)", (c) => c.notNull())
+        .addColumn("end_date", "varchar(10)")
+        .addColumn("occurrence_count", "integer")
+        .addColumn("next_index", "integer", (c) => c.notNull())
+        .addColumn("next_day", "integer")
+        .addColumn("created_at", "bigint", (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createIndex("recurring_rules_group")
+        .on("recurring_rules")
+        .columns(["group_id", "id"])
+        .execute();
+      await db.schema
+        .createIndex("recurring_rules_due")
+        .on("recurring_rules")
+        .columns(["status", "next_day"])
+        .execute();
+      await db.schema
+        .createTable("recurring_occurrences")
+        .addColumn("rule_id", "bigint", (c) =>
+          c.notNull().references("recurring_rules.id").onDelete("cascade"),
+        )
+        .addColumn("day", "integer", (c) => c.notNull())
+        .addColumn("entry_id", "bigint", (c) => c.notNull())
+        .addPrimaryKeyConstraint("recurring_occurrences_key", ["rule_id", "day"])
+        .execute();
+      await db.schema.alterTable("entries").addColumn("recurring_rule_id", "bigint").execute();
+    },
+  };
+
   return {
     async getMigrations() {
       return {
@@ -526,6 +580,7 @@ export function migrationsFor(kind: DatabaseKind, timeZone = "Asia/Tehran"): Mig
         "0013_payments": payments,
         "0014_credential_changes": credentialChanges,
         "0015_recovery_codes": recoveryCodes,
+        "0016_recurring_rules": recurringRules,
       };
     },
   };

@@ -23,6 +23,8 @@ export interface Database {
   attempt_counts: AttemptCountsTable;
   group_invites: GroupInvitesTable;
   group_events: GroupEventsTable;
+  recurring_rules: RecurringRulesTable;
+  recurring_occurrences: RecurringOccurrencesTable;
 }
 
 export interface AccountsTable {
@@ -120,6 +122,8 @@ export interface EntriesTable {
   to_account_id: Generated<number | null>;
   /** A payment's note, "" when none. */
   note: Generated<string>;
+  /** The recurring rule that made the entry; null for one recorded by hand. */
+  recurring_rule_id: Generated<number | null>;
 }
 
 export type EntryKind = "expense" | "payment";
@@ -199,4 +203,48 @@ interface GroupEventsTable {
   /** JSON: `before`, `after` and `accounts`, as the kind has them. */
   details: string;
   created_at: number;
+}
+
+/** A repeating entry: its contents, its schedule and where it stands. */
+export interface RecurringRulesTable {
+  id: Generated<number>;
+  group_id: number;
+  created_by: number;
+  /** 1 when made, one more on each change by a member: an edit names the version it changes. */
+  version: Generated<number>;
+  /** "active", "paused", or "held" (stopped by the service until a member says how to go on). */
+  status: string;
+  /** Why a held rule stopped: "catch_up" (more were due than are made at once) or "members". */
+  held_reason: Generated<string>;
+  name: string;
+  total: number;
+  category_id: number;
+  calc_method: number;
+  /** 1: shared by every member at the time, by their portions. */
+  all_members: number;
+  /** JSON: the shares (`accountId`, `payAmount`, `portion`) as the entry takes them. */
+  shares: string;
+  /** JSON: the payers (`accountId`, `paidAmount`). */
+  payers: string;
+  frequency: string;
+  /** Every this many of `frequency`. */
+  step: number;
+  /** Solar Hijri "year/month/day". */
+  first_date: string;
+  /** "HH:MM" or "". */
+  create_time: string;
+  end_date: string | null;
+  occurrence_count: number | null;
+  /** The occurrence to be made next, counted from the first date (0). */
+  next_index: number;
+  /** Its day as a running day number; null when the series is over. */
+  next_day: number | null;
+  created_at: number;
+}
+
+/** Each occurrence made, once per rule and day. */
+interface RecurringOccurrencesTable {
+  rule_id: number;
+  day: number;
+  entry_id: number;
 }

@@ -46,6 +46,11 @@ export function parseEntryDate(text: string): { year: number; month: number; day
   return { year, month, day };
 }
 
+/** A day as the app writes an entry's date: "05 مهر 1405". */
+export function entryDateText(date: { year: number; month: number; day: number }): string {
+  return `${String(date.day).padStart(2, "0")} ${MONTH_NAMES[date.month - 1]} ${date.year}`;
+}
+
 /**
  * Where an entry stands in its group's list, as one number: yyyymmddhhmm of its Solar Hijri date
  * and time. A date text that is no date counts as the day the entry was recorded.

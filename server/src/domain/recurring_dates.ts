@@ -5,8 +5,11 @@ import {
   solarMonthLength,
 } from "./solar_hijri_days";
 
-const FREQUENCIES = ["daily", "weekly", "monthly", "yearly"] as const;
-type Frequency = (typeof FREQUENCIES)[number];
+export const FREQUENCIES = ["daily", "weekly", "monthly", "yearly"] as const;
+export type Frequency = (typeof FREQUENCIES)[number];
+
+export const INTERVAL_MIN = 1;
+export const INTERVAL_MAX = 12;
 
 /** When a series falls: from its first date, every `interval` of `frequency`, until its end. */
 export interface Schedule {

@@ -18,6 +18,7 @@ export type EntryListRow = Pick<
   | "kind"
   | "to_account_id"
   | "note"
+  | "recurring_rule_id"
 >;
 
 /** The columns of `EntryListRow`, for the reads that list entries. */
@@ -33,6 +34,7 @@ export const ENTRY_LIST_COLUMNS = [
   "kind",
   "to_account_id",
   "note",
+  "recurring_rule_id",
 ] as const;
 /** An entry with whether a settlement has closed it. */
 export type StoredEntry = EntryRow & { is_settled: number };

@@ -12,10 +12,29 @@ export interface EntryGroup {
 /** An entry as its rule made it, ready to be written with its shares and payers. */
 export interface EntryToRecord {
   /** `payer_id` is the first of `payers`. */
-  entry: Omit<EntryRow, "id" | "version">;
+  entry: Omit<EntryRow, "id" | "version" | "recurring_rule_id">;
   shares: readonly NewShare[];
   /** Adding up to the total; each account once. */
   payers: readonly NewPayer[];
+}
+
+/**
+ * An occurrence of a recurring rule to be made at most once: the write makes it only while the
+ * rule still stands where its maker read it (active, of that version, this occurrence next), moves
+ * the rule on to the next one and keys the entry by (rule, day), all under the group's lock.
+ */
+export interface OccurrenceClaim {
+  ruleId: number;
+  ruleVersion: number;
+  /** Counted from the rule's first date (0). */
+  index: number;
+  /** Its day, as a running day number. */
+  day: number;
+  /** The next occurrence's day; null when this one ends the series. */
+  nextDay: number | null;
+  /** How the activity names the series. */
+  frequency: string;
+  interval: number;
 }
 
 /** An entry as a rule about changing it sees it. */
@@ -48,6 +67,18 @@ export interface EntryWrites {
     decide: (group: EntryGroup | undefined) => EntryToRecord,
     bound: { openTotalMax: number },
   ): Promise<number>;
+
+  /**
+   * Records the occurrence `claim` names as `record` records an entry, unless the rule moved on
+   * meanwhile (paused, changed, or the occurrence made by another process): then nothing is
+   * written and the answer is undefined.
+   */
+  recordOccurrence(
+    groupId: number,
+    actorId: number,
+    claim: OccurrenceClaim,
+    decide: (group: EntryGroup | undefined) => EntryToRecord,
+  ): Promise<number | undefined>;
 
   /**
    * Deletes the entry `decide` returns of the one found (undefined: no such entry), at `now`,

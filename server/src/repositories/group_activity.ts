@@ -10,7 +10,15 @@ export type ActivityKind =
   | "member_removed"
   | "group_renamed"
   | "portion_changed"
-  | "group_settled";
+  | "group_settled"
+  | "recurring_created"
+  | "recurring_updated"
+  | "recurring_paused"
+  | "recurring_resumed"
+  | "recurring_skipped"
+  | "recurring_deleted"
+  | "recurring_held"
+  | "recurring_made";
 
 /** An entry as it stood before or after a change; a payment says so, with its two and date. */
 interface EntrySnapshot {
@@ -31,7 +39,23 @@ export interface ActivityAccount {
   username: string;
 }
 
-type ActivitySnapshot = EntrySnapshot | { name: string } | { portion: number } | { total: number };
+/** A recurring rule, or the entry it made, with how often it repeats. */
+export interface SeriesSnapshot {
+  name: string;
+  total: number;
+  frequency: string;
+  interval: number;
+  /** Why a held rule stopped: "catch_up" or "members". */
+  reason?: string;
+}
+
+type ActivitySnapshot =
+  | EntrySnapshot
+  | SeriesSnapshot
+  | (EntrySnapshot & SeriesSnapshot)
+  | { name: string }
+  | { portion: number }
+  | { total: number };
 
 export interface GroupActivity {
   groupId: number;
@@ -105,5 +129,24 @@ export function entryActivity(
     entryName: named.entry.name,
     ...(before ? { before: entrySnapshot(before) } : {}),
     ...(after ? { after: entrySnapshot(after) } : {}),
+  };
+}
+
+/** The event of an entry a recurring rule made: the entry, with how often its series repeats. */
+export function occurrenceActivity(
+  actorId: number,
+  at: number,
+  entryId: number,
+  made: EntryState,
+  series: { frequency: string; interval: number },
+): GroupActivity {
+  return {
+    groupId: made.entry.group_id,
+    kind: "recurring_made",
+    actorId,
+    at,
+    entryId,
+    entryName: made.entry.name,
+    after: { ...entrySnapshot(made), frequency: series.frequency, interval: series.interval },
   };
 }

@@ -8,9 +8,15 @@ import {
   type NewShare,
   type StoredEntry,
 } from "./entry_repository";
-import type { EntryGroup, EntryToRecord, EntryWrites, FoundEntry } from "./entry_writes";
+import type {
+  EntryGroup,
+  EntryToRecord,
+  EntryWrites,
+  FoundEntry,
+  OccurrenceClaim,
+} from "./entry_writes";
 import type { Executor } from "./executor";
-import { activityRow, entryActivity } from "./group_activity";
+import { activityRow, entryActivity, occurrenceActivity } from "./group_activity";
 import { addedByAccount, deltasOfEntry, openFiguresChange, openFiguresOf } from "./kept_figures";
 
 /**
@@ -38,6 +44,31 @@ export function postgresEntryWrites(db: Kysely<Database>): EntryWrites {
         const id = await insert(trx, decided);
         await activityRepository(trx).record(
           entryActivity("entry_created", actorId, entry.created_at, id, { after: decided }),
+        );
+        return id;
+      });
+    },
+
+    recordOccurrence(groupId, actorId, claim, decide) {
+      return inTransaction(async (trx) => {
+        // The group's row first, then the rule's: the claim holds until the commit.
+        const group = await groupOf(trx, groupId, "locked");
+        if (!(await claimed(trx, claim))) return undefined;
+        const decided = decide(group);
+        const { entry } = decided;
+        await touchGroup(trx, groupId, entry.created_at, openFiguresOf(entry), 1);
+        const id = await insert(trx, decided);
+        await trx
+          .updateTable("entries")
+          .set({ recurring_rule_id: claim.ruleId })
+          .where("id", "=", id)
+          .execute();
+        await trx
+          .insertInto("recurring_occurrences")
+          .values({ rule_id: claim.ruleId, day: claim.day, entry_id: id })
+          .execute();
+        await activityRepository(trx).record(
+          occurrenceActivity(actorId, entry.created_at, id, decided, claim),
         );
         return id;
       });
@@ -121,6 +152,19 @@ async function groupOf(
   if (!first) return undefined;
   const memberIds = rows.flatMap((row) => (row.account_id === null ? [] : [row.account_id]));
   return { id: groupId, memberIds, openTotal: first.open_total };
+}
+
+/** Moves the rule past the occurrence if it still stands there; whether it did. */
+async function claimed(trx: Executor, claim: OccurrenceClaim): Promise<boolean> {
+  const moved = await trx
+    .updateTable("recurring_rules")
+    .set({ next_index: sql<number>`next_index + 1`, next_day: claim.nextDay })
+    .where("id", "=", claim.ruleId)
+    .where("version", "=", claim.ruleVersion)
+    .where("next_index", "=", claim.index)
+    .where("status", "=", "active")
+    .executeTakeFirst();
+  return moved.numUpdatedRows === 1n;
 }
 
 /** Locks the entry's group, then reads the entry again: a settlement or a delete may have won. */

@@ -18,6 +18,7 @@ import { membershipRepository } from "./membership_repository";
 import { postgresEntryWrites } from "./postgres_entry_writes";
 import { type ReadUnlessChanged, readsUnlessChanged } from "./reads_unless_changed";
 import { recoveryCodeRepository } from "./recovery_code_repository";
+import { recurringRepository } from "./recurring_repository";
 import { refreshTokenRepository } from "./refresh_token_repository";
 import { sqliteEntryWrites } from "./sqlite_entry_writes";
 import { statisticsRepository } from "./statistics_repository";
@@ -41,6 +42,7 @@ function repositoriesOn(
     feedback: feedbackRepository(db),
     invites: inviteRepository(db),
     activity: activityRepository(db),
+    recurring: recurringRepository(db),
   };
 }
 

@@ -3,8 +3,19 @@ import type { Kysely } from "kysely";
 import { batchedWriteTransactions } from "../db/fair_sqlite_dialect";
 import type { Database } from "../db/schema";
 import type { NewPayer, NewShare, StoredEntry } from "./entry_repository";
-import type { EntryGroup, EntryToRecord, EntryWrites, FoundEntry } from "./entry_writes";
-import { activityRow, entryActivity, type GroupActivity } from "./group_activity";
+import type {
+  EntryGroup,
+  EntryToRecord,
+  EntryWrites,
+  FoundEntry,
+  OccurrenceClaim,
+} from "./entry_writes";
+import {
+  activityRow,
+  entryActivity,
+  type GroupActivity,
+  occurrenceActivity,
+} from "./group_activity";
 import { deltasOfEntry, openFiguresChange, openFiguresOf } from "./kept_figures";
 
 /**
@@ -34,6 +45,19 @@ export function sqliteEntryWrites(
         run.touchGroup(groupId, entry.created_at, openFiguresOf(entry), 1);
         const id = run.insert(decided);
         run.tell(entryActivity("entry_created", actorId, entry.created_at, id, { after: decided }));
+        return id;
+      }),
+
+    recordOccurrence: (groupId, actorId, claim, decide) =>
+      inWrite((run) => {
+        // One write at a time on this file: the claim holds until the commit.
+        if (!run.claim(claim)) return undefined;
+        const decided = decide(run.group(groupId));
+        const { entry } = decided;
+        run.touchGroup(groupId, entry.created_at, openFiguresOf(entry), 1);
+        const id = run.insert(decided);
+        run.keyOccurrence(claim, id);
+        run.tell(occurrenceActivity(actorId, entry.created_at, id, decided, claim));
         return id;
       }),
 
@@ -162,6 +186,17 @@ function entryStatements(sqlite: BetterSqlite3.Database) {
     where group_id = ? and account_id = ?`,
   );
 
+  const claimRule = sqlite.prepare<[number | null, number, number, number]>(
+    `update recurring_rules set next_index = next_index + 1, next_day = ?
+    where id = ? and version = ? and next_index = ? and status = 'active'`,
+  );
+  const markEntry = sqlite.prepare<[number, number]>(
+    "update entries set recurring_rule_id = ? where id = ?",
+  );
+  const insertOccurrence = sqlite.prepare<[number, number, number]>(
+    "insert into recurring_occurrences (rule_id, day, entry_id) values (?, ?, ?)",
+  );
+
   const addToMembers = (
     entry: Pick<StoredEntry, "group_id" | "kind">,
     payers: readonly NewPayer[],
@@ -242,6 +277,18 @@ function entryStatements(sqlite: BetterSqlite3.Database) {
     },
 
     takeBackShares,
+
+    /** Moves the rule past the occurrence if it still stands there; whether it did. */
+    claim(claim: OccurrenceClaim): boolean {
+      const { nextDay, ruleId, ruleVersion, index } = claim;
+      return claimRule.run(nextDay, ruleId, ruleVersion, index).changes === 1;
+    },
+
+    /** Names the rule on its entry and keys the occurrence, once per rule and day. */
+    keyOccurrence(claim: OccurrenceClaim, entryId: number) {
+      markEntry.run(claim.ruleId, entryId);
+      insertOccurrence.run(claim.ruleId, claim.day, entryId);
+    },
 
     /** Removes the entry, its shares and payers, taking them back out of the kept figures. */
     takeBack(entry: StoredEntry, payers: readonly NewPayer[]) {

@@ -152,6 +152,9 @@ describe.each(backends)("bad input on %s", (backend) => {
         "/Group/ExportGroup",
         "/Account/LogOut",
         "/Account/LogOutEverywhere",
+        "/Recurring/CreateRule",
+        "/Recurring/SkipNext",
+        "/Recurring/GetRulesByGroupId",
       ]),
     );
     for (const route of routes) {

@@ -12,7 +12,7 @@ const EntryTime = Type.String({
   pattern: ENTRY_TIME_PATTERN,
   description: '"HH:MM" on the 24-hour clock; "" or left out: no time (the end of its day)',
 });
-const entryFields = {
+export const entryFields = {
   name: Text(100, 1),
   total: Type.Number({ minimum: 0, maximum: ENTRY_TOTAL_MAX }),
   createDate: Text(64),

@@ -6,6 +6,7 @@ import { forMembersOnly, forOwnGroups, refuseVanishedCaller } from "../http/memb
 import { GroupDetail, GroupSummary, MembershipJson, Message } from "../services/contract";
 import type { GroupService } from "../services/group_service";
 import { PORTION_MAX, PORTION_MIN } from "../services/group_service";
+import type { RecurringService } from "../services/recurring_service";
 import { groupRefusals, Id, Query, secured, Text, UserKeys } from "./route_schemas";
 
 const GROUP_NAME_MAX = 100;
@@ -17,10 +18,10 @@ const GROUP_ANSWER_CACHE_BYTES = 64 * 1024 * 1024;
 const ok = (message: string) => ({ message });
 const tags = ["groups"];
 
-export const groupRoutes: FastifyPluginAsyncTypebox<{ groups: GroupService }> = async (
-  app,
-  { groups },
-) => {
+export const groupRoutes: FastifyPluginAsyncTypebox<{
+  groups: GroupService;
+  recurring: RecurringService;
+}> = async (app, { groups, recurring }) => {
   const answers = new GroupAnswerCache(GROUP_ANSWER_CACHE_BYTES);
 
   app.post(
@@ -82,7 +83,11 @@ export const groupRoutes: FastifyPluginAsyncTypebox<{ groups: GroupService }> = 
       const { accountId } = request;
       const { groupId } = request.query;
       // The access check, the version and the caller's part are read on every call.
-      const seen = await groups.readVersionOf(accountId, groupId);
+      let seen = await groups.readVersionOf(accountId, groupId);
+      // Recurring entries whose day has come are made before the group is shown.
+      if (await recurring.makeDueBeforeRead(groupId, seen.version)) {
+        seen = await groups.readVersionOf(accountId, groupId);
+      }
       const written = await answers.groupRead(groupId, seen, () =>
         groups.getGroup(accountId, groupId),
       );

@@ -53,6 +53,9 @@ export const EntryJson = Type.Object({
   fromAccountId: Type.Optional(Type.Integer({ description: "a payment's payer" })),
   toAccountId: Type.Optional(Type.Integer({ description: "a payment's receiver" })),
   note: Type.Optional(Type.String({ description: 'a payment\'s note, "" when none' })),
+  recurringRuleId: Type.Optional(
+    Type.Integer({ description: "the recurring rule that made the entry, while it exists" }),
+  ),
 });
 export type EntryJson = Static<typeof EntryJson>;
 
@@ -106,6 +109,50 @@ export interface GroupListVersions {
   signature: string;
   groups(): ListedGroupVersion[];
 }
+
+const Frequency = Type.Union(
+  ["daily", "weekly", "monthly", "yearly"].map((frequency) => Type.Literal(frequency)),
+);
+
+export const RecurringRule = Type.Object({
+  id: Type.Integer(),
+  groupId: Type.Integer(),
+  version: Type.Integer({ description: "1 when made, one more on each change by a member" }),
+  status: Type.Union(
+    ["active", "paused", "held"].map((status) => Type.Literal(status)),
+    {
+      description: '"held": stopped by the service until a member records or skips what it missed',
+    },
+  ),
+  heldReason: Type.Optional(
+    Type.Union(
+      ["catch_up", "members", "refused"].map((reason) => Type.Literal(reason)),
+      {
+        description:
+          "catch_up: more were due than are made at once; members: someone it names left; refused: an occurrence was refused",
+      },
+    ),
+  ),
+  name: Type.String(),
+  total: Type.Number(),
+  categoryId: Type.Integer({ description: "0 for none" }),
+  calcMethod: Type.Integer(),
+  allMembers: Type.Boolean({ description: "shared by every member at the time, by portions" }),
+  paymentList: Type.Array(
+    Type.Object({ accountId: Type.Integer(), payAmount: Type.Number(), portion: Type.Integer() }),
+  ),
+  payerList: Type.Array(Type.Object({ accountId: Type.Integer(), paidAmount: Type.Number() })),
+  frequency: Frequency,
+  interval: Type.Integer(),
+  firstDate: Type.String({ description: 'Solar Hijri "year/month/day"' }),
+  time: Type.String({ description: '"HH:MM" or ""' }),
+  endDate: Type.Optional(Type.String()),
+  count: Type.Optional(Type.Integer()),
+  nextDates: Type.Array(Type.String(), {
+    description: 'the next three occurrences, Solar Hijri "year/month/day"; fewer near the end',
+  }),
+});
+export type RecurringRuleJson = Static<typeof RecurringRule>;
 
 export const OwnAccount = Type.Composite([
   PublicUser,
@@ -210,6 +257,18 @@ const ActivitySnapshot = Type.Union([
     },
     { description: "an entry, or a payment" },
   ),
+  Type.Object(
+    {
+      name: Type.String(),
+      total: Type.Number(),
+      frequency: Type.String(),
+      interval: Type.Integer(),
+      reason: Type.Optional(
+        Type.String({ description: 'why a held rule stopped: "catch_up", "members" or "refused"' }),
+      ),
+    },
+    { description: "a recurring rule" },
+  ),
   Type.Object({ name: Type.String() }, { description: "the group's name" }),
   Type.Object({ portion: Type.Integer() }, { description: "the member's portion" }),
   Type.Object({ total: Type.Number() }, { description: "the total settled" }),
@@ -228,6 +287,14 @@ const ActivityEvent = Type.Object({
       "group_renamed",
       "portion_changed",
       "group_settled",
+      "recurring_created",
+      "recurring_updated",
+      "recurring_paused",
+      "recurring_resumed",
+      "recurring_skipped",
+      "recurring_deleted",
+      "recurring_held",
+      "recurring_made",
     ].map((kind) => Type.Literal(kind)),
   ),
   actorId: Type.Integer(),

@@ -217,6 +217,25 @@ export function entryService(context: Pick<ServiceContext, "store" | "now" | "pr
     return payers.map((payer) => ({ accountId: payer.account_id, paidAmount: payer.amount }));
   }
 
+  /**
+   * The rule of a new entry, for `createEntry` and for whatever records one on a member's behalf
+   * (a recurring rule's occurrences): checks what it can before the group is read, and answers
+   * the decision to make of the group inside the write. Without `payerList`, `payerId` paid all.
+   */
+  async function newEntryRule(
+    input: NewEntry,
+    calcMethod: number,
+    createdAt: number,
+    payerId: number,
+  ): Promise<(group: EntryGroup | undefined) => EntryToRecord> {
+    const categoryId = await checkedInput(input);
+    const payers = input.payerList ?? [{ accountId: payerId, paidAmount: input.total }];
+    return (group) => {
+      if (!group) throw refuse("no_such_thing", "no such group");
+      return entryOf(input, { calcMethod, categoryId, payers, createdAt }, group, 0);
+    };
+  }
+
   // Categories are seeded with the schema and never change while the service runs.
   let categories: Promise<CategoryJson[]> | undefined;
   const allCategories = () => {
@@ -237,20 +256,19 @@ export function entryService(context: Pick<ServiceContext, "store" | "now" | "pr
      * active again.
      */
     async createEntry(accountId: number, calcMethod: number, input: NewEntry): Promise<number> {
-      const categoryId = await checkedInput(input);
-      const createdAt = now();
-      const payers = input.payerList ?? [{ accountId, paidAmount: input.total }];
+      const decide = await newEntryRule(input, calcMethod, now(), accountId);
       return store.entryWrites.record(
         input.groupId,
         accountId,
         (group) => {
-          if (!group) throw refuse("no_such_thing", "no such group");
-          allowedRole(group.memberIds, accountId, "recordEntry");
-          return entryOf(input, { calcMethod, categoryId, payers, createdAt }, group, 0);
+          if (group) allowedRole(group.memberIds, accountId, "recordEntry");
+          return decide(group);
         },
         { openTotalMax: OPEN_TOTAL_MAX },
       );
     },
+
+    newEntryRule,
 
     /**
      * Replaces an open entry as if it were deleted and the new one recorded, under the version

@@ -12,6 +12,7 @@ import type {
 } from "./contract";
 import { guardGroup, guardLockedGroup } from "./group_guard";
 import { payersByEntry } from "./payers_by_entry";
+import { namedAccounts } from "./recurring_service";
 import type { ServiceContext } from "./service_context";
 import { refuse, refuseSpoofing } from "./service_error";
 
@@ -240,12 +241,19 @@ export function groupService(context: ServiceContext) {
         if (leaving.some((m) => m === undefined)) {
           throw refuse("not_found_reported", "no member has this user key");
         }
+        // A rule whose series is over makes nothing more.
+        const rules = (await repos.recurring.listOfGroup(groupId)).filter(
+          (rule) => rule.next_day !== null,
+        );
         for (const member of leaving as MemberRow[]) {
           if (member.account_id === members[0]?.account_id) {
             throw refuse("forbidden", "the group's admin cannot be removed");
           }
           if (await repos.entries.isInvolved(groupId, member.account_id)) {
             throw refuse("member_has_entries", "this member has a part in recorded entries");
+          }
+          if (rules.some((rule) => namedAccounts(rule).includes(member.account_id))) {
+            throw refuse("member_has_entries", "a recurring rule names this member");
           }
         }
         for (const member of leaving as MemberRow[]) {

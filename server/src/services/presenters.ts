@@ -107,6 +107,7 @@ export function presenters(timeZone: string) {
               note: entry.note,
             }
           : { kind: "expense" }),
+        ...(entry.recurring_rule_id === null ? {} : { recurringRuleId: entry.recurring_rule_id }),
       };
     },
 

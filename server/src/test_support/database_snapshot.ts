@@ -18,6 +18,7 @@ const KEPT_TABLES = [
   "feedback",
   "group_invites",
   "group_events",
+  "recurring_rules",
 ] as const satisfies readonly (keyof Database)[];
 
 /** A second connection to a test service's database that reads every kept row as text. */
