@@ -180,6 +180,39 @@ describe("editing an entry, and the time it was given", () => {
     await session.context.close();
   });
 
+  /** The shares an opened card lists, each as "name amount تومان". */
+  const cardShares = (session: GroupSession, name: string) =>
+    session.group
+      .entry(name)
+      .getByRole("button", { expanded: true })
+      .getByRole("listitem")
+      .evaluateAll((items) =>
+        items.map((item) => (item.textContent ?? "").replace(/\s+/g, " ").trim()),
+      );
+
+  test("an opened card follows an edit made elsewhere: its shares are those of the new total", async () => {
+    await recordThroughService("تاکسی", 15_000);
+    const watcher = await openGroupAs(third);
+    await watcher.group.openDetails("تاکسی");
+    const editor = await openGroupAs(friend);
+    await editor.group.openDetails("تاکسی");
+    const edit = await editAmount(editor, "تاکسی", "60000");
+    await edit.save();
+    await edit.screen.waitFor({ state: "detached" });
+
+    const newShares = members.map((key) => `${key}20,000 تومان`);
+    for (const session of [editor, watcher]) {
+      const card = session.group.entry("تاکسی");
+      await expect.poll(() => card.innerText()).toContain("60,000 تومان");
+      await expect.poll(() => cardShares(session, "تاکسی")).toEqual(newShares);
+    }
+    await watcher.group.entry("تاکسی").getByRole("button", { expanded: true }).click();
+    await watcher.group.openDetails("تاکسی");
+    await expect(cardShares(watcher, "تاکسی")).resolves.toEqual(newShares);
+    await watcher.context.close();
+    await editor.context.close();
+  });
+
   async function pickOnlyTheDate(session: GroupSession, entry: EntryScreenPage) {
     await entry.openOptions();
     const options = new EntryOptionsSheetPage(session.page);

@@ -8,8 +8,12 @@ import { logFailedStatus } from "./plumbing/log_failed_status";
 import { parseJsonObject, requireList } from "./plumbing/required_json";
 import { runServiceCall } from "./plumbing/service_call";
 
-/** Loads the payments and the category of one entry for its row in the entries list. */
-export function getEntryById(entryId: number): Promise<number> {
+/**
+ * Loads the payments and the category of one entry for its row in the entries list.
+ * `alongside` runs just before they are written, in the same turn, so that what it writes
+ * (the group they belong to) is shown with them.
+ */
+export function getEntryById(entryId: number, alongside?: () => void): Promise<number> {
   return runServiceCall({
     fileWord: "get_entry_by_id",
     request: () => ({
@@ -26,6 +30,7 @@ export function getEntryById(entryId: number): Promise<number> {
       const categories = requireList(json, "categoryId", (element) => {
         return Category.fromJson(element, isDark);
       });
+      alongside?.();
       const entries = kEntryController();
       entries.entryDetail.value = {
         entryId,
