@@ -1,8 +1,8 @@
 import type { InjectOptions } from "fastify";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { databaseSnapshots } from "../test_support/database_snapshot";
-import { anEntry } from "../test_support/fixtures";
 import {
+  aGroupWorld,
   type GoodValues,
   type RegisteredRoute,
   registeredRoutes,
@@ -33,63 +33,13 @@ describe.each(backends)("a caller whose account is gone, on %s", (backend) => {
     t = await startTestApp(backend);
     snapshots = await databaseSnapshots(t);
     gone = await t.signUp(aUserKey("gone"));
-    const member = await t.signUp(aUserKey("member"));
-    outsider = await t.signUp(aUserKey("outsider"));
-    const created = await t.as(gone)({
-      method: "POST",
-      url: "/Group/CreateGroup",
-      payload: { name: "n", createDate: "d", userNameList: [gone.userName, member.userName] },
-    });
-    const groupId: number = created.json().id;
-    // Its money stays with the other member: an account that paid or owes is not deleted.
-    const open = await anEntry(t, { groupId, admin: gone, members: [member] }, member, 100, [100]);
-    const invite = await t.as(gone)({
-      method: "POST",
-      url: `/Group/CreateInviteLink?GroupId=${groupId}`,
-    });
-    const memberships = await t.as(gone)({
-      method: "GET",
-      url: `/AccountGroup/GetAccountGroupByGroupId/${groupId}`,
-    });
+    const world = await aGroupWorld(t, gone);
+    const { groupId } = world;
+    outsider = world.outsider;
+    values = world.values;
     // Read while it was there, so that anything kept of its reads is warm.
     await t.as(gone)({ method: "GET", url: "/Group/GetAllGroupsByAccountId" });
     await t.as(gone)({ method: "GET", url: `/Group/GetGroupByGroupId?groupId=${groupId}` });
-    const entry = {
-      name: "شام",
-      total: 100,
-      createDate: "06 فروردین 1404",
-      groupId,
-      categoryIdList: [],
-      paymentList: [{ accountId: member.id, payAmount: 100, portion: 1 }],
-    };
-    values = {
-      params: {
-        "/AccountGroup/GetAccountGroupByGroupId/{id} id": String(groupId),
-        id: String((memberships.json() as { id: number }[])[0]?.id),
-        groupId: String(groupId),
-        GroupId: String(groupId),
-        Id: String(groupId),
-        EntryId: String(open.json().id),
-        UserName: gone.userName,
-        Token: invite.json().token,
-        Format: "csv",
-        CalMethod: "0",
-      },
-      bodies: {
-        "/Entry/CreateEntry": entry,
-        "/Entry/UpdateEntry": { ...entry, id: open.json().id },
-        "/Group/CreateGroup": { name: "n", createDate: "d", userNameList: [gone.userName] },
-        "/AccountGroup/AddMemberIntoGroup": { groupId, userNameList: [outsider.userName] },
-        "/AccountGroup/RemoveMemberFromGroup": { groupId, userNameList: [member.userName] },
-      },
-      properties: {
-        groupId,
-        entryId: open.json().id,
-        accountId: gone.id,
-        userName: aUserKey(),
-        userNameList: [member.userName],
-      },
-    };
     routes = await registeredRoutes(t);
     await snapshots.db.deleteFrom("accounts").where("id", "=", gone.id).execute();
   });

@@ -1,5 +1,6 @@
 import type { InjectOptions } from "fastify";
-import type { TestApp } from "./test_app";
+import { anEntry } from "./fixtures";
+import { aUserKey, type TestApp, type TestUser } from "./test_app";
 
 /** The part of a JSON schema that requests are made from. */
 interface JsonSchema {
@@ -130,4 +131,90 @@ export function requestTo(
     request.payload = (values.bodies[route.path] ?? valueFor(route.body, values)) as object;
   }
   return request;
+}
+
+/** A group with an open entry and an invite link, and an account outside it. */
+export interface GroupWorld {
+  groupId: number;
+  admin: TestUser;
+  member: TestUser;
+  outsider: TestUser;
+  /** What requests to every route are made of, to reach past their look-ups. */
+  values: GoodValues;
+}
+
+/**
+ * A group of `admin` (a fresh account unless given) and one member, where the money is the
+ * member's alone (an account that paid or owes cannot be deleted outright).
+ */
+export async function aGroupWorld(t: TestApp, given?: TestUser): Promise<GroupWorld> {
+  const admin = given ?? (await t.signUp(aUserKey("admin")));
+  const member = await t.signUp(aUserKey("member"));
+  const outsider = await t.signUp(aUserKey("outsider"));
+  // A member with no money, whom a write may remove.
+  const idle = await t.signUp(aUserKey("idle"));
+  const as = t.as(admin);
+  const created = await as({
+    method: "POST",
+    url: "/Group/CreateGroup",
+    payload: {
+      name: "n",
+      createDate: "d",
+      userNameList: [admin.userName, member.userName, idle.userName],
+    },
+  });
+  const groupId: number = created.json().id;
+  const open = await anEntry(t, { groupId, admin, members: [member] }, member, 100, [100]);
+  const invite = await as({ method: "POST", url: `/Group/CreateInviteLink?GroupId=${groupId}` });
+  const memberships = await as({
+    method: "GET",
+    url: `/AccountGroup/GetAccountGroupByGroupId/${groupId}`,
+  });
+  const entry = {
+    name: "شام",
+    total: 100,
+    createDate: "06 فروردین 1404",
+    groupId,
+    categoryIdList: [],
+    paymentList: [{ accountId: member.id, payAmount: 100, portion: 1 }],
+  };
+  const values: GoodValues = {
+    params: {
+      "/AccountGroup/GetAccountGroupByGroupId/{id} id": String(groupId),
+      id: String((memberships.json() as { id: number }[])[0]?.id),
+      groupId: String(groupId),
+      GroupId: String(groupId),
+      Id: String(groupId),
+      EntryId: String(open.json().id),
+      UserName: admin.userName,
+      groupName: "نام تازه",
+      Token: invite.json().token,
+      Format: "csv",
+      CalMethod: "0",
+    },
+    bodies: {
+      "/Entry/CreateEntry": entry,
+      "/Entry/UpdateEntry": { ...entry, version: 1 },
+      "/Group/CreateGroup": { name: "n", createDate: "d", userNameList: [admin.userName] },
+      "/AccountGroup/AddMemberIntoGroup": { groupId, userNameList: [outsider.userName] },
+      "/AccountGroup/RemoveMemberFromGroup": { groupId, userNameList: [idle.userName] },
+      "/AccountGroup/UpdateAccountGroup/{id}": { partion: 2 },
+      "/Account/UpdateAccount(Name,Character)": { character: "2", nickName: "نام تازه" },
+    },
+    properties: {
+      groupId,
+      entryId: open.json().id,
+      id: open.json().id,
+      accountId: member.id,
+      fromAccountId: member.id,
+      toAccountId: admin.id,
+      userName: aUserKey(),
+      userNameList: [member.userName],
+      createDate: "06 فروردین 1404",
+      date: "06 فروردین 1404",
+      time: "",
+      amount: 50,
+    },
+  };
+  return { groupId, admin, member, outsider, values };
 }
