@@ -1,13 +1,16 @@
-import { openDatabase } from "../db/database";
+import { type DatabaseHandle, openDatabase } from "../db/database";
 import { type Store, storeOn } from "../repositories/repositories";
 import { type Backend, freshDatabase } from "./test_app";
 
 /** A store without HTTP: SQLite in memory, or a fresh PostgreSQL database. */
-export async function aStore(backend: Backend): Promise<{ store: Store; close(): Promise<void> }> {
+export async function aStore(
+  backend: Backend,
+): Promise<{ store: Store; db: DatabaseHandle["db"]; close(): Promise<void> }> {
   const fresh = backend === "postgres" ? await freshDatabase(backend) : undefined;
   const database = await openDatabase({ databaseUrl: fresh?.options.databaseUrl });
   return {
     store: storeOn(database),
+    db: database.db,
     async close() {
       await database.close();
       await fresh?.drop();
