@@ -8,9 +8,9 @@ const members = [1, 2, 3, 4];
 function anExpense(payerId: number, total: number, floored: number[]): SettledExpense {
   const result = completeShares(
     total,
-    payerId,
+    [payerId],
     floored.map((payAmount, index) => ({ accountId: index + 1, payAmount, portion: 1 })),
-    new Set(members),
+    members,
   );
   if (!result.ok) throw new Error(result.problem);
   return {

@@ -201,7 +201,12 @@ describe.each(backends)("kept balances on %s", (backend) => {
             amount: total,
           })) ?? [{ accountId: caller.id, amount: total }];
         const payerId = (payers[0] as { accountId: number }).accountId;
-        const completed = completeShares(total, payerId, payments, new Set(memberIds));
+        const completed = completeShares(
+          total,
+          payers.map((payer) => payer.accountId),
+          payments,
+          memberIds,
+        );
         if (!completed.ok) throw new Error(completed.problem);
         const expense: SettledExpense = {
           payerId,

@@ -120,7 +120,7 @@ export function entryService(context: Pick<ServiceContext, "store" | "now" | "pr
   /**
    * The rule of an entry in its group, the same for a new one and an edit: payers and shares of
    * members only, each adding up to the total (what flooring left short of the shares goes to
-   * the first payer), and the group's open total within its bound once `replaced` (the total of
+   * the first payer with a portion), and the group's open total within its bound once `replaced` (the total of
    * the entry it replaces) is out.
    */
   function entryOf(
@@ -133,7 +133,12 @@ export function entryService(context: Pick<ServiceContext, "store" | "now" | "pr
     const paid = checkedPayers(input.total, made.payers, memberIds);
     if (!paid.ok) throw refuse("bad_input", payerProblems[paid.problem]);
     const payerId = (paid.payers[0] as PayerInput).accountId;
-    const result = completeShares(input.total, payerId, input.paymentList, memberIds);
+    const result = completeShares(
+      input.total,
+      paid.payers.map((payer) => payer.accountId),
+      input.paymentList,
+      group.memberIds,
+    );
     if (!result.ok) throw refuse("bad_input", shareProblems[result.problem]);
     if (group.openTotal - replaced + input.total > OPEN_TOTAL_MAX) throw openTotalTooLarge();
     const createTime = input.createTime ?? "";

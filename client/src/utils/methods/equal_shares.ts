@@ -1,14 +1,15 @@
 /**
  * Each member's share of the total by portions, in the order given, in whole Toman: each share is
  * the total times its portion over the sum of portions, rounded down, and what the rounding
- * leaves goes to the payer (at `payerIndex`; the first member with a portion when the payer is
- * not among them), as the service does. So the shares always add up to the total exactly and an
- * equal split can always be saved. With no portions at all every share is 0.
+ * leaves goes to the first payer (at `payerIndexes`, in the order the payers are sent) who has a
+ * portion, else to the first member who has one, since a portion of 0 pays nothing: the member
+ * the service gives it to. So the shares always add up to the total exactly and an equal split
+ * can always be saved. With no portions at all every share is 0.
  */
 export function equalShares(
   total: number,
   portions: readonly number[],
-  payerIndex: number,
+  payerIndexes: readonly number[],
 ): number[] {
   const wholePortions = portions.map((portion) => Math.max(0, Math.trunc(portion)));
   const portionSum = wholePortions.reduce((sum, portion) => sum + portion, 0);
@@ -18,10 +19,9 @@ export function equalShares(
   const shares = wholePortions.map((portion) =>
     Number((whole * BigInt(portion)) / BigInt(portionSum)),
   );
+  const hasPortion = (index: number) => (wholePortions[index] ?? 0) > 0;
   const carrier =
-    payerIndex >= 0 && payerIndex < portions.length
-      ? payerIndex
-      : wholePortions.findIndex((portion) => portion > 0);
+    payerIndexes.find(hasPortion) ?? wholePortions.findIndex((portion) => portion > 0);
   const given = shares.reduce((sum, share) => sum + share, 0);
   shares[carrier] += total - given;
   return shares;

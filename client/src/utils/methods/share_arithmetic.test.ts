@@ -6,25 +6,36 @@ import { remainingAmount } from "./remaining_amount";
 
 describe("equal shares", () => {
   test.each([
-    { total: 1000, portions: [2, 1, 1], payer: 0, shares: [500, 250, 250] },
-    { total: 1000, portions: [1, 1, 1], payer: 0, shares: [334, 333, 333] },
-    { total: 1000, portions: [1, 1, 1], payer: 2, shares: [333, 333, 334] },
-    { total: 1000, portions: [30, 0], payer: 1, shares: [1000, 0] },
-    { total: 1000, portions: [1, 2], payer: 1, shares: [333, 667] },
-    { total: 10_000, portions: [6, 6, 6, 6, 5], payer: 4, shares: [2068, 2068, 2068, 2068, 1728] },
+    { total: 1000, portions: [2, 1, 1], payers: [0], shares: [500, 250, 250] },
+    { total: 1000, portions: [1, 1, 1], payers: [0], shares: [334, 333, 333] },
+    { total: 1000, portions: [1, 1, 1], payers: [2], shares: [333, 333, 334] },
+    { total: 1000, portions: [30, 0], payers: [1], shares: [1000, 0] },
+    { total: 1000, portions: [1, 2], payers: [1], shares: [333, 667] },
+    {
+      total: 10_000,
+      portions: [6, 6, 6, 6, 5],
+      payers: [4],
+      shares: [2068, 2068, 2068, 2068, 1728],
+    },
     // A payer outside the list: the first member with a portion carries the rest.
-    { total: 100, portions: [0, 1, 2], payer: -1, shares: [0, 34, 66] },
-    { total: 1000, portions: [0, 0], payer: 0, shares: [0, 0] },
-    { total: 0, portions: [1, 2], payer: 0, shares: [0, 0] },
-    { total: 1000, portions: [], payer: -1, shares: [] },
+    { total: 100, portions: [0, 1, 2], payers: [-1], shares: [0, 34, 66] },
+    // A payer of portion 0 pays nothing: the first member with a portion carries the rest.
+    { total: 1000, portions: [1, 1, 1, 0], payers: [3], shares: [334, 333, 333, 0] },
+    { total: 1000, portions: [0, 1, 1, 1], payers: [0], shares: [0, 334, 333, 333] },
+    // Several payers: the first of them who has a portion.
+    { total: 1000, portions: [1, 1, 1, 0], payers: [3, 2, 0], shares: [333, 333, 334, 0] },
+    { total: 1001, portions: [0, 0, 1, 1], payers: [1, 0], shares: [0, 0, 501, 500] },
+    { total: 1000, portions: [0, 0], payers: [0], shares: [0, 0] },
+    { total: 0, portions: [1, 2], payers: [0], shares: [0, 0] },
+    { total: 1000, portions: [], payers: [-1], shares: [] },
     {
       total: 999_999_999_999_998,
       portions: [7, 3],
-      payer: 0,
+      payers: [0],
       shares: [699_999_999_999_999, 299_999_999_999_999],
     },
-  ])("$total over $portions, payer at $payer", ({ total, portions, payer, shares }) => {
-    expect(equalShares(total, portions, payer)).toEqual(shares);
+  ])("$total over $portions, paid by $payers", ({ total, portions, payers, shares }) => {
+    expect(equalShares(total, portions, payers)).toEqual(shares);
   });
 
   test("every equal split adds up to its total exactly, in whole Toman", () => {
@@ -36,7 +47,7 @@ describe("equal shares", () => {
     const unsettled: string[] = [];
     for (let total = 10_000; total <= 5_000_000; total += 10_000) {
       for (const portions of portionLists) {
-        const shares = equalShares(total, portions, portions.length - 1);
+        const shares = equalShares(total, portions, [portions.length - 1]);
         const isWhole = shares.every((share) => Number.isInteger(share) && share >= 0);
         if (!isWhole || remainingAmount(total, shares) !== 0) {
           unsettled.push(`${total} over ${portions.join(",")}`);
@@ -46,8 +57,25 @@ describe("equal shares", () => {
     expect(unsettled).toEqual([]);
   });
 
+  test("a payer of portion 0 never gets a share, wherever it stands and whatever the total", () => {
+    const faults: string[] = [];
+    for (let members = 2; members <= 9; members++) {
+      for (let zeroAt = 0; zeroAt < members; zeroAt++) {
+        const portions = Array.from({ length: members }, (_, index) =>
+          index === zeroAt ? 0 : 1 + (index % 3),
+        );
+        for (let total = 1; total <= 2_003; total += 7) {
+          const shares = equalShares(total, portions, [zeroAt]);
+          const sum = shares.reduce((a, b) => a + b, 0);
+          if (sum !== total || shares[zeroAt] !== 0) faults.push(`${total} over ${portions}`);
+        }
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
   test("1000 over 30 single portions is settled", () => {
-    const shares = equalShares(1000, Array(30).fill(1), 0);
+    const shares = equalShares(1000, Array(30).fill(1), [0]);
     expect([shares[0], shares[1]]).toEqual([43, 33]);
     expect(isSettled(remainingAmount(1000, shares))).toBe(true);
   });

@@ -1,7 +1,7 @@
 import { kEntryController } from "../../constants/strings";
 import { debugLog } from "../../platform/debug_log";
 import { equalShares } from "../methods/equal_shares";
-import { payerIndex } from "./payer_index";
+import { payerIndexes } from "./payer_indexes";
 import { updateRemainingValueEqual } from "./update_remaining_value_equal";
 
 /** After a portion stepper changed: every payment's amount follows the portions again. */
@@ -10,7 +10,7 @@ export function onChangedPortion(total: number): void {
   const shares = equalShares(
     total,
     payments.map((payment) => payment.getPaymentPortion()),
-    payerIndex(payments.map((payment) => payment.accountId)),
+    payerIndexes(payments.map((payment) => payment.accountId)),
   );
   payments.forEach((payment, index) => {
     debugLog(`new amount: ${shares[index]}`);

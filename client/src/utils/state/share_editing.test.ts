@@ -6,14 +6,17 @@ import {
   kEntryController,
   kGroupsController,
   kPortionController,
+  kTabController,
   kTextFieldController,
 } from "../../constants/strings";
 import { Entry } from "../../models/entry";
 import { Group, User } from "../../models/group";
 import { Payment } from "../../models/payment";
+import { kCallerPays, type PayerChoice } from "../methods/payer_choice";
 import { TextEditor } from "../text_editor";
 import { addInitialPayment } from "./add_initial_payment";
 import { calculateCreditorsAmount } from "./calculate_creditors_amount";
+import { choosePayers } from "./choose_payers";
 import { getIndexOfPayments } from "./get_index_of_payments";
 import { getMemberIdInMap } from "./get_member_id_in_map";
 import { onChangedManualShare } from "./on_changed_manual_share";
@@ -38,6 +41,11 @@ function openGroup(portions: number[], total: number): Group {
   return group;
 }
 
+const one = (accountId: number): PayerChoice => ({ kind: "one", accountId });
+const several = (...paid: [number, number][]): PayerChoice => ({
+  kind: "several",
+  amounts: new Map(paid),
+});
 const shares = () => kEntryController().payments.value.map((payment) => payment.getPaymentAmount());
 const remaining = () => kEntryController().remainingAmount.value;
 
@@ -87,6 +95,36 @@ test("onChangedPortion recomputes every share from the payments' portions", () =
   onChangedPortion(1000);
   expect(shares()).toEqual([666, 166, 168]);
   expect(kGroupsController().currentGroup.value?.memberPortions.get("member_0")).toBe(1);
+});
+
+describe("a payer of portion 0 pays nothing of the rounding", () => {
+  // Members 100 to 103 with portions 1, 1, 1, 0; member 103 records or pays 1000.
+  test.each([
+    { name: "recording it", choice: kCallerPays, expected: [334, 333, 333, 0] },
+    { name: "chosen as the one who paid", choice: one(103), expected: [334, 333, 333, 0] },
+    { name: "another with a portion paid", choice: one(101), expected: [333, 334, 333, 0] },
+    {
+      name: "paying first of several",
+      choice: several([103, 500], [102, 500]),
+      expected: [333, 333, 334, 0],
+    },
+  ])("$name", ({ choice, expected }) => {
+    openGroup([1, 1, 1, 0], 1000);
+    kCurrentUserController().currentUser.value = new User({ id: 103 });
+    addInitialPayment(1000);
+    choosePayers(choice);
+    expect(shares()).toEqual(expected);
+    expect(remaining()).toBe(0);
+  });
+
+  test("on the manual page the typed shares stay when the payer changes", () => {
+    openGroup([1, 1, 1, 0], 1000);
+    addInitialPayment(1000);
+    kTabController().isFirstTab.value = false;
+    kEntryController().payments.value[0]?.setPaymentAmount(1000);
+    choosePayers(one(101));
+    expect(shares()[0]).toBe(1000);
+  });
 });
 
 describe("manual share edit", () => {

@@ -15,6 +15,7 @@ import type { ModalRoute } from "../../routes/app_navigator";
 import { shownMemberName } from "../../utils/methods/member_name";
 import { isPaidInFull, type PayerChoice, payersRemaining } from "../../utils/methods/payer_choice";
 import { readShareText } from "../../utils/methods/read_share_text";
+import { choosePayers } from "../../utils/state/choose_payers";
 import { TextEditor } from "../../utils/text_editor";
 import { observer } from "../../utils/use_observables";
 import { CustomBottomSheet } from "../widgets/custom_bottom_sheet";
@@ -100,7 +101,7 @@ export const PayerSheet = observer(function PayerSheet(props: { route: ModalRout
     return { kind: "several", amounts };
   };
   const choose = (next: PayerChoice) => {
-    entries.payerChoice.value = next;
+    choosePayers(next);
     if (next.kind !== "several") props.route.close();
   };
   const others = members.filter((member) => member.id !== callerId);
@@ -152,7 +153,7 @@ export const PayerSheet = observer(function PayerSheet(props: { route: ModalRout
                         editor={editor}
                         label={`پرداخت ${name}`}
                         onChanged={() => {
-                          entries.payerChoice.value = typedAmounts();
+                          choosePayers(typedAmounts());
                         }}
                       />
                     ) : null}
