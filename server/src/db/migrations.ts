@@ -562,6 +562,29 @@ export function migrationsFor(kind: DatabaseKind, timeZone = "Asia/Tehran"): Mig
     },
   };
 
+  // The admin can be handed over: a flag on the member made admin (none: the first to join), and
+  // when each account left a group, so that links made before it cannot bring it back.
+  const groupAdmins: Migration = {
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .alterTable("memberships")
+        .addColumn("is_admin", "integer", (c) => c.notNull().defaultTo(0))
+        .execute();
+      await db.schema
+        .createTable("member_departures")
+        .addColumn("id", idType, id)
+        .addColumn("group_id", "bigint", (c) =>
+          c.notNull().references("groups.id").onDelete("cascade"),
+        )
+        .addColumn("account_id", "bigint", (c) =>
+          c.notNull().references("accounts.id").onDelete("cascade"),
+        )
+        .addColumn("departed_at", "bigint", (c) => c.notNull())
+        .addUniqueConstraint("member_departures_key", ["group_id", "account_id"])
+        .execute();
+    },
+  };
+
   return {
     async getMigrations() {
       return {
@@ -581,6 +604,7 @@ export function migrationsFor(kind: DatabaseKind, timeZone = "Asia/Tehran"): Mig
         "0014_credential_changes": credentialChanges,
         "0015_recovery_codes": recoveryCodes,
         "0016_recurring_rules": recurringRules,
+        "0017_group_admins": groupAdmins,
       };
     },
   };

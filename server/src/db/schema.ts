@@ -22,6 +22,7 @@ export interface Database {
   feedback: FeedbackTable;
   attempt_counts: AttemptCountsTable;
   group_invites: GroupInvitesTable;
+  member_departures: MemberDeparturesTable;
   group_events: GroupEventsTable;
   recurring_rules: RecurringRulesTable;
   recurring_occurrences: RecurringOccurrencesTable;
@@ -86,6 +87,8 @@ export interface MembershipsTable {
   portion: number;
   is_pin: number;
   is_tapped: number;
+  /** 1 for the member made admin; without one, the member who joined first is the admin. */
+  is_admin: Generated<number>;
   /** Over the open entries: the member's shares minus what they paid (above 0 they owe). */
   balance: Generated<number>;
   /** Over the open entries: the member's shares, whoever paid. */
@@ -189,6 +192,14 @@ export interface GroupInvitesTable {
   token_hash: string;
   expires_at: number;
   created_at: number;
+}
+
+/** When an account last left a group or was removed: invite links made before then refuse it. */
+interface MemberDeparturesTable {
+  id: Generated<number>;
+  group_id: number;
+  account_id: number;
+  departed_at: number;
 }
 
 /** One change to a group, written in the transaction that made it. */

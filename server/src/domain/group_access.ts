@@ -1,4 +1,7 @@
-/** What a caller is to a group: its admin (the first member, its creator), a member, or neither. */
+/**
+ * What a caller is to a group: its admin (the member made admin, or else the first to join, its
+ * creator), a member, or neither.
+ */
 export type GroupRole = "admin" | "member" | "outsider";
 
 export type GroupAction =
@@ -13,7 +16,9 @@ export type GroupAction =
   | "setPortions"
   | "settle"
   | "removeMember"
-  | "manageInvite";
+  | "manageInvite"
+  | "leave"
+  | "makeAdmin";
 
 const adminOnly: ReadonlySet<GroupAction> = new Set([
   "rename",
@@ -22,9 +27,10 @@ const adminOnly: ReadonlySet<GroupAction> = new Set([
   "settle",
   "removeMember",
   "manageInvite",
+  "makeAdmin",
 ]);
 
-/** `memberIds` in joining order. */
+/** `memberIds` with the admin first (`listMembers`' order). */
 export function roleIn(memberIds: readonly number[], accountId: number): GroupRole {
   if (memberIds[0] === accountId) return "admin";
   return memberIds.includes(accountId) ? "member" : "outsider";

@@ -8,6 +8,8 @@ export type ActivityKind =
   | "members_added"
   | "member_joined"
   | "member_removed"
+  | "member_left"
+  | "admin_changed"
   | "group_renamed"
   | "portion_changed"
   | "group_settled"

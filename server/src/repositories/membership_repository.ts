@@ -38,6 +38,8 @@ export function membershipRepository(db: Executor, kind: DatabaseKind) {
         "m.balance",
         "m.spending",
       ])
+      // The admin first, then in joining order.
+      .orderBy("m.is_admin", "desc")
       .orderBy("m.id");
 
   return {
@@ -71,12 +73,13 @@ export function membershipRepository(db: Executor, kind: DatabaseKind) {
       return db.selectFrom("memberships").selectAll().where("id", "=", id).executeTakeFirst();
     },
 
-    /** The admin's membership: the first one made, the creator's. */
+    /** The admin's membership: the one made admin, or else the first one made. */
     adminOf(groupId: number): Promise<MembershipRow | undefined> {
       return db
         .selectFrom("memberships")
         .selectAll()
         .where("group_id", "=", groupId)
+        .orderBy("is_admin", "desc")
         .orderBy("id")
         .limit(1)
         .executeTakeFirst();
@@ -133,6 +136,39 @@ export function membershipRepository(db: Executor, kind: DatabaseKind) {
         .set({ balance: 0, spending: 0 })
         .where("group_id", "=", groupId)
         .execute();
+    },
+
+    /** Makes the member the group's one admin. */
+    async makeAdmin(groupId: number, accountId: number): Promise<void> {
+      await db
+        .updateTable("memberships")
+        .set((eb) => ({
+          is_admin: eb.case().when("account_id", "=", accountId).then(1).else(0).end(),
+        }))
+        .where("group_id", "=", groupId)
+        .execute();
+    },
+
+    /** Notes that the account left the group (or was removed) at `at`. */
+    async recordDeparture(groupId: number, accountId: number, at: number): Promise<void> {
+      await db
+        .insertInto("member_departures")
+        .values({ group_id: groupId, account_id: accountId, departed_at: at })
+        .onConflict((conflict) =>
+          conflict.columns(["group_id", "account_id"]).doUpdateSet({ departed_at: at }),
+        )
+        .execute();
+    },
+
+    /** When the account last left the group, if it ever did. */
+    async departedAt(groupId: number, accountId: number): Promise<number | undefined> {
+      const row = await db
+        .selectFrom("member_departures")
+        .select("departed_at")
+        .where("group_id", "=", groupId)
+        .where("account_id", "=", accountId)
+        .executeTakeFirst();
+      return row?.departed_at;
     },
 
     async delete(groupId: number, accountId: number): Promise<void> {

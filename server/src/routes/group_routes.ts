@@ -196,6 +196,48 @@ export const groupRoutes: FastifyPluginAsyncTypebox<{
     },
   );
 
+  app.post(
+    "/AccountGroup/LeaveGroup",
+    {
+      config: forMembersOnly,
+      schema: {
+        ...secured,
+        tags,
+        description:
+          "The caller leaves the group: 400 while an entry or payment names them (settle first), " +
+          "or when they are its only member. An admin who leaves hands the group to the member " +
+          "who joined first. Invite links made before this no longer let the caller back in.",
+        querystring: Query({ groupId: Id }),
+        response: { ...groupRefusals, 200: Message, 400: Message },
+      },
+    },
+    async (request) => {
+      await groups.leave(request.accountId, request.query.groupId);
+      return ok("left the group");
+    },
+  );
+
+  app.post(
+    "/AccountGroup/MakeAdmin",
+    {
+      config: forMembersOnly,
+      schema: {
+        ...secured,
+        tags,
+        description:
+          "Admin only: the member with this account id becomes the group's admin (listed first " +
+          "among its members), and the caller an ordinary member. 404 for an account that is not a member.",
+        querystring: Query({ groupId: Id, accountId: Id }),
+        response: { ...groupRefusals, 200: Message },
+      },
+    },
+    async (request) => {
+      const { groupId, accountId } = request.query;
+      await groups.makeAdmin(request.accountId, groupId, accountId);
+      return ok("admin handed over");
+    },
+  );
+
   app.get(
     "/AccountGroup/GetAccountGroupByGroupId/:id",
     {

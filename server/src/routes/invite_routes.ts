@@ -74,9 +74,13 @@ export const inviteRoutes: FastifyPluginAsyncTypebox<{ invites: InviteService }>
         ...secured,
         tags,
         description:
-          "The caller becomes a member with portion 1; a member already gets 200 and nothing changes. 404 and limits as GetInvite.",
+          "The caller becomes a member with portion 1; a member already gets 200 and nothing changes. 404 and limits as GetInvite. 403 for one who left the group or was removed after the link was made: only a newer link lets them back.",
         querystring: TokenQuery,
-        response: { ...limitedByToken, 200: Type.Object({ groupId: Type.Integer() }) },
+        response: {
+          ...limitedByToken,
+          200: Type.Object({ groupId: Type.Integer() }),
+          403: Message,
+        },
       },
     },
     async (request) => ({

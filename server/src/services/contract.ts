@@ -284,6 +284,8 @@ const ActivityEvent = Type.Object({
       "members_added",
       "member_joined",
       "member_removed",
+      "member_left",
+      "admin_changed",
       "group_renamed",
       "portion_changed",
       "group_settled",

@@ -38,6 +38,30 @@ const named = (account: { id: number; nick_name: string; username: string }): Ac
 /** Settled groups (a settlement and nothing recorded since) leave the active list. */
 const isActive = (group: GroupListRow) => group.last_checkout_at === null || group.open_entries > 0;
 
+/** A member leaves the group: the empty shares go, and old invite links no longer admit them. */
+async function endMembership(repos: Repositories, groupId: number, member: MemberRow, at: number) {
+  await repos.entries.deleteEmptySharesOf(groupId, member.account_id);
+  await repos.memberships.delete(groupId, member.account_id);
+  await repos.memberships.recordDeparture(groupId, member.account_id, at);
+}
+
+async function handOver(
+  repos: Repositories,
+  groupId: number,
+  actorId: number,
+  newAdmin: MemberRow,
+  at: number,
+) {
+  await repos.memberships.makeAdmin(groupId, newAdmin.account_id);
+  await repos.activity.record({
+    groupId,
+    kind: "admin_changed",
+    actorId,
+    at,
+    accounts: [named({ ...newAdmin, id: newAdmin.account_id })],
+  });
+}
+
 export function groupService(context: ServiceContext) {
   const { store, now, present } = context;
 
@@ -257,8 +281,7 @@ export function groupService(context: ServiceContext) {
           }
         }
         for (const member of leaving as MemberRow[]) {
-          await repos.entries.deleteEmptySharesOf(groupId, member.account_id);
-          await repos.memberships.delete(groupId, member.account_id);
+          await endMembership(repos, groupId, member, at);
           await repos.activity.record({
             groupId,
             kind: "member_removed",
@@ -267,6 +290,53 @@ export function groupService(context: ServiceContext) {
             accounts: [named({ ...member, id: member.account_id })],
           });
         }
+      });
+    },
+
+    /**
+     * The caller leaves the group, when no entry of it names them (as for a removal); an admin
+     * who leaves hands the group to the member who joined first.
+     */
+    async leave(accountId: number, groupId: number): Promise<void> {
+      await store.transaction(async (repos) => {
+        const at = now();
+        const group = await repos.groups.touch(groupId, at);
+        const { members, isAdmin } = await guardGroup(
+          repos,
+          groupId,
+          accountId,
+          "leave",
+          undefined,
+          {
+            group,
+          },
+        );
+        const [me] = members.filter((m) => m.account_id === accountId) as [MemberRow];
+        const successor = members.find((m) => m.account_id !== accountId);
+        if (!successor) {
+          throw refuse("bad_input", "the only member cannot leave the group; delete it instead");
+        }
+        if (await repos.entries.isInvolved(groupId, accountId)) {
+          throw refuse("member_has_entries", "settle first: entries of this group name you");
+        }
+        await endMembership(repos, groupId, me, at);
+        await repos.activity.record({ groupId, kind: "member_left", actorId: accountId, at });
+        if (isAdmin) await handOver(repos, groupId, accountId, successor, at);
+      });
+    },
+
+    /** The admin makes another member the group's admin. */
+    async makeAdmin(accountId: number, groupId: number, newAdminId: number): Promise<void> {
+      await store.transaction(async (repos) => {
+        const at = now();
+        const group = await repos.groups.touch(groupId, at);
+        const { members } = await guardGroup(repos, groupId, accountId, "makeAdmin", undefined, {
+          group,
+        });
+        const member = members.find((m) => m.account_id === newAdminId);
+        if (!member) throw refuse("no_such_thing", "no member has this account id");
+        if (newAdminId === accountId) return;
+        await handOver(repos, groupId, accountId, member, at);
       });
     },
 

@@ -83,19 +83,24 @@ export function inviteService(context: ServiceContext) {
     },
 
     /** Makes the caller a member with portion 1; a member already changes nothing. */
-    joinByInvite(accountId: number, token: string, address: string): Promise<number> {
-      return limited(accountId, address, async () => {
+    async joinByInvite(accountId: number, token: string, address: string): Promise<number> {
+      // A found link is no guess: a refusal of who may use it is made outside the limit.
+      const joined = await limited(accountId, address, async () => {
         const { group_id: groupId } = await openInvite(store.repos, token);
         const state = await store.repos.groups.readState(groupId, accountId);
         if (!state) throw noInvite();
         if (state.member_id !== null) return groupId;
-        await store.writeOnGroup(groupId, async (repos, locked) => {
+        return store.writeOnGroup(groupId, async (repos, locked) => {
           if (!locked.row) throw noInvite();
           // Revoked, replaced or joined meanwhile: decided under the group's lock.
           const invite = await openInvite(repos, token);
           if (invite.group_id !== groupId) throw noInvite();
           const members = await repos.memberships.listMembers(groupId);
-          if (members.some((member) => member.account_id === accountId)) return;
+          if (members.some((member) => member.account_id === accountId)) return groupId;
+          // A member who left or was removed comes back only by a link made since.
+          const departedAt = await repos.memberships.departedAt(groupId, accountId);
+          if (departedAt !== undefined && invite.created_at <= departedAt)
+            return "departed" as const;
           const joiner = await repos.accounts.findById(accountId);
           if (!joiner) throw refuse("unauthenticated", "account no longer exists");
           const at = now();
@@ -116,9 +121,16 @@ export function inviteService(context: ServiceContext) {
             at,
             accounts: [{ id: joiner.id, nickName: joiner.nick_name, username: joiner.username }],
           });
+          return groupId;
         });
-        return groupId;
       });
+      if (joined === "departed") {
+        throw refuse(
+          "forbidden",
+          "you left this group after this link was made; ask for a new one",
+        );
+      }
+      return joined;
     },
   };
 }

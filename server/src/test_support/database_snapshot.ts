@@ -17,6 +17,7 @@ const KEPT_TABLES = [
   "checkout_balances",
   "feedback",
   "group_invites",
+  "member_departures",
   "group_events",
   "recurring_rules",
 ] as const satisfies readonly (keyof Database)[];

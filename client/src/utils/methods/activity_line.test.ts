@@ -70,6 +70,8 @@ describe("the activity's lines", () => {
       "مریم با لینک دعوت به گروه پیوست",
     ],
     ["a removal", { kind: "member_removed", accounts: [reza] }, "علی رضا را از گروه حذف کرد"],
+    ["a leaving", { kind: "member_left" }, "علی گروه را ترک کرد"],
+    ["a hand-over", { kind: "admin_changed", accounts: [reza] }, "علی رضا را ادمین گروه کرد"],
     [
       "a rename",
       { kind: "group_renamed", before: { name: "سفر" }, after: { name: "سفر شمال" } },

@@ -59,6 +59,10 @@ export function activityLine(event: ActivityEvent): string {
       return `${actor} با لینک دعوت به گروه پیوست`;
     case "member_removed":
       return `${actor} ${namesOf(event)} را از گروه حذف کرد`;
+    case "member_left":
+      return `${actor} گروه را ترک کرد`;
+    case "admin_changed":
+      return `${actor} ${namesOf(event)} را ادمین گروه کرد`;
     case "group_renamed":
       return `${actor} نام گروه را از ${quoted(before?.name)} به ${quoted(after?.name)} تغییر داد`;
     case "portion_changed":
