@@ -38,6 +38,7 @@ import { checkoutRoutes } from "./routes/checkout_routes";
 import { entryRoutes } from "./routes/entry_routes";
 import { eventRoutes } from "./routes/event_routes";
 import { groupRoutes } from "./routes/group_routes";
+import { importRoutes } from "./routes/import_routes";
 import { inviteRoutes } from "./routes/invite_routes";
 import { recurringRoutes } from "./routes/recurring_routes";
 import { statisticsRoutes } from "./routes/statistics_routes";
@@ -48,6 +49,7 @@ import { entryService } from "./services/entry_service";
 import { exportService } from "./services/export_service";
 import { GroupEventHub } from "./services/group_event_hub";
 import { groupService } from "./services/group_service";
+import { importService } from "./services/import_service";
 import { inviteService } from "./services/invite_service";
 import { presenters } from "./services/presenters";
 import { recurringService } from "./services/recurring_service";
@@ -240,6 +242,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     activity: activityService(context),
     statistics: statisticsService(context),
     exports: exportService(context),
+    imports: importService(context),
   };
 
   await app.register(publicAccountRoutes, routeOptions);
@@ -253,6 +256,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     await secured.register(activityRoutes, routeOptions);
     await secured.register(statisticsRoutes, routeOptions);
     await secured.register(recurringRoutes, routeOptions);
+    await secured.register(importRoutes, routeOptions);
     await secured.register(eventRoutes, { groupEvents, now });
   });
 

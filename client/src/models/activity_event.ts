@@ -16,12 +16,14 @@ interface ActivityAccount {
 
 /**
  * What an event's `before` or `after` held: an entry has a total, a name and shares; a rename a
- * name; a portion change a portion; a settlement its total. What a kind lacks stays undefined.
+ * name; a portion change a portion; a settlement its total; an import the entries it recorded.
+ * What a kind lacks stays undefined.
  */
 export interface ActivitySnapshot {
   total?: number;
   name?: string;
   portion?: number;
+  imported?: number;
   shares?: { accountId: number; payAmount: number }[];
 }
 
@@ -52,6 +54,7 @@ function readSnapshot(json: JsonObject, key: string): ActivitySnapshot | null {
     total: optional(snapshot, "total", (s) => readNumber(s, "total", 0)),
     name: optional(snapshot, "name", (s) => readString(s, "name", "")),
     portion: optional(snapshot, "portion", (s) => readInt(s, "portion", 0)),
+    imported: optional(snapshot, "imported", (s) => readInt(s, "imported", 0)),
     shares: optional(snapshot, "shares", (s) =>
       readObjectList(s, "shares", (share) => ({
         accountId: readInt(share, "accountId", 0),

@@ -585,6 +585,22 @@ export function migrationsFor(kind: DatabaseKind, timeZone = "Asia/Tehran"): Mig
     },
   };
 
+  const importedRows: Migration = {
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createTable("imported_rows")
+        .addColumn("id", idType, id)
+        .addColumn("group_id", "bigint", (c) =>
+          c.notNull().references("groups.id").onDelete("cascade"),
+        )
+        .addColumn("row_key", "varchar(64)", (c) => c.notNull())
+        .addColumn("entry_id", "bigint", (c) => c.notNull())
+        .addColumn("payers_reconstructed", "integer", (c) => c.notNull().defaultTo(0))
+        .addUniqueConstraint("imported_rows_group_key", ["group_id", "row_key"])
+        .execute();
+    },
+  };
+
   return {
     async getMigrations() {
       return {
@@ -605,6 +621,7 @@ export function migrationsFor(kind: DatabaseKind, timeZone = "Asia/Tehran"): Mig
         "0015_recovery_codes": recoveryCodes,
         "0016_recurring_rules": recurringRules,
         "0017_group_admins": groupAdmins,
+        "0018_imported_rows": importedRows,
       };
     },
   };

@@ -26,6 +26,7 @@ export interface Database {
   group_events: GroupEventsTable;
   recurring_rules: RecurringRulesTable;
   recurring_occurrences: RecurringOccurrencesTable;
+  imported_rows: ImportedRowsTable;
 }
 
 export interface AccountsTable {
@@ -258,4 +259,16 @@ interface RecurringOccurrencesTable {
   rule_id: number;
   day: number;
   entry_id: number;
+}
+
+/** A file's row recorded into a group by an import: the same row is never recorded twice. */
+interface ImportedRowsTable {
+  id: Generated<number>;
+  group_id: number;
+  /** SHA-256 of the file's kind, the row's text and its occurrence in the file. */
+  row_key: string;
+  /** The entry recorded; it may have been deleted since, and the row stays imported. */
+  entry_id: number;
+  /** 1 when several paid and what each paid was worked out from the file. */
+  payers_reconstructed: number;
 }

@@ -20,7 +20,8 @@ export type ActivityKind =
   | "recurring_skipped"
   | "recurring_deleted"
   | "recurring_held"
-  | "recurring_made";
+  | "recurring_made"
+  | "entries_imported";
 
 /** An entry as it stood before or after a change; a payment says so, with its two and date. */
 interface EntrySnapshot {
@@ -57,7 +58,8 @@ type ActivitySnapshot =
   | (EntrySnapshot & SeriesSnapshot)
   | { name: string }
   | { portion: number }
-  | { total: number };
+  | { total: number }
+  | { imported: number; skipped: number };
 
 export interface GroupActivity {
   groupId: number;

@@ -272,6 +272,10 @@ const ActivitySnapshot = Type.Union([
   Type.Object({ name: Type.String() }, { description: "the group's name" }),
   Type.Object({ portion: Type.Integer() }, { description: "the member's portion" }),
   Type.Object({ total: Type.Number() }, { description: "the total settled" }),
+  Type.Object(
+    { imported: Type.Integer(), skipped: Type.Integer() },
+    { description: "an import's entries recorded and rows skipped" },
+  ),
 ]);
 
 const ActivityEvent = Type.Object({
@@ -297,6 +301,7 @@ const ActivityEvent = Type.Object({
       "recurring_deleted",
       "recurring_held",
       "recurring_made",
+      "entries_imported",
     ].map((kind) => Type.Literal(kind)),
   ),
   actorId: Type.Integer(),

@@ -20,6 +20,7 @@ const KEPT_TABLES = [
   "member_departures",
   "group_events",
   "recurring_rules",
+  "imported_rows",
 ] as const satisfies readonly (keyof Database)[];
 
 /** A second connection to a test service's database that reads every kept row as text. */

@@ -92,6 +92,11 @@ describe("the activity's lines", () => {
       { kind: "group_settled", after: { total: 250000 } },
       "علی گروه را با مجموع 250,000 تومان تسویه کرد",
     ],
+    [
+      "an import from a file",
+      { kind: "entries_imported", after: { imported: 1200 } },
+      "علی 1,200 خرج را از فایل وارد کرد",
+    ],
     ["a kind this build does not know", { kind: "group_archived" }, "علی تغییری در گروه داد"],
   ])("%s", (_, fields, line) => {
     expect(activityLine(anEvent(fields))).toBe(line);

@@ -69,6 +69,8 @@ export function activityLine(event: ActivityEvent): string {
       return `${actor} سهم ${namesOf(event)} را از ${before?.portion ?? 0} به ${after?.portion ?? 0} تغییر داد`;
     case "group_settled":
       return `${actor} گروه را با مجموع ${toman(after?.total)} تسویه کرد`;
+    case "entries_imported":
+      return `${actor} ${formatAmount(after?.imported ?? 0)} خرج را از فایل وارد کرد`;
     default:
       return `${actor} تغییری در گروه داد`;
   }
