@@ -2,7 +2,11 @@
 interface ExportedEntry {
   /** Its place among the file's entries, counted from 1. */
   row: number;
+  kind: "expense" | "payment";
+  /** An expense's name ("" for a payment). */
   name: string;
+  /** A payment's note ("" for an expense). */
+  note: string;
   total: number;
   categoryId: number;
   /** "year/month/day" of the Solar Hijri calendar. */
@@ -78,7 +82,11 @@ export function readExportFile(text: string): ExportReading {
 function entryOf(entry: unknown, row: number, keyOf: Map<number, string>): ExportedEntry | string {
   if (!isObject(entry)) return "the entry is not an object";
   const { name, total, categoryId, date, time, createdAt } = entry;
-  if (typeof name !== "string" || name === "") return "the entry has no name";
+  const kind = entry.kind === "payment" ? "payment" : "expense";
+  const note = typeof entry.note === "string" ? entry.note : "";
+  if (typeof name !== "string" || (kind === "expense" && name === "")) {
+    return "the entry has no name";
+  }
   if (!isAmount(total)) return "the total is not whole Toman";
   if (typeof date !== "string" || !/^\d{1,4}\/\d{1,2}\/\d{1,2}$/.test(date)) {
     return "the date is not year/month/day";
@@ -104,9 +112,17 @@ function entryOf(entry: unknown, row: number, keyOf: Map<number, string>): Expor
   const sum = (list: { amount: number }[]) => list.reduce((a, p) => a + p.amount, 0);
   if (sum(paid) !== total) return "what was paid does not add up to the total";
   if (sum(shares) !== total) return "the shares do not add up to the total";
+  if (
+    kind === "payment" &&
+    (paid.length !== 1 || shares.length !== 1 || paid[0]?.person === shares[0]?.person)
+  ) {
+    return "a payment is from one member to another";
+  }
   return {
     row,
-    name,
+    kind,
+    name: kind === "expense" ? name : "",
+    note: kind === "payment" ? note : "",
     total,
     categoryId: typeof categoryId === "number" && Number.isInteger(categoryId) ? categoryId : 0,
     date,

@@ -40,7 +40,7 @@ describe("importing a group spreadsheet", () => {
       [3, "Taxi", 90_000],
       [4, "Groceries", 100_000],
       [6, "Hotel", 600_000],
-      [7, "پرداخت: Ali به Sara", 50_000],
+      [7, "", 50_000],
       [8, "Snacks", 20_000],
     ]);
     const [dinner, , groceries, hotel, payment, snacks] = plan.rows;
@@ -71,6 +71,7 @@ describe("importing a group spreadsheet", () => {
     });
     expect(payment).toMatchObject({
       kind: "payment",
+      note: "Ali paid Sara",
       paid: [{ person: "Ali", amount: 50_000 }],
       shares: [{ person: "Sara", amount: 50_000 }],
     });

@@ -19,7 +19,10 @@ export interface PlannedRow {
   row: number;
   /** A settle-up: `paid` has who paid, `shares` who received. */
   kind: "expense" | "payment";
+  /** An expense's name; "" for a payment. */
   name: string;
+  /** A payment's note; "" for an expense. */
+  note: string;
   /** As the app writes dates: "06 فروردین 1404". */
   createDate: string;
   /** "HH:MM", "" for none. */
@@ -60,6 +63,7 @@ export type Planning = { ok: true; plan: ImportPlan } | { ok: false; reason: str
 
 export const IMPORT_ROWS_MAX = 5_000;
 const ENTRY_NAME_MAX = 100;
+const PAYMENT_NOTE_MAX = 200;
 
 /** Hundredths of a currency in one Toman, by the currency's code. */
 const PER_TOMAN: Record<string, bigint> = { IRR: 1_000n, IRT: 100n, TMN: 100n, TOMAN: 100n };
@@ -86,10 +90,13 @@ const keyer = (format: ImportFormat) => {
   };
 };
 
-function nameFault(name: string): string | undefined {
-  if (name.length > ENTRY_NAME_MAX)
-    return `the description is longer than ${ENTRY_NAME_MAX} characters`;
-  const fault = shownNameFault(name);
+/** Why an expense's name or a payment's note cannot be recorded, if it cannot. */
+function textFault(kind: PlannedRow["kind"], text: string): string | undefined {
+  if (kind === "expense" && text === "") return "the row has no description";
+  if (kind === "payment" && text === "") return undefined;
+  const max = kind === "expense" ? ENTRY_NAME_MAX : PAYMENT_NOTE_MAX;
+  if (text.length > max) return `the description is longer than ${max} characters`;
+  const fault = shownNameFault(text);
   return fault ? `the description ${fault}` : undefined;
 }
 
@@ -105,14 +112,15 @@ function planExport(text: string, skip: Set<number>): Planning {
   for (const entry of read.entries) {
     const key = keyOf(entry.text);
     const date = parseEntryDate(entry.date);
-    const fault = nameFault(entry.name);
+    const fault = textFault(entry.kind, entry.kind === "expense" ? entry.name : entry.note);
     if (!date) errors.push({ row: entry.row, reason: "the date is not year/month/day" });
     else if (fault) errors.push({ row: entry.row, reason: fault });
     else if (!skip.has(entry.row)) {
       rows.push({
         row: entry.row,
-        kind: "expense",
-        name: entry.name,
+        kind: entry.kind,
+        name: entry.kind === "expense" ? entry.name : "",
+        note: entry.kind === "payment" ? entry.note : "",
         createDate: entryDateText(date),
         createTime: entry.time === "24:00" ? "" : entry.time,
         createdAt: entry.createdAt,
@@ -221,16 +229,15 @@ function plannedOfSheetRow(
   });
   const paid = made.paid.map(nameOf);
   const shares = made.shares.map(nameOf);
-  const name = isPayment
-    ? settleUpName(paid[0]?.person ?? "", shares[0]?.person ?? "")
-    : sheetRow.description;
-  const fault = name === "" ? "the row has no description" : nameFault(name);
+  const kind = isPayment ? "payment" : "expense";
+  const fault = textFault(kind, sheetRow.description);
   if (fault) return { reason: fault };
   return {
     row: {
       row: sheetRow.row,
-      kind: isPayment ? "payment" : "expense",
-      name,
+      kind,
+      name: isPayment ? "" : sheetRow.description,
+      note: isPayment ? sheetRow.description : "",
       createDate: entryDateText(day),
       createTime: "",
       createdAt: undefined,
@@ -242,9 +249,4 @@ function plannedOfSheetRow(
       key,
     },
   };
-}
-
-/** A settle-up recorded as an entry: its one payer paid it, its one share is who received. */
-function settleUpName(from: string, to: string): string {
-  return `پرداخت: ${from} به ${to}`.slice(0, ENTRY_NAME_MAX);
 }

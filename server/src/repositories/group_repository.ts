@@ -85,7 +85,7 @@ export function groupRepository(
     async touch(
       id: number,
       now: number,
-      open: { total: number; entries: number } = { total: 0, entries: 0 },
+      open: { total: number; entries: number; payments?: number } = { total: 0, entries: 0 },
     ): Promise<GroupRow | undefined> {
       return db
         .updateTable("groups")
@@ -93,6 +93,7 @@ export function groupRepository(
           updated_at: now,
           version: bumped,
           open_total: sql<number>`open_total + cast(${open.total} as bigint)`,
+          open_payments: sql<number>`open_payments + cast(${open.payments ?? 0} as bigint)`,
           open_entries: sql<number>`open_entries + ${open.entries}`,
         })
         .where("id", "=", id)

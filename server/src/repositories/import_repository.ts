@@ -65,7 +65,11 @@ export function importRepository(db: Executor) {
           entry_id: id,
           payers_reconstructed: imported.payersReconstructed ? 1 : 0,
         });
-        for (const [accountId, delta] of deltasOfEntry(imported.payers, imported.shares)) {
+        for (const [accountId, delta] of deltasOfEntry(
+          imported.entry.kind,
+          imported.payers,
+          imported.shares,
+        )) {
           const sum = deltas.get(accountId) ?? { balance: 0, spending: 0 };
           sum.balance += delta.balance;
           sum.spending += delta.spending;

@@ -118,6 +118,15 @@ describe.each(backends)("importing a file into a group on %s", (backend) => {
     expect(hotel.payerList.map((p: { paidAmount: number }) => p.paidAmount)).toEqual([
       375_000, 225_000,
     ]);
+    // The settle-up row is a payment from Ali to Sara, no spending.
+    expect(read.json().entries.filter((e: { kind: string }) => e.kind === "payment")).toEqual([
+      expect.objectContaining({
+        total: 50_000,
+        fromAccountId: mapping.Ali,
+        toAccountId: mapping.Sara,
+        note: "Ali paid Sara",
+      }),
+    ]);
 
     const snapshot = await snapshots.take();
     const again = await imported(group, fixture("english.csv"), mapping);
@@ -223,6 +232,20 @@ describe.each(backends)("importing a file into a group on %s", (backend) => {
       ],
     });
     await anEntry(t, source, c, 7, [3, 2, 2]);
+    const paidBack = await t.as(a)({
+      method: "POST",
+      url: "/Entry/CreatePayment",
+      payload: {
+        groupId: source.groupId,
+        fromAccountId: a.id,
+        toAccountId: b.id,
+        amount: 250,
+        date: "07 فروردین 1404",
+        time: "09:30",
+        note: "پس دادم",
+      },
+    });
+    expect(paidBack.statusCode, paidBack.body).toBe(200);
     const exportOf = async (group: GroupFixture) => {
       const answer = await t.as(group.admin)({
         method: "GET",
@@ -254,7 +277,7 @@ describe.each(backends)("importing a file into a group on %s", (backend) => {
       mapping: previewed.json().suggestedMapping,
       fileSha256: previewed.json().fileSha256,
     });
-    expect(answer.json()).toEqual({ created: 3, skipped: 0 });
+    expect(answer.json()).toEqual({ created: 4, skipped: 0 });
     const without = (entries: Record<string, unknown>[]) =>
       entries.map(({ id: _id, settlementId: _settlement, ...rest }) => rest);
     expect(without((await exportOf(targetGroup)).entries)).toEqual(without(exported.entries));

@@ -18,7 +18,8 @@ export const ImportPreviewJson = Type.Object({
     Type.Object({
       row: Type.Integer({ description: "the file's line (spreadsheet) or entry (export), from 1" }),
       kind: Type.Union([Type.Literal("expense"), Type.Literal("payment")]),
-      name: Type.String(),
+      name: Type.String({ description: "an expense's name; empty for a payment" }),
+      note: Type.String({ description: "a payment's note; empty for an expense" }),
       date: Type.String({ description: "Solar Hijri, as entries are written: 06 فروردین 1404" }),
       time: Type.String({ description: "HH:MM, or empty" }),
       categoryId: Type.Integer({ description: "0 for none" }),

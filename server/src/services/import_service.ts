@@ -89,17 +89,38 @@ export function importService(context: Pick<ServiceContext, "store" | "now" | "p
     return accountOf;
   }
 
-  /**
-   * A settle-up row as the group records it: one payer paid it, and the one who received it has
-   * the one share, so it moves their balances as the payment did.
-   */
-  function settleUpRecord(
+  /** A settle-up row is a payment: paid whole by the one, and the other's share of it. */
+  function paymentRecord(
     row: PlannedRow,
     accountOf: Map<string, number>,
     groupId: number,
     at: number,
-  ) {
-    return expenseRecord(row, accountOf, groupId, at);
+  ): ImportedEntry {
+    const from = accountOf.get(row.paid[0]?.person ?? "") as number;
+    const to = accountOf.get(row.shares[0]?.person ?? "") as number;
+    const createdAt = row.createdAt ?? at;
+    return {
+      entry: {
+        group_id: groupId,
+        name: "",
+        total: row.total,
+        create_date: row.createDate,
+        create_time: row.createTime,
+        moment: entryMoment(row.createDate, row.createTime, createdAt, present.timeZone),
+        payer_id: from,
+        category_id: 0,
+        calc_method: MANUAL_SHARES,
+        checkout_id: null,
+        created_at: createdAt,
+        kind: "payment",
+        to_account_id: to,
+        note: row.note,
+      },
+      shares: [{ account_id: to, amount: row.total, portion: 0 }],
+      payers: [{ account_id: from, amount: row.total }],
+      rowKey: row.key,
+      payersReconstructed: false,
+    };
   }
 
   function expenseRecord(
@@ -124,6 +145,9 @@ export function importService(context: Pick<ServiceContext, "store" | "now" | "p
         calc_method: MANUAL_SHARES,
         checkout_id: null,
         created_at: createdAt,
+        kind: "expense",
+        to_account_id: null,
+        note: "",
       },
       shares: row.shares.map((s) => ({
         account_id: account(s.person),
@@ -157,6 +181,7 @@ export function importService(context: Pick<ServiceContext, "store" | "now" | "p
           row: row.row,
           kind: row.kind,
           name: row.name,
+          note: row.note,
           date: row.createDate,
           time: row.createTime,
           categoryId: row.categoryId,
@@ -208,18 +233,26 @@ export function importService(context: Pick<ServiceContext, "store" | "now" | "p
         const entries = fresh.map((row) => {
           const known = { ...row, categoryId: categories.has(row.categoryId) ? row.categoryId : 0 };
           return row.kind === "payment"
-            ? settleUpRecord(known, accountOf, groupId, at)
+            ? paymentRecord(known, accountOf, groupId, at)
             : expenseRecord(known, accountOf, groupId, at);
         });
-        const total = entries.reduce((sum, e) => sum + e.entry.total, 0);
-        if ((locked.row?.open_total ?? 0) + total > OPEN_TOTAL_MAX) {
+        const open = { total: 0, payments: 0, entries: entries.length };
+        for (const { entry } of entries) {
+          if (entry.kind === "payment") open.payments += entry.total;
+          else open.total += entry.total;
+        }
+        const row = locked.row;
+        if (
+          (row?.open_total ?? 0) + (row?.open_payments ?? 0) + open.total + open.payments >
+          OPEN_TOTAL_MAX
+        ) {
           throw refuse(
             "bad_input",
             `the group's unsettled total would pass ${OPEN_TOTAL_MAX} Toman; settle the group first`,
           );
         }
         await repos.imports.recordAll(groupId, entries);
-        await repos.groups.touch(groupId, at, { total, entries: entries.length });
+        await repos.groups.touch(groupId, at, open);
         await repos.activity.record({
           groupId,
           kind: "entries_imported",
