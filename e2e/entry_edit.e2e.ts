@@ -117,8 +117,12 @@ describe("editing an entry, and the time it was given", () => {
     const activity = new GroupActivityScreenPage(session.page);
     await activity.waitForShown();
     const lines = await activity.lines();
-    expect(lines[0]).toBe(`${friend} مبلغ «ناهار» را از 90,000 به 96,000 تومان تغییر داد`);
-    expect(lines[1]).toBe(`${payer} خرجی «ناهار» را به مبلغ 90,000 تومان ثبت کرد`);
+    expect(lines[0]).toBe(
+      `${friend} مبلغ «ناهار» را از 90,000 به 96,000 تومان و سهم های «ناهار» را تغییر داد`,
+    );
+    expect(lines[1]).toBe(
+      `${payer} خرجی «ناهار» را به مبلغ 90,000 تومان ثبت کرد؛ پرداخت: ${payer}`,
+    );
     await shoot(session.page, "activity-after-edit");
     await session.context.close();
   });

@@ -66,7 +66,9 @@ describe("a group's activity", () => {
     const session = await logInAs(running.browser, running.app, friend, password);
     const activity = await openActivity(session, finalName);
     const lines = await activity.lines();
-    expect(lines[0]).toBe(`${admin} خرجی «ناهار» را به مبلغ 90,000 تومان ثبت کرد`);
+    expect(lines[0]).toBe(
+      `${admin} خرجی «ناهار» را به مبلغ 90,000 تومان ثبت کرد؛ پرداخت: ${admin}`,
+    );
     expect(lines[1]).toBe(
       `${admin} نام گروه را از «سفر ${renames - 1}» به «${finalName}» تغییر داد`,
     );

@@ -15,9 +15,9 @@ interface ActivityAccount {
 }
 
 /**
- * What an event's `before` or `after` held: an entry has a total, a name and shares; a rename a
- * name; a portion change a portion; a settlement its total; an import the entries it recorded.
- * What a kind lacks stays undefined.
+ * What an event's `before` or `after` held: an entry has a total, a name, shares, payers, a date
+ * and a time; a rename a name; a portion change a portion; a settlement its total; an import the
+ * entries it recorded. What a kind lacks, or an event told before it was kept, stays undefined.
  */
 export interface ActivitySnapshot {
   total?: number;
@@ -25,6 +25,10 @@ export interface ActivitySnapshot {
   portion?: number;
   imported?: number;
   shares?: { accountId: number; payAmount: number }[];
+  payers?: { accountId: number; paidAmount: number }[];
+  /** The entry's date as it was given, and its "HH:MM" ("" without one). */
+  date?: string;
+  time?: string;
 }
 
 /** One change to a group, as its activity tells it. */
@@ -61,6 +65,14 @@ function readSnapshot(json: JsonObject, key: string): ActivitySnapshot | null {
         payAmount: readNumber(share, "payAmount", 0),
       })),
     ),
+    payers: optional(snapshot, "payers", (s) =>
+      readObjectList(s, "payers", (payer) => ({
+        accountId: readInt(payer, "accountId", 0),
+        paidAmount: readNumber(payer, "paidAmount", 0),
+      })),
+    ),
+    date: optional(snapshot, "date", (s) => readString(s, "date", "")),
+    time: optional(snapshot, "time", (s) => readString(s, "time", "")),
   };
 }
 

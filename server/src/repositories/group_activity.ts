@@ -23,16 +23,17 @@ export type ActivityKind =
   | "recurring_made"
   | "entries_imported";
 
-/** An entry as it stood before or after a change; a payment says so, with its two and date. */
+/** An entry as it stood before or after a change, with its date and time; a payment says so, with its two. */
 interface EntrySnapshot {
   total: number;
   name: string;
   shares: { accountId: number; payAmount: number }[];
   payers: { accountId: number; paidAmount: number }[];
+  date: string;
+  time: string;
   kind?: "payment";
   fromAccountId?: number;
   toAccountId?: number;
-  date?: string;
 }
 
 /** Accounts are named as they were at the change: a removed member is no longer in the group. */
@@ -80,12 +81,13 @@ function entrySnapshot({ entry, shares, payers }: EntryState): EntrySnapshot {
     name: entry.name,
     shares: shares.map((share) => ({ accountId: share.account_id, payAmount: share.amount })),
     payers: payers.map((payer) => ({ accountId: payer.account_id, paidAmount: payer.amount })),
+    date: entry.create_date,
+    time: entry.create_time,
     ...(entry.kind === "payment"
       ? {
           kind: "payment",
           fromAccountId: entry.payer_id,
           toAccountId: entry.to_account_id ?? 0,
-          date: entry.create_date,
         }
       : {}),
   };
@@ -108,7 +110,14 @@ export function activityRow(event: GroupActivity) {
 type EntryState = {
   entry: Pick<
     EntryRow,
-    "group_id" | "name" | "total" | "kind" | "payer_id" | "to_account_id" | "create_date"
+    | "group_id"
+    | "name"
+    | "total"
+    | "kind"
+    | "payer_id"
+    | "to_account_id"
+    | "create_date"
+    | "create_time"
   >;
   shares: readonly { account_id: number; amount: number }[];
   payers: readonly { account_id: number; amount: number }[];

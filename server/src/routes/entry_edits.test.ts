@@ -276,6 +276,8 @@ describe.each(backends)("editing entries on %s", (backend) => {
           name: "ناهار و چای",
           shares: shares(50_000, 45_000),
           payers: paid(95_000),
+          date: "06 فروردین 1404",
+          time: "13:05",
         },
       }),
       expect.objectContaining({
@@ -288,12 +290,16 @@ describe.each(backends)("editing entries on %s", (backend) => {
           name: "ناهار",
           shares: shares(45_000, 45_000),
           payers: paid(90_000),
+          date: "06 فروردین 1404",
+          time: "",
         },
         after: {
           total: 95_000,
           name: "ناهار و چای",
           shares: shares(50_000, 45_000),
           payers: paid(95_000),
+          date: "06 فروردین 1404",
+          time: "13:05",
         },
       }),
       expect.objectContaining({
@@ -306,6 +312,8 @@ describe.each(backends)("editing entries on %s", (backend) => {
           name: "ناهار",
           shares: shares(45_000, 45_000),
           payers: paid(90_000),
+          date: "06 فروردین 1404",
+          time: "",
         },
       }),
     ]);

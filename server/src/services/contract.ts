@@ -253,7 +253,17 @@ const ActivitySnapshot = Type.Union([
       kind: Type.Optional(Type.Literal("payment", { description: "absent on an expense" })),
       fromAccountId: Type.Optional(Type.Integer({ description: "a payment's payer" })),
       toAccountId: Type.Optional(Type.Integer({ description: "a payment's receiver" })),
-      date: Type.Optional(Type.String({ description: "a payment's date, as it was given" })),
+      date: Type.Optional(
+        Type.String({
+          description:
+            "the entry's date, as it was given; absent from events told before dates were kept",
+        }),
+      ),
+      time: Type.Optional(
+        Type.String({
+          description: '"HH:MM", "" without a time; absent from events told before times were kept',
+        }),
+      ),
     },
     { description: "an entry, or a payment" },
   ),

@@ -5,6 +5,11 @@ import { activityLine } from "./activity_line";
 const shares = (...amounts: number[]) =>
   amounts.map((payAmount, i) => ({ accountId: i + 1, payAmount }));
 const lunch = (total: number, split = shares(total)) => ({ name: "ناهار", total, shares: split });
+/** What each paid, by account: 1 is علی, 2 مریم, 3 رضا. */
+const paid = (...amounts: [accountId: number, paidAmount: number][]) =>
+  amounts.map(([accountId, paidAmount]) => ({ accountId, paidAmount }));
+const day = (date: string, time = "") => ({ date, time });
+const nameOf = (id: number) => ["", "علی", "مریم", "رضا"][id] ?? "کاربر";
 const maryam = { id: 2, nickName: "مریم", userName: "maryam" };
 const reza = { id: 3, nickName: "رضا", userName: "reza" };
 
@@ -99,6 +104,71 @@ describe("the activity's lines", () => {
     ],
     ["a kind this build does not know", { kind: "group_archived" }, "علی تغییری در گروه داد"],
   ])("%s", (_, fields, line) => {
-    expect(activityLine(anEvent(fields))).toBe(line);
+    expect(activityLine(anEvent(fields), nameOf)).toBe(line);
+  });
+
+  test.each<[string, Partial<ActivityEvent>, string]>([
+    [
+      "a new entry another member paid",
+      { after: { ...lunch(45000), payers: paid([3, 45000]) } },
+      "علی خرجی «ناهار» را به مبلغ 45,000 تومان ثبت کرد؛ پرداخت: رضا",
+    ],
+    [
+      "a new entry of several payers",
+      { after: { ...lunch(45000), payers: paid([1, 30000], [2, 15000]) } },
+      "علی خرجی «ناهار» را به مبلغ 45,000 تومان ثبت کرد؛ پرداخت: علی 30,000 و مریم 15,000 تومان",
+    ],
+    [
+      "a deletion",
+      { kind: "entry_deleted", before: { ...lunch(1500), payers: paid([2, 1500]) } },
+      "علی خرجی «ناهار» به مبلغ 1,500 تومان را حذف کرد؛ پرداخت: مریم",
+    ],
+    [
+      "paid moved from one member to another",
+      {
+        kind: "entry_updated",
+        before: { ...lunch(40000), payers: paid([1, 30000], [2, 10000]) },
+        after: { ...lunch(40000), payers: paid([1, 18000], [2, 22000]) },
+      },
+      "علی پرداخت «ناهار» را از علی 30,000 و مریم 10,000 تومان به علی 18,000 و مریم 22,000 تومان تغییر داد",
+    ],
+    [
+      "an equal split and one payer following a new amount: the amount alone",
+      {
+        kind: "entry_updated",
+        before: { ...lunch(45000, shares(15000, 15000, 15000)), payers: paid([1, 45000]) },
+        after: { ...lunch(60000, shares(20000, 20000, 20000)), payers: paid([1, 60000]) },
+      },
+      "علی مبلغ «ناهار» را از 45,000 به 60,000 تومان تغییر داد",
+    ],
+    [
+      "amount, split and payers at once",
+      {
+        kind: "entry_updated",
+        before: { ...lunch(100, shares(50, 50)), payers: paid([1, 100]) },
+        after: { ...lunch(300, shares(100, 200)), payers: paid([2, 300]) },
+      },
+      "علی مبلغ «ناهار» را از 100 به 300 تومان و سهم های «ناهار» را و پرداخت «ناهار» را از علی به مریم تغییر داد",
+    ],
+    [
+      "a new date",
+      {
+        kind: "entry_updated",
+        before: { ...lunch(100), ...day("01 مهر 1403") },
+        after: { ...lunch(100), ...day("05 مهر 1403", "08:30") },
+      },
+      "علی تاریخ «ناهار» را از 01 مهر 1403 به 05 مهر 1403 08:30 تغییر داد",
+    ],
+    [
+      "an event told before dates and payers were kept",
+      {
+        kind: "entry_updated",
+        before: lunch(100),
+        after: { ...lunch(100), ...day("05 مهر 1403"), payers: paid([2, 100]) },
+      },
+      "علی خرجی «ناهار» را ویرایش کرد",
+    ],
+  ])("who paid, and each kind of change: %s", (_, fields, line) => {
+    expect(activityLine(anEvent(fields), nameOf)).toBe(line);
   });
 });

@@ -13,6 +13,7 @@ import { isRouteShown, useRoute } from "../../routes/route_context";
 import { loadOlderActivity } from "../../utils/flows/load_older_activity";
 import { activityLine } from "../../utils/methods/activity_line";
 import { formatDateFromAll, formatTimeFromAll } from "../../utils/methods/calculate_date_and_time";
+import { memberNameById } from "../../utils/methods/member_name";
 import { observer } from "../../utils/use_observables";
 import { EmptyPageWidget } from "../pages/empty_page";
 import { CustomIcon } from "../widgets/custom_icon";
@@ -24,7 +25,7 @@ import "../widgets/groups/groups_home.css";
 /** Within this distance of the list's end the next older page is asked for. */
 const kLoadAheadPixels = 300;
 
-function ActivityTile({ event }: { event: ActivityEvent }) {
+function ActivityTile({ event, nameOf }: { event: ActivityEvent; nameOf: (id: number) => string }) {
   return (
     <li
       style={{
@@ -35,7 +36,7 @@ function ActivityTile({ event }: { event: ActivityEvent }) {
       }}
     >
       <p style={{ ...cssOfTextStyle(kUserNameTextStyle), margin: 0, overflowWrap: "anywhere" }}>
-        {activityLine(event)}
+        {activityLine(event, nameOf)}
       </p>
       <div
         style={{
@@ -86,7 +87,9 @@ export const GroupActivityScreen = observer(function GroupActivityScreen() {
   const isStillShown = () => isRouteShown(route);
   const activity = kActivityController();
   const events = activity.events.value;
-  const groupName = kGroupsController().currentGroup.value?.groupName ?? "";
+  const group = kGroupsController().currentGroup.value;
+  const groupName = group?.groupName ?? "";
+  const nameOf = (id: number) => memberNameById(group?.accounts, id);
   const scroller = useRef<HTMLDivElement>(null);
 
   const loadWhenNearEnd = () => {
@@ -136,7 +139,7 @@ export const GroupActivityScreen = observer(function GroupActivityScreen() {
               }}
             >
               {events.map((event) => (
-                <ActivityTile key={event.id} event={event} />
+                <ActivityTile key={event.id} event={event} nameOf={nameOf} />
               ))}
             </ul>
             <OlderPagesRow isStillShown={isStillShown} />
