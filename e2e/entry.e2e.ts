@@ -313,6 +313,42 @@ describe("recording an expense", () => {
     await session.context.close();
   });
 
+  test("a save whose answer is lost after the service recorded it: ثبت again leaves one entry and the right total", async () => {
+    const totalOf = async () =>
+      (await entriesThroughService(running.app.url, token, groupId)).reduce(
+        (sum, entry) => sum + entry.total,
+        0,
+      );
+    const before = await totalOf();
+    const session = await openGroupAs(payer);
+    const entry = await startEntry(session.page, "1200", "شیرینی");
+    let recorded = 0;
+    // The service takes the request and commits it; its answer never reaches the phone.
+    await session.page.route("**/Entry/CreateEntry*", async (route) => {
+      await route.fetch();
+      recorded++;
+      await route.abort("connectionreset");
+    });
+    await entry.save();
+    const noInternet = new NoInternetPage(session.page);
+    await noInternet.waitForShown();
+    await session.page.unroute("**/Entry/CreateEntry*");
+    expect(recorded).toBe(1);
+    await noInternet.retryButton.click();
+    await noInternet.waitForGone();
+    await pressAlertButton(session.page, "خطا در ذخیره خرجی");
+    await savedAndListed(session, entry, "شیرینی");
+    const named = (await entriesThroughService(running.app.url, token, groupId)).filter(
+      (stored) => stored.name === "شیرینی",
+    );
+    expect(named.map((stored) => stored.total)).toEqual([1200]);
+    expect(await totalOf()).toBe(before + 1200);
+    await eventually(() => session.group.total()).toBe(
+      `${(before + 1200).toLocaleString("en-US")} تومان`,
+    );
+    await session.context.close();
+  });
+
   test("the category picked on the sheet is the entry's; an empty name is refused first", async () => {
     const session = await openGroupAs(payer);
     await session.group.openAddEntry();

@@ -24,6 +24,7 @@ import {
   DEFAULT_CONNECTION_LIMITS,
   limitedServerFactory,
 } from "./http/http_server";
+import { idempotentWrites } from "./http/idempotent_writes";
 import { loggerOptions } from "./http/logging";
 import { holdVanishedCallerRule } from "./http/members_only";
 import { openapiDocument, openapiOptions } from "./http/openapi";
@@ -124,6 +125,10 @@ const REFRESH_REUSE_GRACE_MS = 10_000;
 const SESSION_RECHECK_MS = 1_000;
 const KEEP_ALIVE_MS = 25_000;
 const RECURRING_SWEEP_MS = 5 * 60_000;
+/** A repeat's answer is kept at least a day after the first request. */
+const IDEMPOTENCY_KEPT_MS = 24 * 60 * 60 * 1000;
+/** Far longer than any write runs: an unanswered claim this old was left by a process that died. */
+const ABANDONED_CLAIM_MS = 60_000;
 /** An event stream's peer this far behind is cut off; it reconnects and reads afresh. */
 const STREAM_BACKLOG_MAX_BYTES = 256 * 1024;
 
@@ -248,6 +253,13 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   await app.register(publicAccountRoutes, routeOptions);
   await app.register(async (secured) => {
     secured.addHook("onRequest", authenticate(context.tokens.signer, context.tokens.sessions));
+    // Every write route below, those added later too, holds to its callers' Idempotency-Keys.
+    idempotentWrites(secured, {
+      keys: store.repos.idempotencyKeys,
+      now,
+      abandonedAfterMs: ABANDONED_CLAIM_MS,
+      keptForMs: IDEMPOTENCY_KEPT_MS,
+    });
     await secured.register(accountRoutes, routeOptions);
     await secured.register(groupRoutes, routeOptions);
     await secured.register(inviteRoutes, routeOptions);

@@ -60,6 +60,9 @@ export const DEFAULT_DATABASE_POOL_SIZE = 10;
 /** The embedded database's file in the data folder. */
 export const SQLITE_FILE_NAME = "zarfo.sqlite";
 
+/** Waiting for a connection, a new one or one of the pool's, past this answers 503. */
+const CONNECT_TIMEOUT_MS = 10_000;
+
 const INT8_OID = 20;
 const NUMERIC_OID = 1700;
 
@@ -144,16 +147,23 @@ function openPostgres(connectionString: string, poolSize: number): DatabaseHandl
       return pg.types.getTypeParser(oid, format);
     },
   };
-  const pool = new pg.Pool({ connectionString, types, max: poolSize });
+  const timeouts = { connectionTimeoutMillis: CONNECT_TIMEOUT_MS };
+  const pool = new pg.Pool({ connectionString, types, max: poolSize, ...timeouts });
   const attemptPool = new pg.Pool({
     connectionString,
     types,
     max: ATTEMPT_POOL_SIZE,
     options: "-c synchronous_commit=off",
+    ...timeouts,
   });
-  // An idle connection the server ends (restart, administrator) is dropped by the pool and
-  // replaced on the next query; unheard, its error would end the whole process.
-  for (const each of [pool, attemptPool]) each.on("error", () => {});
+  // A connection the server ends (a restart, a failover, pg_terminate_backend) tells its error
+  // to the statement it was running, which answers 503, and emits it too: unheard, that would end
+  // the whole process. The pool drops such a connection when it is given back, idle or not, and
+  // connects anew on the next statement.
+  for (const each of [pool, attemptPool]) {
+    each.on("error", () => {});
+    each.on("connect", (client) => client.on("error", () => {}));
+  }
   const db = new Kysely<Database>({
     dialect: new PostgresDialect({ pool: withNamedStatements(pool) }),
   });
@@ -179,6 +189,8 @@ async function migrate(handle: DatabaseHandle, timeZone?: string): Promise<void>
   const failed = results?.find((result) => result.status === "Error");
   if (error || failed) {
     const reason = error instanceof Error ? error.message : String(error ?? "");
-    throw new Error(`database migration ${failed?.migrationName ?? ""} failed: ${reason}`);
+    throw new Error(`database migration ${failed?.migrationName ?? ""} failed: ${reason}`, {
+      cause: error,
+    });
   }
 }

@@ -601,6 +601,31 @@ export function migrationsFor(kind: DatabaseKind, timeZone = "Asia/Tehran"): Mig
     },
   };
 
+  // Each write sent with an Idempotency-Key, by its caller: the request's fingerprint and, once
+  // done, the answer it got, so that a repeat gets that answer instead of writing again.
+  const idempotencyKeys: Migration = {
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createTable("idempotency_keys")
+        .addColumn("account_id", "bigint", (c) =>
+          c.notNull().references("accounts.id").onDelete("cascade"),
+        )
+        .addColumn("key", "varchar(255)", (c) => c.notNull())
+        .addColumn("fingerprint", "varchar(64)", (c) => c.notNull())
+        .addColumn("status", "integer")
+        .addColumn("content_type", "varchar(200)")
+        .addColumn("answer", "text")
+        .addColumn("claimed_at", "bigint", (c) => c.notNull())
+        .addPrimaryKeyConstraint("idempotency_keys_key", ["account_id", "key"])
+        .execute();
+      await db.schema
+        .createIndex("idempotency_keys_claimed")
+        .on("idempotency_keys")
+        .column("claimed_at")
+        .execute();
+    },
+  };
+
   return {
     async getMigrations() {
       return {
@@ -622,6 +647,7 @@ export function migrationsFor(kind: DatabaseKind, timeZone = "Asia/Tehran"): Mig
         "0016_recurring_rules": recurringRules,
         "0017_group_admins": groupAdmins,
         "0018_imported_rows": importedRows,
+        "0019_idempotency_keys": idempotencyKeys,
       };
     },
   };

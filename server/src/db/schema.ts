@@ -27,6 +27,7 @@ export interface Database {
   recurring_rules: RecurringRulesTable;
   recurring_occurrences: RecurringOccurrencesTable;
   imported_rows: ImportedRowsTable;
+  idempotency_keys: IdempotencyKeysTable;
 }
 
 export interface AccountsTable {
@@ -271,4 +272,17 @@ interface ImportedRowsTable {
   entry_id: number;
   /** 1 when several paid and what each paid was worked out from the file. */
   payers_reconstructed: number;
+}
+
+export interface IdempotencyKeysTable {
+  account_id: number;
+  key: string;
+  /** SHA-256 of the request's method, address and body, in hex. */
+  fingerprint: string;
+  /** The answer's status; null while the first request with the key is being handled. */
+  status: number | null;
+  content_type: string | null;
+  answer: string | null;
+  /** When the key was claimed (ms): its age for expiry, and for taking over an abandoned claim. */
+  claimed_at: number;
 }

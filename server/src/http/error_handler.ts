@@ -1,8 +1,12 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from "fastify";
+import { isDatabaseUnreachable } from "../db/database_unreachable";
 import { isLockWaitGivenUp, isWriteConflict } from "../db/write_conflicts";
 import { ServiceError } from "../services/service_error";
 
 const MAX_MESSAGE_LENGTH = 160;
+/** A restart or failover of the database takes seconds; the app's retry waits for the user. */
+const DATABASE_RETRY_AFTER_SECONDS = 2;
+const DATABASE_UNAVAILABLE_MESSAGE = "the database is unavailable, try again shortly";
 
 const fixedMessages: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: "request body is too large",
@@ -31,6 +35,12 @@ export function handleError(error: FastifyError, request: FastifyRequest, reply:
     request.log.warn({ err: error }, "write gave up after conflicts");
     reply.header("retry-after", "1");
     return reply.code(409).send({ message: "busy with another change, try again" });
+  }
+  if (isDatabaseUnreachable(error)) {
+    // Nothing about the request: the same request may pass once the database is back.
+    request.log.warn({ err: error }, "database unreachable");
+    reply.header("retry-after", String(DATABASE_RETRY_AFTER_SECONDS));
+    return reply.code(503).send({ message: DATABASE_UNAVAILABLE_MESSAGE });
   }
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) {

@@ -31,6 +31,29 @@ const Busy = Type.Object(
     },
   },
 );
+const Unavailable = Type.Object(
+  { message: Type.String() },
+  {
+    description: "the database is out of reach for now; nothing was changed",
+    headers: {
+      "retry-after": Type.Integer({ description: "seconds to wait before trying again" }),
+    },
+  },
+);
+const KeyReused = Type.Object(
+  { message: Type.String() },
+  { description: "the Idempotency-Key was sent before with another request; nothing was changed" },
+);
+/** The header a caller's write may carry, so that its repeats are done once (idempotent_writes). */
+const IdempotencyHeaders = Type.Object({
+  "idempotency-key": Type.Optional(
+    Type.String({
+      pattern: "^[\\x21-\\x7e]{1,255}$",
+      description:
+        "One per user action, the same on every repeat of it: a repeat with the same request gets the first 2xx answer (with Idempotent-Replayed: true) and writes nothing; kept 24 hours",
+    }),
+  ),
+});
 const WITH_BODY = new Set(["POST", "PUT", "PATCH", "DELETE"]);
 
 /**
@@ -50,6 +73,14 @@ export function addRouteDefaults(route: RouteOptions): void {
   const response: Record<string, unknown> = { ...(schema.response as object | undefined) };
   for (const status of refusals) response[status] ??= status === 429 ? TooMany : Message;
   if (isWrite) response[409] ??= Busy;
-  route.schema = { ...schema, querystring: schema.querystring ?? NoQuery, response };
+  response[503] ??= Unavailable;
+  const isKeyedWrite = isWrite && schema.security !== undefined;
+  if (isKeyedWrite) response[422] ??= KeyReused;
+  route.schema = {
+    ...schema,
+    querystring: schema.querystring ?? NoQuery,
+    ...(isKeyedWrite && schema.headers === undefined ? { headers: IdempotencyHeaders } : {}),
+    response,
+  };
   describeCallerAccountRead(route);
 }

@@ -13,6 +13,7 @@ import { entryRepository } from "./entry_repository";
 import type { EntryWrites } from "./entry_writes";
 import { feedbackRepository } from "./feedback_repository";
 import { type GroupRow, groupRepository } from "./group_repository";
+import { idempotencyRepository } from "./idempotency_repository";
 import { importRepository } from "./import_repository";
 import { inviteRepository } from "./invite_repository";
 import { membershipRepository } from "./membership_repository";
@@ -45,6 +46,7 @@ function repositoriesOn(
     activity: activityRepository(db),
     recurring: recurringRepository(db),
     imports: importRepository(db),
+    idempotencyKeys: idempotencyRepository(db),
   };
 }
 

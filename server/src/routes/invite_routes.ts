@@ -21,7 +21,8 @@ export const inviteRoutes: FastifyPluginAsyncTypebox<{ invites: InviteService }>
   app.post(
     "/Group/CreateInviteLink",
     {
-      config: forMembersOnly,
+      // A second link replaces the first, so running it again is harmless.
+      config: { ...forMembersOnly, answersSecret: true },
       schema: {
         ...secured,
         tags,

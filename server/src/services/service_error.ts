@@ -13,7 +13,9 @@ export type ServiceErrorKind =
   | "user_key_invalid"
   | "member_has_entries"
   | "too_many_attempts"
-  | "stale_version";
+  | "stale_version"
+  | "idempotency_key_reused"
+  | "request_in_progress";
 
 const statusOfKind: Record<ServiceErrorKind, number> = {
   bad_input: 400,
@@ -30,6 +32,10 @@ const statusOfKind: Record<ServiceErrorKind, number> = {
   too_many_attempts: 429,
   // Another edit came first: the caller's copy is out of date.
   stale_version: 409,
+  // The same Idempotency-Key with another request.
+  idempotency_key_reused: 422,
+  // The first request with the same Idempotency-Key has not answered yet.
+  request_in_progress: 409,
 };
 
 export class ServiceError extends Error {
