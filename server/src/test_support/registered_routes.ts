@@ -14,7 +14,7 @@ interface JsonSchema {
 }
 
 interface Parameter {
-  in: "query" | "path";
+  in: "query" | "path" | "header";
   name: string;
   required?: boolean;
   schema: JsonSchema;
@@ -55,7 +55,8 @@ export async function registeredRoutes(t: TestApp): Promise<RegisteredRoute[]> {
     Object.entries(item).map(([method, operation]) => ({
       method: method.toUpperCase() as RegisteredRoute["method"],
       path,
-      parameters: operation.parameters ?? [],
+      // Headers a write may carry (its Idempotency-Key) are no part of reaching it.
+      parameters: (operation.parameters ?? []).filter((parameter) => parameter.in !== "header"),
       body: operation.requestBody?.content["application/json"].schema,
       isSecured: (operation.security ?? []).length > 0,
       callerAccountRead: operation["x-caller-account-read"],
