@@ -226,14 +226,24 @@ describe.each(backends)("backups on %s", (backend) => {
       databaseUrl: live.database.databaseUrl,
     };
     const first = scheduleBackups(source, settings, log);
-    // A second instance on the same database waits for the first's lock and takes nothing.
-    const second =
-      backend === "postgres"
-        ? scheduleBackups(source, { ...settings, backupDir: path.join(folder, "other") }, log)
-        : undefined;
-    await expect.poll(() => fs.readdirSync(backupDir).length, { timeout: 20_000 }).toBe(4);
+    // Two old copies with their manifests are four files already: wait for the new copy, and for
+    // the oldest to be gone.
+    await expect
+      .poll(
+        () => {
+          const names = fs.readdirSync(backupDir);
+          return names.length === 4 && !names.some((name) => name.startsWith("zarfo-2020-01-01"));
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    if (backend === "postgres") {
+      // A second instance on the same database finds the first holding the lock and takes nothing;
+      // stopping it waits for the look it made at its start.
+      const other = { ...settings, backupDir: path.join(folder, "other") };
+      await scheduleBackups(source, other, log)?.stop();
+    }
     await first?.stop();
-    await second?.stop();
     expect(errors).toEqual([]);
     const kept = fs.readdirSync(backupDir).sort();
     expect(kept[0]).toBe(`zarfo-2020-01-02T00-00-00Z.${backend === "sqlite" ? "sqlite" : "dump"}`);
