@@ -78,4 +78,30 @@ describe("two members who show the same name", () => {
     }
     await context.close();
   });
+
+  test("names that only look alike (Latin Ali, Cyrillic \u0410li) are each shown beside their user key", async () => {
+    await signUp("ali_latin", "Ali");
+    await signUp("ali_cyrillic", "\u0410li");
+    await signUp("sara_alone", "Sara");
+    const { token } = await logInThroughService(running.app.url, "sara_alone", PASSWORD);
+    await createGroupThroughService(running.app.url, token, "شبیه", ["ali_latin", "ali_cyrillic"]);
+
+    const { context, page, main } = await logInAs(
+      running.browser,
+      running.app,
+      "sara_alone",
+      PASSWORD,
+    );
+    await main.openGroup("شبیه");
+    const group = new GroupScreenPage(page);
+    await group.waitForShown();
+    await group.openMembers();
+    const members = new GroupMembersSheetPage(page);
+    await members.waitForShown();
+    expect((await members.memberNames()).sort()).toEqual(
+      ["Sara", "Ali (ali_latin)", "\u0410li (ali_cyrillic)"].sort(),
+    );
+    await members.close();
+    await context.close();
+  });
 });

@@ -38,6 +38,29 @@ describe("two members who show the same name", () => {
     expect(memberNameByUserKey(group, "ali")).toBe("علی");
   });
 
+  test("Latin Ali, Cyrillic \u0410li and another Ali: each is shown beside its user key", () => {
+    const group = [
+      { id: 1, userName: "ali_latin", nickName: "Ali" },
+      { id: 2, userName: "ali_cyrillic", nickName: "\u0410li" },
+      { id: 3, userName: "ali_other", nickName: "Ali" },
+      { id: 4, userName: "sara", nickName: "Sara" },
+    ];
+    expect(group.map((member) => shownMemberName(group, member))).toEqual([
+      "Ali (ali_latin)",
+      "\u0410li (ali_cyrillic)",
+      "Ali (ali_other)",
+      "Sara",
+    ]);
+  });
+
+  test("a Persian name written with Arabic letters looks the same", () => {
+    const group = [
+      { id: 1, userName: "ali_fa", nickName: "علی" },
+      { id: 2, userName: "ali_ar", nickName: "علي" },
+    ];
+    expect(memberNameById(group, 2)).toBe("علي (ali_ar)");
+  });
+
   test("names that only look alike in another case stay as they are", () => {
     const group = [
       { id: 1, userName: "a_1", nickName: "Sara" },

@@ -1,3 +1,5 @@
+import { confusableSkeleton } from "./confusable_skeleton";
+
 interface Member {
   id: number;
   nickName: string;
@@ -7,21 +9,14 @@ interface Member {
 /** Shown wherever a member cannot be found, e.g. a payer who has since left the group. */
 export const kUnknownMemberName = "کاربر";
 
-/** What a reader sees of a name: no invisible characters, compatibility forms folded. */
-const seenAs = (name: string) =>
-  name
-    .replace(/[\p{Default_Ignorable_Code_Point}\p{Cf}]/gu, "")
-    .normalize("NFKC")
-    .trim();
-
 /**
- * A member's name as shown among `members`: beside the member's user key when another member
- * shows the same name, so that two "Sara"s (or "Sara" and "Sa\u200Bra") can be told apart.
+ * A member's name as shown among `members`: beside the member's user key when another member's
+ * name looks the same, so that two "Sara"s (or Latin "Ali" and Cyrillic "Аli") can be told apart.
  */
 export function shownMemberName(members: readonly Member[] | undefined, member: Member): string {
-  const seen = seenAs(member.nickName);
+  const seen = confusableSkeleton(member.nickName);
   const isShared = members?.some(
-    (other) => other.userName !== member.userName && seenAs(other.nickName) === seen,
+    (other) => other.userName !== member.userName && confusableSkeleton(other.nickName) === seen,
   );
   return isShared ? `${member.nickName} (${member.userName})` : member.nickName;
 }
