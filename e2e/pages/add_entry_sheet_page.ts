@@ -30,6 +30,18 @@ export class AddEntrySheetPage {
     return this.sheet.getByRole("button", { name: `حذف دسته بندی ${name}` });
   }
 
+  /** Opens the closed "تکرار" row and picks how often. */
+  async repeat(choice: "هر روز" | "هر هفته" | "هر ماه" | "هر سال"): Promise<void> {
+    const toggle = this.sheet.getByRole("button", { name: "تکرار" });
+    if ((await toggle.getAttribute("aria-expanded")) !== "true") await toggle.click();
+    await this.sheet.getByRole("radio", { name: choice }).check();
+  }
+
+  /** What the "تکرار" row says will happen. */
+  async repetitionSentence(): Promise<string> {
+    return (await this.sheet.locator(".repetition-sentence").innerText()).trim();
+  }
+
   async next(): Promise<void> {
     await this.sheet.getByRole("button", { name: "مرحله بعد" }).click();
   }

@@ -16,7 +16,8 @@ export class GroupOptionsSheetPage {
       | "فعالیت ها"
       | "آمار"
       | "خروجی CSV"
-      | "خروجی JSON",
+      | "خروجی JSON"
+      | "هزینه های تکراری",
   ): Promise<void> {
     await this.sheet.getByRole("button", { name: button }).click();
   }

@@ -16,6 +16,7 @@ import { InstructionsController } from "../controllers/instructions_controller";
 import { InviteController } from "../controllers/invite_controller";
 import { PortionController } from "../controllers/portion_controller";
 import { RecentMembersController } from "../controllers/recent_members_controller";
+import { RecurringController } from "../controllers/recurring_controller";
 import { RemoveMemberController } from "../controllers/remove_member_controller";
 import { ResendButtonController } from "../controllers/resend_button_controller";
 import { SearchbarController } from "../controllers/searchbar_controller";
@@ -65,6 +66,7 @@ export function myBindings({ launchSequence }: BindingOptions): void {
   registry.put(new ConnectionController());
   registry.put(new SupportController());
   registry.put(new ActivityController());
+  registry.put(new RecurringController());
   registry.put(new StatisticsController());
   registry.put(new ExportController());
 }

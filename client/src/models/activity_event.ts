@@ -29,6 +29,11 @@ export interface ActivitySnapshot {
   /** The entry's date as it was given, and its "HH:MM" ("" without one). */
   date?: string;
   time?: string;
+  /** Of a recurring rule or the entry it made: how often it repeats. */
+  frequency?: string;
+  interval?: number;
+  /** Why a held rule stopped. */
+  reason?: string;
 }
 
 /** One change to a group, as its activity tells it. */
@@ -59,6 +64,9 @@ function readSnapshot(json: JsonObject, key: string): ActivitySnapshot | null {
     name: optional(snapshot, "name", (s) => readString(s, "name", "")),
     portion: optional(snapshot, "portion", (s) => readInt(s, "portion", 0)),
     imported: optional(snapshot, "imported", (s) => readInt(s, "imported", 0)),
+    frequency: optional(snapshot, "frequency", (s) => readString(s, "frequency", "")),
+    interval: optional(snapshot, "interval", (s) => readInt(s, "interval", 1)),
+    reason: optional(snapshot, "reason", (s) => readString(s, "reason", "")),
     shares: optional(snapshot, "shares", (s) =>
       readObjectList(s, "shares", (share) => ({
         accountId: readInt(share, "accountId", 0),

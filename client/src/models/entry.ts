@@ -50,6 +50,8 @@ export class Entry {
   createTime: string;
   /** Who paid, in the order given; empty where the service said nothing (the payer paid all). */
   payerList: EntryPayer[];
+  /** The recurring rule that made the entry; 0 for one recorded by hand. */
+  recurringRuleId: number;
 
   constructor(fields: Partial<Entry> = {}) {
     this.id = fields.id ?? 0;
@@ -60,6 +62,7 @@ export class Entry {
     this.category = fields.category ?? 0;
     this.createTime = fields.createTime ?? "";
     this.payerList = fields.payerList ?? [];
+    this.recurringRuleId = fields.recurringRuleId ?? 0;
   }
 
   static fromJson(value: unknown): Entry {
@@ -85,6 +88,7 @@ function readEntry(value: unknown, what: string, keys: EntryKeys): Entry {
     category: readInt(json, "category", 0),
     createTime: readString(json, "createTime", ""),
     payerList: readObjectList(json, "payerList", readEntryPayer),
+    recurringRuleId: readInt(json, "recurringRuleId", 0),
   });
 }
 

@@ -27,6 +27,7 @@ const screens: [string, string][] = [
   ["/group_activity_screen", "GroupActivityScreen"],
   ["/join_screen", "JoinGroupScreen"],
   ["/statistics_screen", "StatisticsScreen"],
+  ["/recurring_rules_screen", "RecurringRulesScreen"],
 ];
 
 describe("the route table", () => {

@@ -116,5 +116,10 @@ export const MyRoutes: { pages: readonly RoutePage[] } = {
       name: "/statistics_screen",
       load: () => import("../views/screens/statistics_screen").then((m) => m.StatisticsScreen),
     },
+    {
+      name: "/recurring_rules_screen",
+      load: () =>
+        import("../views/screens/recurring_rules_screen").then((m) => m.RecurringRulesScreen),
+    },
   ],
 };

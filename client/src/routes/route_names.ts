@@ -24,6 +24,7 @@ export const routeNames = [
   "/group_activity_screen",
   "/join_screen",
   "/statistics_screen",
+  "/recurring_rules_screen",
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];

@@ -1,6 +1,7 @@
 import {
   kCategoryController,
   kEntryController,
+  kRecurringController,
   kTagController,
   kTextFieldController,
 } from "../../constants/strings";
@@ -18,6 +19,7 @@ export async function startEntryEdit(index: number, isStillShown: () => boolean)
   const entry = entries.entries.peek()[index];
   const detail = entries.entryDetail.peek();
   if (!entry || detail?.entryId !== entry.id || detail.isSettled) return;
+  kRecurringController().repetition.value = null;
   await whileLoading(() => getCategories());
   if (!isStillShown()) return;
   const fields = kTextFieldController();

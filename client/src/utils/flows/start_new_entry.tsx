@@ -1,4 +1,9 @@
-import { kEntryController, kTagController, kTextFieldController } from "../../constants/strings";
+import {
+  kEntryController,
+  kRecurringController,
+  kTagController,
+  kTextFieldController,
+} from "../../constants/strings";
 import { getCategories } from "../../data/get_categories";
 import { AddEntrySheet } from "../../views/modal_bottom_sheets/add_entry_sheet";
 import { showModalBottomSheet } from "./show_modal_bottom_sheet";
@@ -10,6 +15,7 @@ import { whileLoading } from "./while_loading";
  */
 export async function startNewEntry(isStillShown: () => boolean, title = ""): Promise<void> {
   kEntryController().editedEntry.value = null;
+  kRecurringController().repetition.value = null;
   kTagController().isTagSelected.value = false;
   const fields = kTextFieldController();
   fields.entryAmountField.clear();

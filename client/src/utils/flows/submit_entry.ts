@@ -3,9 +3,11 @@ import {
   kEntryController,
   kGroupsController,
   kInstructionsController,
+  kRecurringController,
   kTabController,
 } from "../../constants/strings";
 import { addEntryApi } from "../../data/add_entry";
+import { createRecurringRuleApi } from "../../data/create_recurring_rule";
 import { updateEntryApi } from "../../data/update_entry";
 import { updateCurrentGroup } from "../flows/update_current_group";
 import { calculationModeOf } from "../methods/calculation_mode";
@@ -26,9 +28,12 @@ async function sendPreparedEntry(
 ): Promise<number | null> {
   const entries = kEntryController();
   entries.calculationMode.value = calculationModeOf(kTabController().isFirstTab.peek());
-  const status = await whileLoading(() =>
-    entries.editedEntry.peek() ? saveEdit() : addEntryApi(),
-  );
+  const isRepeated = kRecurringController().repetition.peek() !== null;
+  const status = await whileLoading(() => {
+    if (entries.editedEntry.peek()) return saveEdit();
+    return isRepeated ? createRecurringRuleApi() : addEntryApi();
+  });
+  if (status === 200) kRecurringController().repetition.value = null;
   if (!isStillShown()) return null;
   afterCall();
   if (status === 200) await updateCurrentGroup();

@@ -172,3 +172,46 @@ describe("the activity's lines", () => {
     expect(activityLine(anEvent(fields), nameOf)).toBe(line);
   });
 });
+
+describe("the lines of a recurring expense", () => {
+  const rent = { name: "اجاره خانه", total: 9000000, frequency: "monthly", interval: 1 };
+  test.each<[string, Partial<ActivityEvent>, string]>([
+    [
+      "an occurrence made",
+      { kind: "recurring_made", after: rent },
+      "اجاره خانه، تکرار ماهانه، ثبت شد",
+    ],
+    [
+      "every second week",
+      { kind: "recurring_made", after: { ...rent, frequency: "weekly", interval: 2 } },
+      "اجاره خانه، تکرار هر ۲ هفته، ثبت شد",
+    ],
+    [
+      "a rule made",
+      { kind: "recurring_created", after: rent },
+      "علی هزینه تکراری «اجاره خانه» را به مبلغ 9,000,000 تومان (تکرار ماهانه) ساخت",
+    ],
+    [
+      "a pause",
+      { kind: "recurring_paused", after: rent },
+      "علی هزینه تکراری «اجاره خانه» را متوقف کرد",
+    ],
+    [
+      "a skip",
+      { kind: "recurring_skipped", after: rent },
+      "علی نوبت بعدی هزینه تکراری «اجاره خانه» را رد کرد",
+    ],
+    [
+      "a delete",
+      { kind: "recurring_deleted", before: rent },
+      "علی هزینه تکراری «اجاره خانه» را حذف کرد",
+    ],
+    [
+      "a rule whose member left",
+      { kind: "recurring_held", after: { ...rent, reason: "members" } },
+      "هزینه تکراری «اجاره خانه» متوقف شد: عضوی که در آن نام برده شده از گروه رفته است",
+    ],
+  ])("%s", (_case, fields, expected) => {
+    expect(activityLine(anEvent(fields), nameOf)).toBe(expected);
+  });
+});

@@ -1,5 +1,6 @@
 import type { ActivityEvent, ActivitySnapshot } from "../../models/activity_event";
 import { formatAmount } from "./format_amount";
+import { seriesAdjective } from "./repetition_text";
 
 /** A member's name by account id, as the group shows it. */
 type NameOf = (accountId: number) => string;
@@ -93,6 +94,39 @@ function editLine(actor: string, event: ActivityEvent, nameOf: NameOf): string {
 const namesOf = (event: ActivityEvent) =>
   event.accounts.map((account) => account.nickName).join("، ");
 
+const kHeldReasons: Record<string, string> = {
+  catch_up: "موارد عقب افتاده بیش از حد مجاز بود",
+  members: "عضوی که در آن نام برده شده از گروه رفته است",
+  refused: "ثبت آن ممکن نبود",
+};
+
+/** The line of a recurring rule's event, or undefined for another kind. */
+function seriesLine(actor: string, event: ActivityEvent): string | undefined {
+  const series = event.after ?? event.before;
+  const name = quoted(series?.name ?? event.entryName);
+  const repeat = `تکرار ${seriesAdjective(series?.frequency ?? "", series?.interval ?? 1)}`;
+  switch (event.kind) {
+    case "recurring_made":
+      return `${series?.name ?? event.entryName}، ${repeat}، ثبت شد`;
+    case "recurring_created":
+      return `${actor} هزینه تکراری ${name} را به مبلغ ${toman(series?.total)} (${repeat}) ساخت`;
+    case "recurring_updated":
+      return `${actor} هزینه تکراری ${name} را ویرایش کرد`;
+    case "recurring_paused":
+      return `${actor} هزینه تکراری ${name} را متوقف کرد`;
+    case "recurring_resumed":
+      return `${actor} هزینه تکراری ${name} را از سر گرفت`;
+    case "recurring_skipped":
+      return `${actor} نوبت بعدی هزینه تکراری ${name} را رد کرد`;
+    case "recurring_deleted":
+      return `${actor} هزینه تکراری ${name} را حذف کرد`;
+    case "recurring_held":
+      return `هزینه تکراری ${name} متوقف شد: ${kHeldReasons[series?.reason ?? ""] ?? kHeldReasons.refused}`;
+    default:
+      return undefined;
+  }
+}
+
 /**
  * One event as one line of Persian: who did what, from what to what, and who paid for an entry;
  * `nameOf` names the payers as the group shows its members.
@@ -131,6 +165,6 @@ export function activityLine(event: ActivityEvent, nameOf: NameOf): string {
     case "entries_imported":
       return `${actor} ${formatAmount(after?.imported ?? 0)} خرج را از فایل وارد کرد`;
     default:
-      return `${actor} تغییری در گروه داد`;
+      return seriesLine(actor, event) ?? `${actor} تغییری در گروه داد`;
   }
 }

@@ -1,7 +1,12 @@
 import { kKeySeven, kKeySix } from "../../constants/instruction_keys";
 import { kTourEntryAmount } from "../../constants/instruction_steps";
 import { heightCalculator, kTextFieldTitleStyle } from "../../constants/sizes";
-import { kTagController, kTextFieldController, kThemeController } from "../../constants/strings";
+import {
+  kEntryController,
+  kTagController,
+  kTextFieldController,
+  kThemeController,
+} from "../../constants/strings";
 import { goToEntryScreen } from "../../utils/flows/go_to_entry_screen";
 import { observer } from "../../utils/use_observables";
 import { CustomBottomSheet } from "../widgets/custom_bottom_sheet";
@@ -11,6 +16,7 @@ import { CustomStretchedButton } from "../widgets/custom_stretched_button";
 import { CustomTextFieldWithTitle } from "../widgets/custom_text_field_with_title";
 import { CustomGridView } from "../widgets/entry/custom_grid_view";
 import { CustomTagContainer } from "../widgets/entry/custom_tag_container";
+import { RepetitionRow } from "../widgets/entry/repetition_row";
 import { cssOfTextStyle } from "../widgets/text_style_css";
 import { InstructionShowCase } from "../widgets/tour/instruction_show_case";
 import { TourFrame } from "../widgets/tour/tour_frame";
@@ -77,6 +83,12 @@ export const AddEntrySheet = observer(function AddEntrySheet() {
           <CustomDivider color="#F0F0F0" />
           <CategoryLine />
           <CustomGridView />
+          {kEntryController().editedEntry.value === null && (
+            <>
+              <CustomDivider color="#F0F0F0" />
+              <RepetitionRow />
+            </>
+          )}
           <NextStepButton />
         </section>
       </CustomBottomSheet>

@@ -12,6 +12,7 @@ import { openCheckout } from "../../utils/flows/open_checkout";
 import { openGroupActivity } from "../../utils/flows/open_group_activity";
 import { openGroupStatus } from "../../utils/flows/open_group_status";
 import { openPortions } from "../../utils/flows/open_portions";
+import { openRecurringRules } from "../../utils/flows/open_recurring_rules";
 import { openRenameSheet } from "../../utils/flows/open_rename_sheet";
 import { openStatistics } from "../../utils/flows/open_statistics";
 import { observer } from "../../utils/use_observables";
@@ -63,6 +64,11 @@ export const GroupOptionsSheet = observer(function GroupOptionsSheet(props: { ro
             {button("تنظیم سهم", "#7BCE98", () => void openPortions(isStillShown))}
             {button("تغییر نام گروه", "#B4B4B4", () => openRenameSheet(route))}
             {button("فعالیت ها", "#9FA8F0", () => void openGroupActivity(isStillShown))}
+            {button(
+              "هزینه های تکراری",
+              "#6ECFE5",
+              () => void openRecurringRules(isStillShown, "sheet"),
+            )}
             {button("آمار", "#C74B4B", () => {
               const group = kGroupsController().currentGroup.peek();
               void openStatistics(

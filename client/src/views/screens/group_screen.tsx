@@ -1,4 +1,4 @@
-import { useState } from "preact/hooks";
+import { useEffect, useState } from "preact/hooks";
 import { kKeyEleven, kKeyFive } from "../../constants/instruction_keys";
 import { kTourEntryTitle } from "../../constants/instruction_steps";
 import {
@@ -11,12 +11,14 @@ import {
 import {
   kEntryController,
   kGroupsController,
+  kRecurringController,
   kThemeController,
   numberFormat,
 } from "../../constants/strings";
 import { tr } from "../../internationalisation/translation_lookup";
 import { isRouteShown, useRoute } from "../../routes/route_context";
 import { deleteGroupMethod } from "../../utils/flows/delete_group_method";
+import { loadRecurringRulesQuietly } from "../../utils/flows/load_recurring_rules_quietly";
 import { openGroupOptionsSheet, openMembersSheet } from "../../utils/flows/open_group_sheets";
 import { startNewEntry } from "../../utils/flows/start_new_entry";
 import { Observable } from "../../utils/observable";
@@ -26,6 +28,7 @@ import { EntriesListPage } from "../pages/entries_list_page";
 import { CustomIcon } from "../widgets/custom_icon";
 import { CustomTopBarWidget } from "../widgets/custom_top_bar_widget";
 import { CustomVerticalIconTextButton } from "../widgets/custom_vertical_icon_text_button";
+import { HeldRuleNotice } from "../widgets/groups/held_rule_notice";
 import { MainScreensPadding } from "../widgets/main_screens_padding";
 import { cssOfTextStyle } from "../widgets/text_style_css";
 import { InstructionShowCase } from "../widgets/tour/instruction_show_case";
@@ -75,6 +78,26 @@ const EntriesRegion = observer(function EntriesRegion(props: {
   return <EntriesListPage oldestFirst={props.oldestFirst} isStillShown={props.isStillShown} />;
 });
 
+/** The group's recurring rules the service held, each asking what to do; read as entries change. */
+const HeldRulesRegion = observer(function HeldRulesRegion() {
+  const groupId = kGroupsController().currentGroup.value?.groupId ?? 0;
+  const entryCount = kEntryController().entries.value.length;
+  const recurring = kRecurringController();
+  useEffect(() => {
+    void loadRecurringRulesQuietly(groupId);
+  }, [groupId, entryCount]);
+  if (recurring.groupId !== groupId) return null;
+  const held = recurring.rules.value.filter((rule) => rule.status === "held");
+  if (held.length === 0) return null;
+  return (
+    <section aria-label="هزینه های تکراری منتظر تصمیم">
+      {held.map((rule) => (
+        <HeldRuleNotice key={rule.id} rule={rule} />
+      ))}
+    </section>
+  );
+});
+
 /** One group: its summary, its entries, and the ways to change them. */
 export const GroupScreen = observer(function GroupScreen() {
   const [oldestFirst] = useState(() => new Observable(false));
@@ -116,6 +139,7 @@ export const GroupScreen = observer(function GroupScreen() {
             ]}
           />
           <SummaryCard />
+          <HeldRulesRegion />
           <EntriesRegion oldestFirst={oldestFirst} isStillShown={isStillShown} />
           <nav
             aria-label="کارهای گروه"

@@ -11,6 +11,7 @@ import { kEntryController, kGroupsController, numberFormat } from "../../../cons
 import type { Entry } from "../../../models/entry";
 import { confirmDeleteEntry } from "../../../utils/flows/confirm_delete_entry";
 import { openEntryDetails } from "../../../utils/flows/open_entry_details";
+import { openRecurringRules } from "../../../utils/flows/open_recurring_rules";
 import { startEntryEdit } from "../../../utils/flows/start_entry_edit";
 import { entryPayersText } from "../../../utils/methods/entry_payers_text";
 import { memberNameById } from "../../../utils/methods/member_name";
@@ -18,6 +19,7 @@ import { observer } from "../../../utils/use_observables";
 import { CustomIcon } from "../custom_icon";
 import { cssOfTextStyle } from "../text_style_css";
 import { SwipeToDelete } from "./swipe_to_delete";
+import "./recurring_rules.css";
 
 const toman = (amount: number) => `${numberFormat.format(amount)} تومان`;
 
@@ -83,6 +85,18 @@ export const EntryListTileWidget = observer(function EntryListTileWidget(props: 
             {entryPayersText(members, entry)}
           </span>
         </div>
+        {entry.recurringRuleId !== 0 && (
+          <button
+            type="button"
+            class="recurring-mark"
+            aria-label={`تکراری: هزینه تکراری ${entry.name}`}
+            onClick={() =>
+              void openRecurringRules(props.isStillShown, "entry", entry.recurringRuleId)
+            }
+          >
+            تکراری
+          </button>
+        )}
         <button
           type="button"
           class="entry-details-button"
