@@ -284,6 +284,21 @@ describe.each(backends)("recurring rules on %s", (backend) => {
     expect((await remove(other)).statusCode).toBe(200);
   });
 
+  test("a rule whose named member left is held and says so; it makes nothing until resumed", async () => {
+    const group = await aGroup(t, { members: 2 });
+    const [admin, leaver] = group.members as [TestUser, TestUser];
+    const id = await aRule(group, { frequency: "daily", firstDate: daysFromToday(1) });
+    const left = await post(leaver, `/AccountGroup/LeaveGroup?groupId=${group.groupId}`);
+    expect(left.statusCode, left.body).toBe(200);
+    clock += DAY_MS;
+    expect(await readGroup(admin, group)).toEqual([]);
+    expect(await ruleOf(group, id)).toMatchObject({ status: "held", heldReason: "members" });
+    expect((await activityKinds(admin, group))[0]).toBe("recurring_held");
+    clock += DAY_MS;
+    expect(await readGroup(admin, group)).toEqual([]);
+    expect(await balances(admin, group)).toEqual([0]);
+  });
+
   test("four readers and another instance's sweep make each due day's entry exactly once", async () => {
     const group = await aGroup(t, { members: 3 });
     await aRule(group, { frequency: "daily", firstDate: daysFromToday(-5), allMembers: true });
