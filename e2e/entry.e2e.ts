@@ -273,7 +273,7 @@ describe("recording an expense", () => {
     }
   });
 
-  test("a connection lost during ثبت: the retry returns to the entry screen with every share, and ثبت goes through", async () => {
+  test("a connection lost during ثبت: the alert's تلاش مجدد sends the same save again, under its key, and it is recorded once", async () => {
     const session = await openGroupAs(payer);
     const entry = await startEntry(session.page, "1000", "آب معدنی");
     await entry.chooseTab("تقسیم دستی");
@@ -284,32 +284,36 @@ describe("recording an expense", () => {
     ]) {
       await entry.manualField(member).fill(share);
     }
-    await session.page.route("**/Entry/CreateEntry*", (route) => route.abort("connectionrefused"));
+    const keys: (string | undefined)[] = [];
+    let isReachable = false;
+    await session.page.route("**/Entry/CreateEntry*", (route) => {
+      keys.push(route.request().headers()["idempotency-key"]);
+      return isReachable ? route.continue() : route.abort("connectionrefused");
+    });
     await entry.save();
     const noInternet = new NoInternetPage(session.page);
-    await noInternet.waitForShown();
-    await session.page.unroute("**/Entry/CreateEntry*");
-    for (let retry = 0; retry < 2; retry++) {
+    for (const isBack of [false, true]) {
+      await noInternet.waitForShown();
+      isReachable = isBack;
       await noInternet.retryButton.click();
       await noInternet.waitForGone();
-      // The save's own alert was waiting behind the no-internet screen.
+      // The save's own alert was waiting behind the no-internet screen; its button saves again.
       await pressAlertButton(session.page, "خطا در ذخیره خرجی");
-      expect(await entry.manualField(friend).inputValue()).toBe("300");
-      if (retry === 0) {
-        await session.page.route("**/Entry/CreateEntry*", (route) =>
-          route.abort("connectionrefused"),
-        );
-        await entry.save();
-        await noInternet.waitForShown();
-        await session.page.unroute("**/Entry/CreateEntry*");
-      }
     }
-    await savedAndListed(session, entry, "آب معدنی");
+    await entry.screen.waitFor({ state: "detached" });
+    await session.group.entries.getByRole("article", { name: "آب معدنی" }).waitFor();
     expect(await session.page.locator('[data-route="/main_screen"]').count()).toBe(1);
     expect(await session.page.locator('[data-route="/group_screen"]').count()).toBe(1);
     expect([...(await storedShares("آب معدنی")).values()].sort((a, b) => a - b)).toEqual([
       200, 300, 500,
     ]);
+    expect(keys).toHaveLength(3);
+    expect(new Set(keys).size).toBe(1);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    const { length } = (await entriesThroughService(running.app.url, token, groupId)).filter(
+      (stored) => stored.name === "آب معدنی",
+    );
+    expect(length).toBe(1);
     await session.context.close();
   });
 

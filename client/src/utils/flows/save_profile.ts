@@ -3,6 +3,7 @@ import { kCurrentUserController, kTextFieldController } from "../../constants/st
 import { changeNameCharacter } from "../../data/change_name_character";
 import { dismissibleAlert } from "./dismissible_alert";
 import { profileChangeNavigation } from "./profile_change_navigation";
+import { saveFailedAlert } from "./save_failed_alert";
 import { whileLoading } from "./while_loading";
 
 /** "ثبت تغییر" of the profile: sends the typed name with the chosen picture. */
@@ -19,6 +20,12 @@ export async function saveProfile(): Promise<void> {
   if (status === 200) {
     profileChangeNavigation();
   } else {
-    void dismissibleAlert("مشکل در ثبت تغییرات", "لطفا دوباره تلاش کنید.", kMediumTextStyle);
+    void saveFailedAlert(
+      status,
+      saveProfile,
+      "مشکل در ثبت تغییرات",
+      "لطفا دوباره تلاش کنید.",
+      kMediumTextStyle,
+    );
   }
 }

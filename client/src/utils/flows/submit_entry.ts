@@ -14,6 +14,7 @@ import { calculationModeOf } from "../methods/calculation_mode";
 import { isSettled } from "../methods/is_settled";
 import { isPaidInFull, payerListOf } from "../methods/payer_choice";
 import { dismissibleAlert } from "./dismissible_alert";
+import { saveFailedAlert } from "./save_failed_alert";
 import { whileLoading } from "./while_loading";
 
 /**
@@ -104,7 +105,10 @@ export async function submitEntry(isStillShown: () => boolean): Promise<void> {
   if (status === 200) kEntryController().editedEntry.value = null;
   if (status === null || status === 200) return;
   const stale = isEdit ? staleEditMessages[status] : undefined;
-  if (stale === undefined) return void dismissibleAlert("خطای اینترنت", "خطا در ذخیره خرجی");
+  if (stale === undefined) {
+    const retry = () => submitEntry(isStillShown);
+    return void saveFailedAlert(status, retry, "خطای اینترنت", "خطا در ذخیره خرجی");
+  }
   kEntryController().editedEntry.value = null;
   await updateCurrentGroup();
   void dismissibleAlert("ویرایش ناموفق", stale);
