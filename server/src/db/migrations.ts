@@ -626,6 +626,13 @@ export function migrationsFor(kind: DatabaseKind, timeZone = "Asia/Tehran"): Mig
     },
   };
 
+  // A deleted account keeps its row, renamed, for the settled history and activity naming it.
+  const deletedAccounts: Migration = {
+    async up(db: Kysely<unknown>) {
+      await db.schema.alterTable("accounts").addColumn("deleted_at", "bigint").execute();
+    },
+  };
+
   return {
     async getMigrations() {
       return {
@@ -648,6 +655,7 @@ export function migrationsFor(kind: DatabaseKind, timeZone = "Asia/Tehran"): Mig
         "0017_group_admins": groupAdmins,
         "0018_imported_rows": importedRows,
         "0019_idempotency_keys": idempotencyKeys,
+        "0020_deleted_accounts": deletedAccounts,
       };
     },
   };

@@ -40,6 +40,8 @@ export interface AccountsTable {
   created_at: number;
   /** The last password change or recovery: device tokens issued before it count for nothing. */
   credentials_changed_at: Generated<number>;
+  /** Set once the account is deleted; its row stays, renamed, for the history that names it. */
+  deleted_at: number | null;
 }
 
 export interface RefreshTokensTable {

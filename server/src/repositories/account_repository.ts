@@ -14,6 +14,7 @@ export function accountRepository(db: Executor) {
         .selectFrom("accounts")
         .selectAll()
         .where("username", "=", username)
+        .where("deleted_at", "is", null)
         .executeTakeFirst();
     },
 
@@ -22,6 +23,7 @@ export function accountRepository(db: Executor) {
         .selectFrom("accounts")
         .select(publicColumns)
         .where("id", "=", id)
+        .where("deleted_at", "is", null)
         .executeTakeFirst();
     },
 
@@ -31,6 +33,7 @@ export function accountRepository(db: Executor) {
         .selectFrom("accounts")
         .select(publicColumns)
         .where("username", "in", [...usernames])
+        .where("deleted_at", "is", null)
         .execute();
     },
 
@@ -65,6 +68,39 @@ export function accountRepository(db: Executor) {
         .set({ ...password, credentials_changed_at: at })
         .where("id", "=", id)
         .execute();
+    },
+
+    /**
+     * Deletes the account but for its row, which settled history and the activity still point
+     * to: it shows as `shownName`, can never log in again, and its user key is free.
+     */
+    async anonymize(id: number, shownName: string, at: number): Promise<void> {
+      await db
+        .updateTable("accounts")
+        // Not a user key anyone can choose (they have no "~"), and unique by the id.
+        .set({
+          username: `~deleted~${id}`,
+          nick_name: shownName,
+          character: 1,
+          password_hash: "",
+          password_salt: "",
+          credentials_changed_at: at,
+          deleted_at: at,
+        })
+        .where("id", "=", id)
+        .execute();
+    },
+
+    /** Which of the accounts are deleted. */
+    async deletedAmong(ids: readonly number[]): Promise<Set<number>> {
+      if (ids.length === 0) return new Set();
+      const rows = await db
+        .selectFrom("accounts")
+        .select("id")
+        .where("id", "in", [...ids])
+        .where("deleted_at", "is not", null)
+        .execute();
+      return new Set(rows.map((row) => row.id));
     },
 
     async updateUsername(id: number, username: string): Promise<void> {

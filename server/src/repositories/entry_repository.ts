@@ -142,6 +142,46 @@ export function entryRepository(db: Executor) {
       return shared !== undefined;
     },
 
+    /** The names of the account's groups whose open entries or payments it paid or shares in. */
+    async groupsOpenlyNaming(accountId: number): Promise<string[]> {
+      const rows = await db
+        .selectFrom("groups as g")
+        .innerJoin("memberships as m", "m.group_id", "g.id")
+        .select(["g.id", "g.name"])
+        .where("m.account_id", "=", accountId)
+        .where((eb) =>
+          eb.exists(
+            eb
+              .selectFrom("entries as e")
+              .select("e.id")
+              .whereRef("e.group_id", "=", "g.id")
+              .whereRef("e.id", ">", "g.settled_through")
+              .where((inner) =>
+                inner.or([
+                  inner.exists(
+                    inner
+                      .selectFrom("entry_payers as p")
+                      .select("p.id")
+                      .whereRef("p.entry_id", "=", "e.id")
+                      .where("p.account_id", "=", accountId),
+                  ),
+                  inner.exists(
+                    inner
+                      .selectFrom("entry_shares as s")
+                      .select("s.id")
+                      .whereRef("s.entry_id", "=", "e.id")
+                      .where("s.account_id", "=", accountId)
+                      .where("s.amount", "<>", 0),
+                  ),
+                ]),
+              ),
+          ),
+        )
+        .orderBy("g.id")
+        .execute();
+      return rows.map((row) => row.name);
+    },
+
     /** Drops the account's empty shares in the group, so a leaving member leaves no trace. */
     async deleteEmptySharesOf(groupId: number, accountId: number): Promise<void> {
       const entryIds = db.selectFrom("entries").select("id").where("group_id", "=", groupId);

@@ -151,6 +151,61 @@ export function groupRepository(
         .execute();
     },
 
+    /**
+     * Bumps, and on PostgreSQL locks in the order of their ids, every group whose reads or
+     * activity show the account: its memberships, and the groups it left that keep its name in
+     * settled history or activity. Run first in the transaction that renames it for good.
+     */
+    async bumpGroupsNaming(accountId: number): Promise<void> {
+      const ids = await db
+        .selectFrom("groups")
+        .select("id")
+        .where((eb) =>
+          eb.or([
+            eb(
+              "id",
+              "in",
+              eb.selectFrom("memberships").select("group_id").where("account_id", "=", accountId),
+            ),
+            eb(
+              "id",
+              "in",
+              eb
+                .selectFrom("member_departures")
+                .select("group_id")
+                .where("account_id", "=", accountId),
+            ),
+            eb(
+              "id",
+              "in",
+              eb.selectFrom("group_events").select("group_id").where("actor_id", "=", accountId),
+            ),
+            eb(
+              "id",
+              "in",
+              eb
+                .selectFrom("checkouts as c")
+                .innerJoin("checkout_balances as b", "b.checkout_id", "c.id")
+                .select("c.group_id")
+                .where("b.account_id", "=", accountId),
+            ),
+          ]),
+        )
+        .orderBy("id")
+        .$call((query) => (kind === "postgres" ? query.forUpdate() : query))
+        .execute();
+      if (ids.length === 0) return;
+      await db
+        .updateTable("groups")
+        .set({ version: bumped })
+        .where(
+          "id",
+          "in",
+          ids.map((row) => row.id),
+        )
+        .execute();
+    },
+
     /** Removes the group and everything under it; run within `Store.writeOnGroup`. */
     async deleteWithContents(id: number): Promise<void> {
       const entryIds = db.selectFrom("entries").select("id").where("group_id", "=", id);

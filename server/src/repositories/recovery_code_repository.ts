@@ -55,6 +55,10 @@ export function recoveryCodeRepository(db: Executor) {
       return Number(result.numDeletedRows) > 0;
     },
 
+    async deleteOfAccount(accountId: number): Promise<void> {
+      await db.deleteFrom("recovery_codes").where("account_id", "=", accountId).execute();
+    },
+
     /** Voids the operator's reset codes, once the account is recovered. */
     async deleteResetCodes(accountId: number): Promise<void> {
       await db

@@ -254,6 +254,29 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AccountRouteOptions> = asy
   );
 
   app.post(
+    "/Account/DeleteAccount",
+    {
+      schema: {
+        ...secured,
+        tags: ["account"],
+        description:
+          "Deletes the caller's account, shown its password (403 when wrong; 429 past 10 wrong a " +
+          "minute). 400, naming the groups, while an open entry or payment of any names it: " +
+          "settle them first. Its memberships end (an admin hands over to the member who joined " +
+          "first; a group of it alone is deleted), its sessions, device tokens, recovery codes " +
+          'and invite links go, and settled history and activity show it as "کاربر حذف شده", ' +
+          "with every amount as it was. Its user key is free again.",
+        body: Type.Object({ password: Text(256) }),
+        response: { 200: Message, 400: Message, 403: Message, 429: TooMany },
+      },
+    },
+    async (request) => {
+      await accounts.deleteAccount(request.accountId, request.body.password);
+      return { message: "account deleted" };
+    },
+  );
+
+  app.post(
     "/UserFeedBack/CreateUserFeedBack",
     {
       schema: {

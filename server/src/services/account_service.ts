@@ -2,9 +2,15 @@ import type { AttemptCount } from "../auth/attempt_limiter";
 import { hashPassword, isPasswordCorrect } from "../auth/password_hashing";
 import { hashRecoveryCode, newRecoveryCode } from "../auth/recovery_codes";
 import { hashRefreshToken, newRefreshToken, newTokenFamily } from "../auth/refresh_token";
-import { AVATAR_NUMBERS, isValidPassword, isValidUserKey } from "../domain/account_rules";
+import {
+  AVATAR_NUMBERS,
+  DELETED_ACCOUNT_NAME,
+  isValidPassword,
+  isValidUserKey,
+} from "../domain/account_rules";
 import type { Repositories } from "../repositories/repositories";
 import type { GroupSummaryJson, OwnAccountJson, PublicUserJson } from "./contract";
+import { endMembership, handOver } from "./membership_ends";
 import type { ServiceContext } from "./service_context";
 import { refuse, refuseSpoofing, tooManyAttempts } from "./service_error";
 
@@ -46,6 +52,24 @@ export function accountService(context: ServiceContext, groups: GroupListsOfAcco
   /** A device token counts until it expires, or until the password changes after its issue. */
   function isDeviceTokenCurrent(issuedAt: number, credentialsChangedAt: number): boolean {
     return issuedAt >= credentialsChangedAt && now() - issuedAt < tokens.deviceLifetimeMs;
+  }
+
+  /**
+   * Refuses with 403 a wrong password of the caller's own account. The checks are limited per
+   * account, so a stolen session cannot guess it; a right one takes its count back.
+   */
+  async function checkOwnPassword(accountId: number, password: string): Promise<void> {
+    const limit = { rule: attempts.passwordChecksPerAccount, subject: String(accountId) };
+    const wait = await limiter.takeTogether([limit]);
+    if (wait !== undefined) throw tooManyAttempts(wait);
+    const stored = await store.repos.accounts.findCredentials(accountId);
+    if (!stored) throw refuse("unauthenticated", "account no longer exists");
+    const isCorrect = await isPasswordCorrect(password, {
+      hash: stored.password_hash,
+      salt: stored.password_salt,
+    });
+    if (!isCorrect) throw refuse("forbidden", "the password is wrong");
+    await limiter.giveBack(limit.rule, limit.subject);
   }
 
   async function ownAccount(accountId: number): Promise<PublicUserJson> {
@@ -193,17 +217,7 @@ export function accountService(context: ServiceContext, groups: GroupListsOfAcco
       if (!isValidPassword(input.newPassword)) {
         throw refuse("bad_input", "new password is not valid");
       }
-      const limit = { rule: attempts.passwordChecksPerAccount, subject: String(accountId) };
-      const wait = await limiter.takeTogether([limit]);
-      if (wait !== undefined) throw tooManyAttempts(wait);
-      const stored = await store.repos.accounts.findCredentials(accountId);
-      if (!stored) throw refuse("unauthenticated", "account no longer exists");
-      const isCorrect = await isPasswordCorrect(input.currentPassword, {
-        hash: stored.password_hash,
-        salt: stored.password_salt,
-      });
-      if (!isCorrect) throw refuse("forbidden", "the current password is wrong");
-      await limiter.giveBack(limit.rule, limit.subject);
+      await checkOwnPassword(accountId, input.currentPassword);
       const { hash, salt } = await hashPassword(input.newPassword);
       const at = now();
       const ended = await store.transaction(async (repos) => {
@@ -270,6 +284,45 @@ export function accountService(context: ServiceContext, groups: GroupListsOfAcco
       await limiter.giveBack(limit.rule, limit.subject);
       const pair = await startSession(store.repos, account.id);
       return { ...pair, deviceToken: tokens.devices.issue(account.id, at) };
+    },
+
+    /**
+     * Deletes the caller's account, shown its password: refused, naming the groups, while an open
+     * entry or payment of any of them names it. Otherwise it leaves every group (an admin hands
+     * over; a group of it alone goes with it, and a group it was admin of loses its invite
+     * link), its sessions, codes and device tokens end, and the history that names it shows it
+     * as deleted, with every settled amount as it was. Its user key is free again.
+     */
+    async deleteAccount(accountId: number, password: string): Promise<void> {
+      await checkOwnPassword(accountId, password);
+      const at = now();
+      const ended = await store.transaction(async (repos) => {
+        await repos.groups.bumpGroupsNaming(accountId);
+        const named = await repos.entries.groupsOpenlyNaming(accountId);
+        if (named.length > 0) {
+          throw refuse("member_has_entries", `settle these groups first: ${named.join("، ")}`);
+        }
+        for (const groupId of await repos.memberships.groupIdsOf(accountId)) {
+          const members = await repos.memberships.listMembers(groupId);
+          const me = members.find((m) => m.account_id === accountId);
+          const successor = members.find((m) => m.account_id !== accountId);
+          if (!me) continue;
+          if (!successor) {
+            await repos.groups.deleteWithContents(groupId);
+            continue;
+          }
+          await endMembership(repos, groupId, me, at);
+          await repos.activity.record({ groupId, kind: "member_left", actorId: accountId, at });
+          if (members[0] === me) {
+            await repos.invites.deleteOfGroup(groupId);
+            await handOver(repos, groupId, accountId, successor, at);
+          }
+        }
+        await repos.recoveryCodes.deleteOfAccount(accountId);
+        await repos.accounts.anonymize(accountId, DELETED_ACCOUNT_NAME, at);
+        return repos.refreshTokens.revokeFamiliesOf(accountId, at);
+      });
+      tokens.sessions.forget(ended);
     },
 
     /** Ends the session the refresh token belongs to; an unknown or ended one is no error. */

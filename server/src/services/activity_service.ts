@@ -1,3 +1,4 @@
+import { DELETED_ACCOUNT_NAME } from "../domain/account_rules";
 import type { ActivityKind } from "../repositories/group_activity";
 import type { ActivityEventJson, ActivityPageJson } from "./contract";
 import { guardGroup } from "./group_guard";
@@ -19,11 +20,23 @@ export function activityService(context: ServiceContext) {
       // One more than a page tells whether an older page follows.
       const rows = await store.repos.activity.page(groupId, beforeId, ACTIVITY_PAGE_SIZE + 1);
       const page = rows.slice(0, ACTIVITY_PAGE_SIZE);
-      const events = page.map((row): ActivityEventJson => {
-        const details = JSON.parse(row.details) as Pick<
-          ActivityEventJson,
-          "before" | "after" | "accounts"
-        >;
+      const detailsOf = page.map(
+        (row) =>
+          JSON.parse(row.details) as Pick<ActivityEventJson, "before" | "after" | "accounts">,
+      );
+      // Events name accounts as they were then, but a deleted one by its new name alone.
+      const deleted = await store.repos.accounts.deletedAmong([
+        ...new Set(detailsOf.flatMap((details) => details.accounts?.map((a) => a.id) ?? [])),
+      ]);
+      const events = page.map((row, index): ActivityEventJson => {
+        const details = detailsOf[index] ?? {};
+        if (details.accounts && deleted.size > 0) {
+          details.accounts = details.accounts.map((account) =>
+            deleted.has(account.id)
+              ? { id: account.id, nickName: DELETED_ACCOUNT_NAME, username: "" }
+              : account,
+          );
+        }
         return {
           id: row.id,
           kind: row.kind as ActivityKind,

@@ -1,4 +1,3 @@
-import type { ActivityAccount } from "../repositories/group_activity";
 import { type GroupListRow, listedVersionRows } from "../repositories/group_repository";
 import type { MemberRow } from "../repositories/membership_repository";
 import type { Repositories } from "../repositories/repositories";
@@ -11,6 +10,7 @@ import type {
   SharedGroupSummaryJson,
 } from "./contract";
 import { guardGroup, guardLockedGroup } from "./group_guard";
+import { endMembership, handOver, named } from "./membership_ends";
 import { payersByEntry } from "./payers_by_entry";
 import { namedAccounts } from "./recurring_service";
 import type { ServiceContext } from "./service_context";
@@ -29,38 +29,8 @@ const newMembership = (groupId: number, accountId: number, isTapped: boolean) =>
   is_tapped: isTapped ? 1 : 0,
 });
 
-const named = (account: { id: number; nick_name: string; username: string }): ActivityAccount => ({
-  id: account.id,
-  nickName: account.nick_name,
-  username: account.username,
-});
-
 /** Settled groups (a settlement and nothing recorded since) leave the active list. */
 const isActive = (group: GroupListRow) => group.last_checkout_at === null || group.open_entries > 0;
-
-/** A member leaves the group: the empty shares go, and old invite links no longer admit them. */
-async function endMembership(repos: Repositories, groupId: number, member: MemberRow, at: number) {
-  await repos.entries.deleteEmptySharesOf(groupId, member.account_id);
-  await repos.memberships.delete(groupId, member.account_id);
-  await repos.memberships.recordDeparture(groupId, member.account_id, at);
-}
-
-async function handOver(
-  repos: Repositories,
-  groupId: number,
-  actorId: number,
-  newAdmin: MemberRow,
-  at: number,
-) {
-  await repos.memberships.makeAdmin(groupId, newAdmin.account_id);
-  await repos.activity.record({
-    groupId,
-    kind: "admin_changed",
-    actorId,
-    at,
-    accounts: [named({ ...newAdmin, id: newAdmin.account_id })],
-  });
-}
 
 export function groupService(context: ServiceContext) {
   const { store, now, present } = context;
