@@ -17,7 +17,8 @@ export class GroupOptionsSheetPage {
       | "آمار"
       | "خروجی CSV"
       | "خروجی JSON"
-      | "هزینه های تکراری",
+      | "هزینه های تکراری"
+      | "ورود از فایل",
   ): Promise<void> {
     await this.sheet.getByRole("button", { name: button }).click();
   }

@@ -12,6 +12,7 @@ import {
 import { EntryController } from "../controllers/entry_controller";
 import { ExportController } from "../controllers/export_controller";
 import { GroupsController } from "../controllers/groups_controller";
+import { ImportController } from "../controllers/import_controller";
 import { InstructionsController } from "../controllers/instructions_controller";
 import { InviteController } from "../controllers/invite_controller";
 import { PortionController } from "../controllers/portion_controller";
@@ -68,5 +69,6 @@ export function myBindings({ launchSequence }: BindingOptions): void {
   registry.put(new ActivityController());
   registry.put(new RecurringController());
   registry.put(new StatisticsController());
+  registry.put(new ImportController());
   registry.put(new ExportController());
 }

@@ -9,6 +9,7 @@ import { CustomAnimationController } from "../controllers/custom_animation_contr
 import { EntryController } from "../controllers/entry_controller";
 import { ExportController } from "../controllers/export_controller";
 import { GroupsController } from "../controllers/groups_controller";
+import { ImportController } from "../controllers/import_controller";
 import { InstructionsController } from "../controllers/instructions_controller";
 import { InviteController } from "../controllers/invite_controller";
 import { PortionController } from "../controllers/portion_controller";
@@ -58,6 +59,7 @@ export const kRecurringController = reference(RecurringController);
 export const kInviteController = reference(InviteController);
 export const kStatisticsController = reference(StatisticsController);
 export const kExportController = reference(ExportController);
+export const kImportController = reference(ImportController);
 
 /** The one amount writer: "#,##0", whole Toman; callers add " تومان" where it is shown. */
 export const numberFormat = { format: formatAmount } as const;

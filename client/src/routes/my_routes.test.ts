@@ -28,6 +28,7 @@ const screens: [string, string][] = [
   ["/join_screen", "JoinGroupScreen"],
   ["/statistics_screen", "StatisticsScreen"],
   ["/recurring_rules_screen", "RecurringRulesScreen"],
+  ["/import_screen", "ImportScreen"],
 ];
 
 describe("the route table", () => {

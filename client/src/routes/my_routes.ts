@@ -121,5 +121,9 @@ export const MyRoutes: { pages: readonly RoutePage[] } = {
       load: () =>
         import("../views/screens/recurring_rules_screen").then((m) => m.RecurringRulesScreen),
     },
+    {
+      name: "/import_screen",
+      load: () => import("../views/screens/import_screen").then((m) => m.ImportScreen),
+    },
   ],
 };

@@ -25,6 +25,7 @@ export const routeNames = [
   "/join_screen",
   "/statistics_screen",
   "/recurring_rules_screen",
+  "/import_screen",
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];

@@ -13,6 +13,8 @@ export interface ServiceRequest {
   isAuthorized: boolean;
   /** JSON text of the body; only a request with a body sends the JSON header. */
   body?: string;
+  /** The body's type when it is not JSON (a file sent as it is). */
+  contentType?: string;
   /** The query carries a secret (the refresh token): the log shows the path alone. */
   hasSecretQuery?: boolean;
   /** Sent as `Idempotency-Key`: the same for every send of one user action. */
@@ -29,7 +31,9 @@ export async function sendRequest(request: ServiceRequest): Promise<ServiceRespo
   const headers: Record<string, string> = {};
   // Read at the moment of sending, so a repeat after a refresh carries the new token.
   if (request.isAuthorized) headers.Authorization = `Bearer ${storedToken()}`;
-  if (request.body !== undefined) headers["Content-Type"] = "application/json; charset=utf-8";
+  if (request.body !== undefined) {
+    headers["Content-Type"] = request.contentType ?? "application/json; charset=utf-8";
+  }
   if (request.idempotencyKey !== undefined) headers["Idempotency-Key"] = request.idempotencyKey;
   const { baseUrl, timeoutMs } = serviceTarget();
   const address = normaliseAddress(request.address);

@@ -11,6 +11,7 @@ import { exportGroup } from "../../utils/flows/export_group";
 import { openCheckout } from "../../utils/flows/open_checkout";
 import { openGroupActivity } from "../../utils/flows/open_group_activity";
 import { openGroupStatus } from "../../utils/flows/open_group_status";
+import { openImport } from "../../utils/flows/open_import";
 import { openPortions } from "../../utils/flows/open_portions";
 import { openRecurringRules } from "../../utils/flows/open_recurring_rules";
 import { openRenameSheet } from "../../utils/flows/open_rename_sheet";
@@ -23,7 +24,10 @@ import { RoundBorderButtonWidget } from "../widgets/round_border_button_widget";
 import { InstructionShowCase } from "../widgets/tour/instruction_show_case";
 import { TourFrame } from "../widgets/tour/tour_frame";
 
-/** Settle, group status, portions, rename, activity, statistics and export for the open group. */
+/**
+ * Settle, group status, portions, rename, activity, repeating entries, statistics, export and
+ * import for the open group.
+ */
 export const GroupOptionsSheet = observer(function GroupOptionsSheet(props: { route: ModalRoute }) {
   const isDark = kThemeController().isDark.value;
   const received = kExportController().receivedBytes.value;
@@ -79,6 +83,7 @@ export const GroupOptionsSheet = observer(function GroupOptionsSheet(props: { ro
             })}
             {button("خروجی CSV", "#7BCE98", () => void exportGroup("csv"))}
             {button("خروجی JSON", "#6B6B6B", () => void exportGroup("json"))}
+            {button("ورود از فایل", "#6ECFE5", () => openImport(isStillShown))}
           </div>
           <p
             role="status"
