@@ -9,10 +9,12 @@ import {
 import { useCallFixture } from "../../data/test_support/call_fixture";
 import { appNavigator, clearStackAndGoTo, goToRoute } from "../../routes/app_navigator";
 import { dismissibleAlert } from "./dismissible_alert";
+import { saveFailedAlert } from "./save_failed_alert";
 import { submitEntry } from "./submit_entry";
 
-// The alert is only looked at for what it says; the service and the navigation are real.
+// The alerts are only looked at for what they say; the service and the navigation are real.
 vi.mock("./dismissible_alert", () => ({ dismissibleAlert: vi.fn(async () => undefined) }));
+vi.mock("./save_failed_alert", () => ({ saveFailedAlert: vi.fn(async () => undefined) }));
 
 const fixture = useCallFixture();
 
@@ -91,12 +93,17 @@ describe("ثبت of an edited entry", () => {
   );
 
   test("a failure to reach the service keeps the edit and every share for another try", async () => {
-    vi.mocked(dismissibleAlert).mockClear();
+    vi.mocked(saveFailedAlert).mockClear();
     composeEdit();
     fixture.service.answer({ status: 500, body: "down" });
     await submitEntry(() => true);
     expect(stack()).toEqual(["/group_screen", "/entry_screen"]);
-    expect(vi.mocked(dismissibleAlert)).toHaveBeenCalledWith("خطای اینترنت", "خطا در ذخیره خرجی");
+    expect(vi.mocked(saveFailedAlert)).toHaveBeenCalledWith(
+      500,
+      expect.any(Function),
+      "خطای اینترنت",
+      "خطا در ذخیره خرجی",
+    );
     expect(kEntryController().editedEntry.value?.version).toBe(4);
   });
 });
