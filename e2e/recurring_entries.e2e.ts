@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { AddEntrySheetPage } from "./pages/add_entry_sheet_page";
 import { AlertDialogPage } from "./pages/alert_dialog_page";
+import { EditRuleSheetPage } from "./pages/edit_rule_sheet_page";
 import { EntryOptionsSheetPage } from "./pages/entry_options_sheet_page";
 import { EntryScreenPage } from "./pages/entry_screen_page";
 import { GroupActivityScreenPage } from "./pages/group_activity_screen_page";
@@ -98,6 +99,15 @@ describe("a monthly rent made by a recurring rule", () => {
     await rules.press(rent, "رد کردن نوبت بعدی");
     await expect.poll(async () => (await rules.nextDates(rent))[0]).toBe(afterNext);
     expect(next).not.toBe(afterNext);
+    // An edit changes the coming occurrences only.
+    await rules.press(rent, "ویرایش");
+    const edit = new EditRuleSheetPage(session.page);
+    await edit.waitForShown();
+    await edit.amount.fill("10000000");
+    await edit.save();
+    await expect
+      .poll(async () => (await rules.rule(rent).innerText()).includes("10,000,000 تومان"))
+      .toBe(true);
     await rules.press(rent, "توقف");
     await expect.poll(() => rules.status(rent)).toBe("متوقف");
     await rules.press(rent, "حذف");

@@ -21,4 +21,11 @@ export class RecurringController extends Controller {
   readonly focusedRuleId = new Observable(0);
   /** The add-entry sheet's "تکرار" row; null while it is closed, as it starts. */
   readonly repetition = new Observable<Repetition | null>(null);
+  /** The rule the edit sheet changes, as it was read, and its schedule as the sheet shows it. */
+  readonly editedRule = new Observable<RecurringRule | null>(null);
+  readonly editedRepetition = new Observable<Repetition>({
+    frequency: "monthly",
+    interval: 1,
+    count: 0,
+  });
 }

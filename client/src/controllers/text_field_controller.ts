@@ -19,6 +19,8 @@ export class TextFieldController extends Controller {
   entryAmountField!: TextEditor;
   entryTitleField!: TextEditor;
   feedbackField!: TextEditor;
+  ruleNameField!: TextEditor;
+  ruleAmountField!: TextEditor;
 
   override onInit(): void {
     this.userKeyField = new TextEditor();
@@ -36,5 +38,7 @@ export class TextFieldController extends Controller {
     this.entryAmountField = new TextEditor();
     this.entryTitleField = new TextEditor();
     this.feedbackField = new TextEditor();
+    this.ruleNameField = new TextEditor();
+    this.ruleAmountField = new TextEditor();
   }
 }

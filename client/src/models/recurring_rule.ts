@@ -1,4 +1,24 @@
-import { asJsonObject, readBool, readInt, readNumber, readString } from "./json_reader";
+import {
+  asJsonObject,
+  readBool,
+  readInt,
+  readNumber,
+  readObjectList,
+  readString,
+} from "./json_reader";
+
+/** One member's share of a rule, as the service keeps it. */
+export interface RuleShare {
+  accountId: number;
+  payAmount: number;
+  portion: number;
+}
+
+/** What one member pays of a rule. */
+export interface RulePayer {
+  accountId: number;
+  paidAmount: number;
+}
 
 export type RepeatFrequency = "daily" | "weekly" | "monthly" | "yearly";
 type RuleStatus = "active" | "paused" | "held";
@@ -20,6 +40,14 @@ export interface RecurringRule {
   /** 0: no count. */
   count: number;
   allMembers: boolean;
+  /** 0: no category. */
+  categoryId: number;
+  calcMethod: number;
+  /** "HH:MM" or "". */
+  time: string;
+  /** Empty when shared by every member at the time. */
+  shares: RuleShare[];
+  payers: RulePayer[];
   /** The next three dates, "year/month/day"; fewer near the series' end. */
   nextDates: string[];
 }
@@ -45,6 +73,18 @@ export function recurringRuleFromJson(value: unknown): RecurringRule {
     endDate: readString(json, "endDate", ""),
     count: readInt(json, "count", 0),
     allMembers: readBool(json, "allMembers", false),
+    categoryId: readInt(json, "categoryId", 0),
+    calcMethod: readInt(json, "calcMethod", 0),
+    time: readString(json, "time", ""),
+    shares: readObjectList(json, "paymentList", (share) => ({
+      accountId: readInt(share, "accountId", 0),
+      payAmount: readNumber(share, "payAmount", 0),
+      portion: readInt(share, "portion", 0),
+    })),
+    payers: readObjectList(json, "payerList", (payer) => ({
+      accountId: readInt(payer, "accountId", 0),
+      paidAmount: readNumber(payer, "paidAmount", 0),
+    })),
     nextDates: Array.isArray(nextDates)
       ? nextDates.filter((date): date is string => typeof date === "string")
       : [],

@@ -13,6 +13,7 @@ import {
 } from "../../constants/strings";
 import type { RecurringRule } from "../../models/recurring_rule";
 import { changeRecurringRule } from "../../utils/flows/change_recurring_rule";
+import { openRuleEditSheet } from "../../utils/flows/open_rule_edit_sheet";
 import { formatDateString } from "../../utils/methods/calculate_date_method";
 import { everyText, persianDigits } from "../../utils/methods/repetition_text";
 import { observer } from "../../utils/use_observables";
@@ -51,6 +52,7 @@ function RuleActions(props: { rule: RecurringRule }) {
       {rule.nextDates.length > 0 &&
         rule.status !== "held" &&
         button("رد کردن نوبت بعدی", () => changeRecurringRule("SkipNext", rule.id))}
+      {button("ویرایش", () => openRuleEditSheet(rule))}
       {button("حذف", () => changeRecurringRule("DeleteRule", rule.id), true)}
     </div>
   );

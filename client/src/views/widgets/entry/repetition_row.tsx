@@ -1,19 +1,10 @@
 import { kMediumTextStyle, kTextFieldTitleStyle } from "../../../constants/sizes";
 import { kRecurringController, kThemeController } from "../../../constants/strings";
-import type { RepeatFrequency } from "../../../models/recurring_rule";
 import { jalaliDateTime } from "../../../utils/methods/jalali_date_time";
-import {
-  kRepeatChoices,
-  persianDigits,
-  repetitionSentence,
-  weekdayOf,
-} from "../../../utils/methods/repetition_text";
+import { repetitionSentence, weekdayOf } from "../../../utils/methods/repetition_text";
 import { observer } from "../../../utils/use_observables";
 import { cssOfTextStyle } from "../text_style_css";
-
-const kIntervals = Array.from({ length: 12 }, (_, i) => i + 1);
-/** The ends offered: 0 is none. */
-const kCounts = [0, 2, 3, 4, 6, 12, 24, 36];
+import { RepetitionChoices } from "./repetition_choices";
 
 /**
  * The add-entry sheet's "تکرار" row: closed as it starts, so a series is never made by accident.
@@ -48,46 +39,7 @@ export const RepetitionRow = observer(function RepetitionRow() {
       </button>
       {repetition !== null && (
         <div id="repetition-choices" class="repetition-choices">
-          <fieldset class="repetition-frequencies">
-            <legend class="repetition-legend">هر چند وقت</legend>
-            {kRepeatChoices.map((choice) => (
-              <label key={choice.frequency} class="repetition-choice">
-                <input
-                  type="radio"
-                  name="repetition-frequency"
-                  checked={repetition.frequency === choice.frequency}
-                  onChange={() => set({ frequency: choice.frequency as RepeatFrequency })}
-                />
-                {choice.label}
-              </label>
-            ))}
-          </fieldset>
-          <label class="repetition-field" style={cssOfTextStyle(kMediumTextStyle, textColor)}>
-            فاصله
-            <select
-              value={repetition.interval}
-              onChange={(event) => set({ interval: Number(event.currentTarget.value) })}
-            >
-              {kIntervals.map((interval) => (
-                <option key={interval} value={interval}>
-                  {interval === 1 ? "هر بار" : `هر ${persianDigits(interval)}`}
-                </option>
-              ))}
-            </select>
-          </label>
-          <label class="repetition-field" style={cssOfTextStyle(kMediumTextStyle, textColor)}>
-            پایان
-            <select
-              value={repetition.count}
-              onChange={(event) => set({ count: Number(event.currentTarget.value) })}
-            >
-              {kCounts.map((count) => (
-                <option key={count} value={count}>
-                  {count === 0 ? "بدون پایان" : `پس از ${persianDigits(count)} بار`}
-                </option>
-              ))}
-            </select>
-          </label>
+          <RepetitionChoices repetition={repetition} onChange={set} name="repetition-frequency" />
           <p
             role="status"
             class="repetition-sentence"
