@@ -9,6 +9,8 @@ const builtService = path.join(repoRoot, "server", "dist", "main.js");
 
 interface ServiceInstance {
   url: string;
+  /** The instance's starting process (its workers are its children). */
+  pid: number;
   /** "127.0.0.1:port", as a proxy names it. */
   address: string;
   /** What the instance wrote, for a failure's message. */
@@ -70,7 +72,7 @@ export async function startServiceInstances(
           });
           child.once("exit", (code) => reject(new Error(`an instance ended (${code}): ${output}`)));
         });
-        return { url, address: new URL(url).host, output: () => output };
+        return { url, pid: child.pid as number, address: new URL(url).host, output: () => output };
       }),
     );
     return { list, close };

@@ -11,7 +11,7 @@ import { liveSessions } from "./auth/live_sessions";
 import { refreshTokenSuccessors } from "./auth/refresh_token";
 import { loadTokenSecret } from "./auth/token_secret";
 import { secureDataFolder } from "./db/data_folder";
-import { openDatabase } from "./db/database";
+import { type DatabaseHandle, openDatabase } from "./db/database";
 import type { GroupChangeRelay } from "./db/group_changes";
 import { listenForGroupChanges } from "./db/postgres_group_changes";
 import { checkTimeZone } from "./domain/service_date_time";
@@ -167,8 +167,11 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const now = options.now ?? Date.now;
   const store = storeOn(database);
   holdVanishedCallerRule(app, store.repos.accounts, handleError);
-  await store.repos.refreshTokens.deleteExpired(now());
-  await store.attempts.deleteEnded(now(), limits.windowMs);
+  // A database that stops answering here fails the start (serve tries again): nothing is left open.
+  await closingOnFailure(database, async () => {
+    await store.repos.refreshTokens.deleteExpired(now());
+    await store.attempts.deleteEnded(now(), limits.windowMs);
+  });
   const rule = (scope: string, max: number, groupMax?: number): AttemptRule => ({
     scope,
     max,
@@ -226,10 +229,13 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     });
   } else if (options.databaseUrl !== undefined) {
     // Every instance's changes, this one's included, come back through the one LISTEN.
-    const listener = await listenForGroupChanges(
-      options.databaseUrl,
-      (change) => groupEvents.deliver(change),
-      () => groupEvents.endAll(),
+    const { databaseUrl } = options;
+    const listener = await closingOnFailure(database, () =>
+      listenForGroupChanges(
+        databaseUrl,
+        (change) => groupEvents.deliver(change),
+        () => groupEvents.endAll(),
+      ),
     );
     app.addHook("onClose", () => listener.close());
   }
@@ -298,4 +304,13 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   }
 
   return app;
+}
+
+async function closingOnFailure<T>(database: DatabaseHandle, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    await database.close().catch(() => {});
+    throw error;
+  }
 }

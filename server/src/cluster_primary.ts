@@ -3,6 +3,7 @@ import { loadTokenSecret } from "./auth/token_secret";
 import { relayGroupChangesBetweenWorkers } from "./cluster_relay";
 import type { ServerConfig } from "./config";
 import { openDatabase } from "./db/database";
+import { untilDatabaseAnswers } from "./db/until_database_answers";
 import { SHUTDOWN_LIMIT_MS } from "./serve";
 
 /** Past this, the workers still running are killed and the primary exits anyway. */
@@ -11,23 +12,31 @@ const RESTART_DELAY_MS = 1_000;
 
 /**
  * Runs `config.workers` processes that share the listening port. What they must agree on is made
- * here once, before any starts: the schema (migrations) and the generated signing key. A worker
- * that dies after it was serving is replaced; one that dies before ever listening stops the whole.
+ * here once, before any starts (waiting for a database that does not answer yet): the schema
+ * (migrations) and the generated signing key. A worker that dies is replaced, unless none has
+ * listened yet: then the settings are wrong, and the whole stops.
  */
 export async function runPrimary(config: ServerConfig, workerEntry: string): Promise<void> {
   loadTokenSecret(config.tokenSecret, config.dataDir);
-  await (await openDatabase(config)).close();
+  await untilDatabaseAnswers(
+    async () => (await openDatabase(config)).close(),
+    (_error, pauseMs) => console.error(`database unreachable; trying again in ${pauseMs} ms`),
+  );
 
   cluster.setupPrimary({ exec: workerEntry });
   relayGroupChangesBetweenWorkers();
   let isStopping = false;
   let listening = 0;
   const hasListened = new WeakSet<Worker>();
+  // Once the service has served, a worker that dies before listening (its database gone, say)
+  // is replaced like any other: only a first start that fails says the settings are wrong.
+  let hasServed = false;
 
   const start = () => {
     const worker = cluster.fork();
     worker.once("listening", (address) => {
       hasListened.add(worker);
+      hasServed = true;
       listening++;
       if (listening === config.workers) {
         const host = address.address ?? config.host;
@@ -39,7 +48,7 @@ export async function runPrimary(config: ServerConfig, workerEntry: string): Pro
     worker.once("exit", (code, signal) => {
       if (isStopping) return;
       console.error(`worker ${worker.process.pid} ended (${signal ?? code})`);
-      if (!hasListened.has(worker)) return stop(1);
+      if (!hasListened.has(worker) && !hasServed) return stop(1);
       setTimeout(() => isStopping || start(), RESTART_DELAY_MS).unref();
     });
   };

@@ -5,8 +5,8 @@ import { ServiceError } from "../services/service_error";
 
 const MAX_MESSAGE_LENGTH = 160;
 /** A restart or failover of the database takes seconds; the app's retry waits for the user. */
-const DATABASE_RETRY_AFTER_SECONDS = 2;
-const DATABASE_UNAVAILABLE_MESSAGE = "the database is unavailable, try again shortly";
+export const DATABASE_RETRY_AFTER_SECONDS = 2;
+export const DATABASE_UNAVAILABLE_MESSAGE = "the database is unavailable, try again shortly";
 
 const fixedMessages: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: "request body is too large",
@@ -38,7 +38,8 @@ export function handleError(error: FastifyError, request: FastifyRequest, reply:
   }
   if (isDatabaseUnreachable(error)) {
     // Nothing about the request: the same request may pass once the database is back.
-    request.log.warn({ err: error }, "database unreachable");
+    // One short line: an outage answers every request so, and its stacks say nothing more.
+    request.log.warn(`database unreachable: ${error.message}`);
     reply.header("retry-after", String(DATABASE_RETRY_AFTER_SECONDS));
     return reply.code(503).send({ message: DATABASE_UNAVAILABLE_MESSAGE });
   }
