@@ -49,10 +49,6 @@ describe("shownNameFault", () => {
     expect(shownNameFault(name)).toMatch(/bidirectional|invisible/);
   });
 
-  test.each([["Sa\u2028ra"], ["Sa\u2029ra"]])("refuses the line break in %j", (name) => {
-    expect(shownNameFault(name)).toBe("must be one line");
-  });
-
   test.each([
     ["\u200C"],
     [" \u200C "],

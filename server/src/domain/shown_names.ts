@@ -12,8 +12,6 @@ const EMOJI_PRESENTATION = /(?<=\p{Emoji})[\uFE0E\uFE0F]/gu;
  * zero-width non-joiner Persian words need.
  */
 const HIDDEN = /(?!\u200C)[\p{Bidi_Control}\p{Default_Ignorable_Code_Point}]/u;
-/** A name is one line; these two would break it where a plain line break is refused already. */
-const LINE_BREAKS = /[\u2028\u2029]/u;
 /** What takes no place of its own: blanks, marks on nothing, formats, the braille blank. */
 const NOTHING_VISIBLE = /^[\s\p{Z}\p{M}\p{Cf}\u2800\u200C]*$/u;
 
@@ -23,7 +21,6 @@ export function shownNameFault(name: string): string | undefined {
   if (HIDDEN.test(withoutEmojiJoiners)) {
     return "must not hold bidirectional controls or invisible characters";
   }
-  if (LINE_BREAKS.test(name)) return "must be one line";
   if (NOTHING_VISIBLE.test(withoutEmojiJoiners)) return "shows nothing";
   return undefined;
 }

@@ -17,14 +17,18 @@ const DECIMAL_INTEGER = /^-?(?:0|[1-9][0-9]*)$/;
 
 /**
  * Text that refuses control characters, which PostgreSQL cannot store (U+0000) and no name or
- * key should hold (a free text may keep tabs and line breaks), and lone surrogates, which are not
- * Unicode at all and which each database would change in its own way.
+ * key should hold (a free text may keep tabs and line breaks; one line, not even U+2028 or
+ * U+2029), and lone surrogates, which are not Unicode at all and which each database would
+ * change in its own way.
  */
-export const CONTROL_FREE_LINE = "^[^\\p{Cc}\\p{Cs}]*$";
+export const CONTROL_FREE_LINE = "^[^\\p{Cc}\\p{Cs}\\u2028\\u2029]*$";
 export const CONTROL_FREE_TEXT =
   "^[^\\u0000-\\u0008\\u000B\\u000C\\u000E-\\u001F\\u007F-\\u009F\\p{Cs}]*$";
 
-const controlPatterns = new Set([CONTROL_FREE_LINE, CONTROL_FREE_TEXT]);
+const controlPatternMessages = new Map([
+  [CONTROL_FREE_LINE, "must be one line of well-formed text without control characters"],
+  [CONTROL_FREE_TEXT, "must be well-formed text without control characters"],
+]);
 
 type SchemaNode = {
   type?: unknown;
@@ -40,11 +44,11 @@ const isNumeric = (node: SchemaNode | undefined): boolean =>
 
 /** Says what a control-character refusal means instead of quoting the pattern. */
 function plainErrors(errors: ErrorObject[] | null | undefined): ErrorObject[] | null | undefined {
-  return errors?.map((error) =>
-    error.keyword === "pattern" && controlPatterns.has(String(error.params.pattern))
-      ? { ...error, message: "must be well-formed text without control characters" }
-      : error,
-  );
+  return errors?.map((error) => {
+    const message =
+      error.keyword === "pattern" && controlPatternMessages.get(String(error.params.pattern));
+    return message ? { ...error, message } : error;
+  });
 }
 
 function withPlainErrors(validate: ValidateFunction): ValidateFunction {
