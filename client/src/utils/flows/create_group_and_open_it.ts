@@ -2,6 +2,7 @@ import { kGroupsController, kTextFieldController } from "../../constants/strings
 import { createGroupAPI } from "../../data/create_group";
 import type { Group } from "../../models/group";
 import { appNavigator, type ModalRoute, replaceRoute } from "../../routes/app_navigator";
+import { showsNothing } from "../methods/shows_nothing";
 import { dismissibleAlert } from "./dismissible_alert";
 import { fetchGroupMarkingItOpened } from "./open_group_from_tile";
 import { showGroupNotFound } from "./show_group_not_found";
@@ -25,7 +26,7 @@ export async function createGroupAndOpenIt(
 ): Promise<void> {
   const fields = kTextFieldController();
   const name = fields.groupNameField.text.peek();
-  if (name === "") {
+  if (showsNothing(name)) {
     dismissibleAlert("هشدار", "لطفا فیلد خواسته شده را پر کنید");
     return;
   }

@@ -15,6 +15,7 @@ import { formatDateJalali } from "../methods/calculate_date_method";
 import { categoryNumberOf } from "../methods/category_number";
 import { jalaliDateTime } from "../methods/jalali_date_time";
 import { choiceOfSavedPayers, kCallerPays } from "../methods/payer_choice";
+import { showsNothing } from "../methods/shows_nothing";
 import { addInitialPayment } from "../state/add_initial_payment";
 import { onChangedPortion } from "../state/on_changed_portion";
 import { updateRemainingValueEqual } from "../state/update_remaining_value_equal";
@@ -61,7 +62,7 @@ function startFromEditedShares(edited: EntryDetail, total: number): void {
 export function goToEntryScreen(firstPage: EntryScreenPage = "equal"): boolean {
   const fields = kTextFieldController();
   const name = fields.entryTitleField.text.peek();
-  if (name === "") {
+  if (showsNothing(name)) {
     dismissibleAlert("هشدار", "لطفا فیلد خواسته شده را پر کنید");
     return false;
   }

@@ -1,6 +1,7 @@
 import { kGroupsController, kTextFieldController } from "../../constants/strings";
 import { changeGroupNameApi } from "../../data/change_group_name";
 import { clearStackAndGoTo } from "../../routes/app_navigator";
+import { showsNothing } from "../methods/shows_nothing";
 import { dismissibleAlert } from "./dismissible_alert";
 import { updateCurrentGroup } from "./update_current_group";
 import { whileLoading } from "./while_loading";
@@ -8,7 +9,7 @@ import { whileLoading } from "./while_loading";
 /** The rename sheet's button: sends the typed name, then fetches the open group again. */
 export async function renameGroup(isStillShown: () => boolean): Promise<void> {
   const name = kTextFieldController().groupRenameField.text.peek();
-  if (name === "") {
+  if (showsNothing(name)) {
     void dismissibleAlert("هشدار", "لطفا فیلد خواسته شده را پر کنید");
     return;
   }

@@ -1,6 +1,7 @@
 import { kMediumTextStyle } from "../../constants/sizes";
 import { kCurrentUserController, kTextFieldController } from "../../constants/strings";
 import { changeNameCharacter } from "../../data/change_name_character";
+import { showsNothing } from "../methods/shows_nothing";
 import { dismissibleAlert } from "./dismissible_alert";
 import { profileChangeNavigation } from "./profile_change_navigation";
 import { saveFailedAlert } from "./save_failed_alert";
@@ -9,7 +10,7 @@ import { whileLoading } from "./while_loading";
 /** "ثبت تغییر" of the profile: sends the typed name with the chosen picture. */
 export async function saveProfile(): Promise<void> {
   const name = kTextFieldController().profileNameField.text.peek();
-  if (name === "") {
+  if (showsNothing(name)) {
     void dismissibleAlert("هشدار", "لطفا نام خود را وارد کنید.", kMediumTextStyle);
     return;
   }

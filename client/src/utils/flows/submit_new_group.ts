@@ -1,5 +1,6 @@
 import { kTextFieldController } from "../../constants/strings";
 import { createGroupAPI } from "../../data/create_group";
+import { showsNothing } from "../methods/shows_nothing";
 import { dismissibleAlert } from "./dismissible_alert";
 import { whileLoading } from "./while_loading";
 
@@ -7,7 +8,7 @@ import { whileLoading } from "./while_loading";
 export async function submitNewGroup(keys: readonly string[], close: () => void): Promise<void> {
   const fields = kTextFieldController();
   const name = fields.groupNameField.text.peek();
-  if (name === "") {
+  if (showsNothing(name)) {
     dismissibleAlert("هشدار", "لطفا فیلد خواسته شده را پر کنید");
     return;
   }
