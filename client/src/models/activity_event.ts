@@ -34,6 +34,10 @@ export interface ActivitySnapshot {
   interval?: number;
   /** Why a held rule stopped. */
   reason?: string;
+  /** A payment's: its kind and who paid whom. */
+  kind?: "payment";
+  fromAccountId?: number;
+  toAccountId?: number;
 }
 
 /** One change to a group, as its activity tells it. */
@@ -81,6 +85,9 @@ function readSnapshot(json: JsonObject, key: string): ActivitySnapshot | null {
     ),
     date: optional(snapshot, "date", (s) => readString(s, "date", "")),
     time: optional(snapshot, "time", (s) => readString(s, "time", "")),
+    kind: readString(snapshot, "kind", "") === "payment" ? "payment" : undefined,
+    fromAccountId: optional(snapshot, "fromAccountId", (s) => readInt(s, "fromAccountId", 0)),
+    toAccountId: optional(snapshot, "toAccountId", (s) => readInt(s, "toAccountId", 0)),
   };
 }
 

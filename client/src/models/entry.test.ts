@@ -33,6 +33,20 @@ describe("Entry readers", () => {
     expect(entry).not.toHaveProperty("groupId");
   });
 
+  test.each([
+    [
+      { kind: "payment", payerId: 2, fromAccountId: 2, toAccountId: 5, note: "کارت" },
+      ["payment", 5, "کارت"],
+    ],
+    [{ kind: "expense" }, ["expense", 0, ""]],
+    [{}, ["expense", 0, ""]],
+    [{ kind: "gift", toAccountId: 5 }, ["expense", 5, ""]],
+  ])("fromJson reads the kind, receiver and note of %j", (json, [kind, toAccountId, note]) => {
+    const entry = Entry.fromJson({ id: 1, total: 10, ...json });
+    expect([entry.kind, entry.toAccountId, entry.note]).toEqual([kind, toAccountId, note]);
+    expect(entry.isPayment).toBe(kind === "payment");
+  });
+
   test("fromJsonCheckOut reads the settlement keys", () => {
     const settlement = Entry.fromJsonCheckOut({
       checkoutId: 9,

@@ -14,6 +14,9 @@ export interface EntryPayer {
   nickName: string;
 }
 
+/** An expense shared by its shares, or one member paying another back. */
+export type EntryKind = "expense" | "payment";
+
 /** The keys under which one form of the service writes an entry's own fields. */
 interface EntryKeys {
   id: string;
@@ -36,7 +39,10 @@ const kSettlementKeys: EntryKeys = {
   createDate: "checkoutDate",
 };
 
-/** One expense of a group, or one settlement of an archived group read as an entry. */
+/**
+ * One expense or payment of a group, or one settlement of an archived group read as an entry. A
+ * payment's payer is `payerId` (also `fromAccountId`), who paid `toAccountId` the total back.
+ */
 export class Entry {
   /** In the settlement form: the settlement's id. */
   id: number;
@@ -52,6 +58,11 @@ export class Entry {
   payerList: EntryPayer[];
   /** The recurring rule that made the entry; 0 for one recorded by hand. */
   recurringRuleId: number;
+  kind: EntryKind;
+  /** A payment's receiver; 0 on an expense. */
+  toAccountId: number;
+  /** A payment's note, "" when none. */
+  note: string;
 
   constructor(fields: Partial<Entry> = {}) {
     this.id = fields.id ?? 0;
@@ -63,6 +74,13 @@ export class Entry {
     this.createTime = fields.createTime ?? "";
     this.payerList = fields.payerList ?? [];
     this.recurringRuleId = fields.recurringRuleId ?? 0;
+    this.kind = fields.kind ?? "expense";
+    this.toAccountId = fields.toAccountId ?? 0;
+    this.note = fields.note ?? "";
+  }
+
+  get isPayment(): boolean {
+    return this.kind === "payment";
   }
 
   static fromJson(value: unknown): Entry {
@@ -89,6 +107,10 @@ function readEntry(value: unknown, what: string, keys: EntryKeys): Entry {
     createTime: readString(json, "createTime", ""),
     payerList: readObjectList(json, "payerList", readEntryPayer),
     recurringRuleId: readInt(json, "recurringRuleId", 0),
+    // Services before payments send no kind: every entry was an expense.
+    kind: readString(json, "kind", "expense") === "payment" ? "payment" : "expense",
+    toAccountId: readInt(json, "toAccountId", 0),
+    note: readString(json, "note", ""),
   });
 }
 

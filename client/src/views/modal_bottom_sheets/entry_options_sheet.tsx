@@ -1,5 +1,5 @@
 import { useState } from "preact/hooks";
-import { heightCalculator, kDividerTitleStyle, kNamesTextStyle } from "../../constants/sizes";
+import { heightCalculator, kDividerTitleStyle } from "../../constants/sizes";
 import { kEntryController, kThemeController } from "../../constants/strings";
 import type { ModalRoute } from "../../routes/app_navigator";
 import { formatDateJalali } from "../../utils/methods/calculate_date_method";
@@ -8,38 +8,13 @@ import { jalaliDateTime } from "../../utils/methods/jalali_date_time";
 import { observer } from "../../utils/use_observables";
 import { CustomBottomSheet } from "../widgets/custom_bottom_sheet";
 import { CustomDivider } from "../widgets/custom_divider";
-import { CustomIcon } from "../widgets/custom_icon";
 import { CustomSheetTopBar } from "../widgets/custom_sheet_top_bar";
 import { CustomStretchedButton } from "../widgets/custom_stretched_button";
+import { DateTimeLine } from "../widgets/entry/date_time_line";
 import { cssOfTextStyle } from "../widgets/text_style_css";
 import { showDatePicker } from "./date_picker_sheet";
 import { showTimePicker } from "./time_picker_sheet";
 import "../widgets/entry/entry.css";
-
-function DateTimeLine(props: {
-  icon: string;
-  iconColor: string;
-  label: string;
-  text: string;
-  onTap: () => void;
-}) {
-  return (
-    <div class="date-time-line">
-      <CustomIcon picture={props.icon} color={props.iconColor} size={24} />
-      <button
-        type="button"
-        class="date-time-field"
-        aria-label={`${props.label} ${props.text}`}
-        onClick={props.onTap}
-      >
-        <span style={cssOfTextStyle(kNamesTextStyle)}>
-          {props.label} <bdi>{props.text}</bdi>
-        </span>
-        <CustomIcon picture="assets/icons/pen.png" color="#7B7B7B" size={16} />
-      </button>
-    </div>
-  );
-}
 
 /** The entry's date and time, picked on wheels. */
 export const EntryOptionsSheet = observer(function EntryOptionsSheet(props: { route: ModalRoute }) {

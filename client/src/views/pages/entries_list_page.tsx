@@ -8,11 +8,23 @@ import {
   DetailsEntriesListTile,
   EntryListTileWidget,
 } from "../widgets/groups/entry_list_tile_widget";
+import { DetailsPaymentListTile, PaymentListTile } from "../widgets/groups/payment_list_tile";
 import { WindowedList } from "../widgets/groups/windowed_list";
 
-/** One row: the details of its entry while that entry is the expanded one, else its tile. */
+/**
+ * One row: the details of its entry while that entry is the expanded one, else its tile; a
+ * payment's own.
+ */
 const EntryRow = observer(function EntryRow(props: { index: number; isStillShown: () => boolean }) {
-  const expanded = kEntryController().expandedEntryNumber.value;
+  const controller = kEntryController();
+  const expanded = controller.expandedEntryNumber.value;
+  if (controller.entries.value[props.index]?.isPayment) {
+    return isEntryExpanded(expanded, props.index) ? (
+      <DetailsPaymentListTile index={props.index} />
+    ) : (
+      <PaymentListTile index={props.index} isStillShown={props.isStillShown} />
+    );
+  }
   return isEntryExpanded(expanded, props.index) ? (
     <DetailsEntriesListTile index={props.index} isStillShown={props.isStillShown} />
   ) : (

@@ -11,6 +11,7 @@ import { entryPayersText } from "../../utils/methods/entry_payers_text";
 import { observer } from "../../utils/use_observables";
 import { CustomTopBarWidget } from "../widgets/custom_top_bar_widget";
 import { EntryDetailsCard } from "../widgets/groups/entry_list_tile_widget";
+import { PaymentDetailsCard, paymentLabel, paymentLine } from "../widgets/groups/payment_list_tile";
 import { MainScreensPadding } from "../widgets/main_screens_padding";
 import { AmountWithCurrency } from "../widgets/settlement/amount_with_currency";
 import { ArchivedGroupTile } from "../widgets/settlement/archived_group_tile";
@@ -27,21 +28,46 @@ const SettlementEntries = observer(function SettlementEntries(props: {
 }) {
   const archived = kArchivedController();
   const entries = archived.periodEntries.value;
+  const members = archived.currentArchivedGroup.value?.accounts;
+  const collapse = () => {
+    kArchivedController().openPeriodEntryId.value = 0;
+  };
   return (
     <section aria-label="هزینه های این تسویه" class="archived-card-entries">
       <ul>
         {entries.map((entry) => (
-          <li key={entry.id} aria-label={entry.name}>
+          <li
+            key={entry.id}
+            aria-label={entry.isPayment ? paymentLabel(members, entry) : entry.name}
+          >
             {archived.openPeriodEntryId.value === entry.id ? (
               <div class="archived-entry-open">
-                <EntryDetailsCard
-                  entry={entry}
-                  members={archived.currentArchivedGroup.value?.accounts}
-                  onCollapse={() => {
-                    kArchivedController().openPeriodEntryId.value = 0;
-                  }}
-                />
+                {entry.isPayment ? (
+                  <PaymentDetailsCard
+                    payment={entry}
+                    members={members}
+                    onCollapse={collapse}
+                    isEditable={false}
+                  />
+                ) : (
+                  <EntryDetailsCard entry={entry} members={members} onCollapse={collapse} />
+                )}
               </div>
+            ) : entry.isPayment ? (
+              <>
+                <span class="archived-entry-name">{paymentLine(members, entry)}</span>
+                <span class="archived-entry-details">
+                  <bdi>{entry.createDate}</bdi>
+                </span>
+                <button
+                  type="button"
+                  class="archived-entry-open-button"
+                  aria-label={`جزییات ${paymentLabel(members, entry)}`}
+                  onClick={() => void openSettledEntryDetails(entry.id, props.isStillShown)}
+                >
+                  جزییات
+                </button>
+              </>
             ) : (
               <>
                 <span class="archived-entry-name">{entry.name}</span>

@@ -14,6 +14,7 @@ import { loadOlderActivity } from "../../utils/flows/load_older_activity";
 import { activityLine } from "../../utils/methods/activity_line";
 import { formatDateFromAll, formatTimeFromAll } from "../../utils/methods/calculate_date_and_time";
 import { memberNameById } from "../../utils/methods/member_name";
+import { isPaymentEvent, paymentActivityLine } from "../../utils/methods/payment_activity_line";
 import { observer } from "../../utils/use_observables";
 import { EmptyPageWidget } from "../pages/empty_page";
 import { CustomIcon } from "../widgets/custom_icon";
@@ -36,7 +37,7 @@ function ActivityTile({ event, nameOf }: { event: ActivityEvent; nameOf: (id: nu
       }}
     >
       <p style={{ ...cssOfTextStyle(kUserNameTextStyle), margin: 0, overflowWrap: "anywhere" }}>
-        {activityLine(event, nameOf)}
+        {isPaymentEvent(event) ? paymentActivityLine(event, nameOf) : activityLine(event, nameOf)}
       </p>
       <div
         style={{

@@ -20,6 +20,7 @@ import { isRouteShown, useRoute } from "../../routes/route_context";
 import { deleteGroupMethod } from "../../utils/flows/delete_group_method";
 import { loadRecurringRulesQuietly } from "../../utils/flows/load_recurring_rules_quietly";
 import { openGroupOptionsSheet, openMembersSheet } from "../../utils/flows/open_group_sheets";
+import { openNewPayment } from "../../utils/flows/open_payment_sheet";
 import { startNewEntry } from "../../utils/flows/start_new_entry";
 import { Observable } from "../../utils/observable";
 import { observer } from "../../utils/use_observables";
@@ -171,6 +172,14 @@ export const GroupScreen = observer(function GroupScreen() {
                 {tr("خرجی")}
               </button>
             </InstructionShowCase>
+            <button
+              type="button"
+              class="add-entry-button add-payment-button"
+              aria-label="ثبت پرداخت"
+              onClick={openNewPayment}
+            >
+              {tr("پرداخت")}
+            </button>
             <CustomVerticalIconTextButton
               onPressed={openMembersSheet}
               upper={<CustomIcon picture="assets/icons/members.png" color={iconColor} size={24} />}

@@ -21,11 +21,11 @@ import { cssOfTextStyle } from "../text_style_css";
 import { SwipeToDelete } from "./swipe_to_delete";
 import "./recurring_rules.css";
 
-const toman = (amount: number) => `${numberFormat.format(amount)} تومان`;
+export const toman = (amount: number) => `${numberFormat.format(amount)} تومان`;
 
 type Members = Parameters<typeof memberNameById>[0];
 
-const cardStyle = {
+export const cardStyle = {
   background: "#FFFFFF",
   borderRadius: `${kBorderRadius12}px`,
   boxShadow: "0 2px 6px rgba(0, 0, 0, 0.08)",
@@ -33,7 +33,7 @@ const cardStyle = {
 } as const;
 
 /** The entry's date, and its time when one was picked, laid out left to right. */
-function EntryMoment(props: { date: string; time: string }) {
+export function EntryMoment(props: { date: string; time: string }) {
   return (
     <span
       style={{
@@ -50,7 +50,7 @@ function EntryMoment(props: { date: string; time: string }) {
   );
 }
 
-const rowStyle = {
+export const rowStyle = {
   display: "flex",
   justifyContent: "space-between",
   alignItems: "center",

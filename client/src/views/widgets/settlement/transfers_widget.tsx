@@ -6,18 +6,23 @@ import {
 } from "../../../constants/sizes";
 import { numberFormat } from "../../../constants/strings";
 import type { Payment } from "../../../models/payment";
-import { whoPaysWhom } from "../../../utils/methods/who_pays_whom";
+import { type Transfer, whoPaysWhom } from "../../../utils/methods/who_pays_whom";
 import { getMemberNameById } from "../../../utils/state/get_member_name_by_id";
 import { cssOfTextStyle } from "../text_style_css";
 import { AmountWithCurrency } from "./amount_with_currency";
 import { StatusBox } from "./status_box";
 
-/** The fewest payments that leave every member even: payer, an arrow, receiver, the amount. */
+/**
+ * The fewest payments that leave every member even: payer, an arrow, receiver, the amount; and
+ * "ثبت پرداخت" under each where the payment may be recorded.
+ */
 export function TransfersWidget(props: {
   balances: readonly Payment[];
   /** Names come from the archived group instead of the open one. */
   archived?: boolean;
+  onRecord?: (transfer: Transfer) => void;
 }) {
+  const { onRecord } = props;
   const transfers = whoPaysWhom(
     props.balances.map((payment) => ({
       accountId: payment.accountId,
@@ -69,6 +74,28 @@ export function TransfersWidget(props: {
                   style={kRemainingCardTitleTextStyle}
                   color="#FF4A4A"
                 />
+                {onRecord && (
+                  <button
+                    type="button"
+                    aria-label={`ثبت پرداخت ${payer} به ${receiver}`}
+                    onClick={() => onRecord(transfer)}
+                    style={{
+                      ...name,
+                      gridColumn: "1 / -1",
+                      justifySelf: "end",
+                      minHeight: "36px",
+                      padding: "0 14px",
+                      border: "1px solid #34A45B",
+                      borderRadius: "12px",
+                      background: "#FFFFFF",
+                      color: "#34A45B",
+                      fontWeight: 600,
+                      cursor: "pointer",
+                    }}
+                  >
+                    ثبت پرداخت
+                  </button>
+                )}
               </li>
             );
           })}
