@@ -1,6 +1,8 @@
 import { beforeAll, describe, expect, test } from "vitest";
+import { AlertDialogPage } from "./pages/alert_dialog_page";
 import { ArchiveScreenPage } from "./pages/archive_screen_page";
 import { ArchivedGroupScreenPage } from "./pages/archived_group_screen_page";
+import { CheckoutScreenPage } from "./pages/checkout_screen_page";
 import { GroupActivityScreenPage } from "./pages/group_activity_screen_page";
 import { GroupOptionsSheetPage } from "./pages/group_options_sheet_page";
 import { GroupScreenPage } from "./pages/group_screen_page";
@@ -11,6 +13,7 @@ import {
   logInThroughService,
   signUpThroughService,
 } from "./support/account_service";
+import { switchToDarkTheme } from "./support/dark_theme";
 import {
   addEntryThroughService,
   createGroupThroughService,
@@ -19,11 +22,14 @@ import {
 } from "./support/groups_service";
 import { logInAs, type Session } from "./support/groups_session";
 import { appAndBrowserForFile } from "./support/harness";
+import { screenShooter } from "./support/screen_shots";
 
 const password = "secret_pass_1";
 const lender = "lender_a";
 const borrower = "borrower_b";
 const tripName = "سفر جنوب";
+// Pictures of the payment screens, to be looked at; they are not committed.
+const shoot = screenShooter("payments");
 
 /** From the group screen, through the options, to its status. */
 async function openStatus(session: Session): Promise<GroupStatusScreenPage> {
@@ -45,18 +51,89 @@ describe("paying each other back", () => {
     }
   });
 
-  test("B pays half of what they owe from the status screen, the rest from the group screen; both phones show them even, the activity names both, the archive lists them", async () => {
+  /** A group of A and B where A paid `total`, shared equally; its id and A's token. */
+  async function aTrip(name: string, total: number): Promise<{ groupId: number; token: string }> {
     const { token } = await logInThroughService(running.app.url, lender, password);
-    await createGroupThroughService(running.app.url, token, tripName, [lender, borrower]);
+    await createGroupThroughService(running.app.url, token, name, [lender, borrower]);
     const groupId =
-      (await groupsThroughService(running.app.url, token)).find((g) => g.name === tripName)?.id ??
-      0;
-    // A paid 100,000 shared by the two: B owes A 50,000.
+      (await groupsThroughService(running.app.url, token)).find((g) => g.name === name)?.id ?? 0;
     await addEntryThroughService(running.app.url, token, {
       groupId,
       name: "هتل",
-      shares: [lender, borrower].map((key) => ({ accountId: ids.get(key) ?? 0, amount: 50_000 })),
+      shares: [lender, borrower].map((key) => ({
+        accountId: ids.get(key) ?? 0,
+        amount: total / 2,
+      })),
     });
+    return { groupId, token };
+  }
+
+  test("the admin records on the checkout screen what B paid; once all are even the settle goes on as ever", async () => {
+    const name = "سفر شمال";
+    await aTrip(name, 60_000);
+    const a = await logInAs(running.browser, running.app, lender, password);
+    await a.main.openGroup(name);
+    await new GroupScreenPage(a.page).openOptions();
+    await new GroupOptionsSheetPage(a.page).press("تسویه");
+    const checkout = new CheckoutScreenPage(a.page);
+    await checkout.waitForShown();
+    const transfers = checkout.screen.getByRole("region", { name: "کی به کی بدهد" });
+    await transfers.getByRole("button", { name: `ثبت پرداخت ${borrower} به ${lender}` }).click();
+    const sheet = new PaymentSheetPage(a.page);
+    await sheet.waitForShown();
+    await expect(sheet.chosen(sheet.payer())).resolves.toBe(borrower);
+    await expect(sheet.chosen(sheet.receiver())).resolves.toBe("شما");
+    await expect(sheet.amount().inputValue()).resolves.toBe("30000");
+    await sheet.save();
+    await expect.poll(() => transfers.innerText()).toContain("حساب همه صاف است.");
+    await expect(checkout.balanceRows()).resolves.toEqual([
+      expect.stringMatching(/ 0 تومان$/),
+      expect.stringMatching(/ 0 تومان$/),
+    ]);
+    await checkout.settle();
+    await new AlertDialogPage(a.page).confirm();
+    await checkout.screen.waitFor({ state: "detached" });
+    await a.context.close();
+  });
+
+  test("the payment sheet, the payments among the entries and the status pass axe in both themes and hold at 320 wide", async () => {
+    const name = "سفر کویر";
+    await aTrip(name, 80_000);
+    const b = await logInAs(running.browser, running.app, borrower, password);
+    await b.page.setViewportSize({ width: 320, height: 640 });
+    const lookAt = async (theme: string) => {
+      await b.main.openGroup(name);
+      const status = await openStatus(b);
+      await shoot(b.page, `status-${theme}-320`);
+      await status.transfers
+        .getByRole("button", { name: `ثبت پرداخت ${borrower} به ${lender}` })
+        .click();
+      const sheet = new PaymentSheetPage(b.page);
+      await sheet.waitForShown();
+      await sheet.typeNote("کارت به کارت");
+      await shoot(b.page, `payment-sheet-${theme}-320`);
+      await sheet.amount().fill("10000");
+      await sheet.save();
+      await status.goBack();
+      const group = new GroupScreenPage(b.page);
+      await group.waitForShown();
+      await shoot(b.page, `group-payments-${theme}-320`);
+      const payment = group.entries.getByRole("article").first();
+      await payment.getByRole("button", { name: /^جزییات/ }).click();
+      await group.entries.getByRole("button", { name: "ویرایش پرداخت" }).waitFor();
+      await shoot(b.page, `payment-details-${theme}-320`);
+      await group.goBack();
+      await b.main.waitForShown();
+    };
+    await lookAt("light");
+    await switchToDarkTheme(b.page, b.main);
+    await lookAt("dark");
+    await b.context.close();
+  });
+
+  test("B pays half of what they owe from the status screen, the rest from the group screen; both phones show them even, the activity names both, the archive lists them", async () => {
+    // A paid 100,000 shared by the two: B owes A 50,000.
+    const { groupId, token } = await aTrip(tripName, 100_000);
 
     const b = await logInAs(running.browser, running.app, borrower, password);
     await b.main.openGroup(tripName);
@@ -126,10 +203,7 @@ describe("paying each other back", () => {
     await activity.goBack();
 
     await settleThroughService(running.app.url, token, groupId);
-    await new GroupScreenPage(a.page).screen
-      .locator("header")
-      .getByRole("button", { name: "بازگشت" })
-      .click();
+    await new GroupScreenPage(a.page).goBack();
     await a.main.waitForShown();
     await a.main.screen.getByRole("button", { name: "بایگانی" }).click();
     const archive = new ArchiveScreenPage(a.page);

@@ -1,5 +1,5 @@
 import { kStatisticsController } from "../constants/strings";
-import { asJsonObject } from "../models/json_reader";
+import { asJsonObject, readNumber } from "../models/json_reader";
 import { logFailedStatus } from "./plumbing/log_failed_status";
 import {
   parseJsonObject,
@@ -44,6 +44,9 @@ export function getGroupStatistics(groupId: number, checkoutId?: number): Promis
             name: requireString(m, "name"),
             paid: requireNumber(m, "paid"),
             share: requireNumber(m, "share"),
+            // A service before payments sends neither.
+            paidBack: readNumber(m, "paidBack", 0),
+            received: readNumber(m, "received", 0),
             balance: requireNumber(m, "balance"),
           };
         }),

@@ -51,6 +51,13 @@ const paymentFields = {
   note: Type.Optional(Text(200)),
 };
 const Version = Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER });
+/** An edit answers its new version, or 409 when another edit came first. */
+const editAnswers = {
+  ...groupRefusals,
+  200: Type.Object({ version: Type.Integer() }),
+  400: Message,
+  409: Message,
+};
 const CalMethod = Type.Union([Type.Literal(0), Type.Literal(1)]);
 
 export const entryRoutes: FastifyPluginAsyncTypebox<{ entries: EntryService }> = async (
@@ -90,12 +97,7 @@ export const entryRoutes: FastifyPluginAsyncTypebox<{ entries: EntryService }> =
           ...entryFields,
           version: Version,
         }),
-        response: {
-          ...groupRefusals,
-          200: Type.Object({ version: Type.Integer() }),
-          400: Message,
-          409: Message,
-        },
+        response: editAnswers,
       },
     },
     async (request) => ({
@@ -134,12 +136,7 @@ export const entryRoutes: FastifyPluginAsyncTypebox<{ entries: EntryService }> =
         description:
           "Replaces an unsettled payment in one transaction. `version` is the payment's version the edit was made from: 409 when another edit came first (nothing changes).",
         body: Type.Object({ id: Id, version: Version, ...paymentFields }),
-        response: {
-          ...groupRefusals,
-          200: Type.Object({ version: Type.Integer() }),
-          400: Message,
-          409: Message,
-        },
+        response: editAnswers,
       },
     },
     async (request) => ({

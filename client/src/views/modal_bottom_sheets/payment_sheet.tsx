@@ -1,5 +1,5 @@
 import { useId, useState } from "preact/hooks";
-import { heightCalculator, kDividerTitleStyle, kTextFieldTitleStyle } from "../../constants/sizes";
+import { heightCalculator, kTextFieldTitleStyle } from "../../constants/sizes";
 import {
   kCurrentUserController,
   kGroupsController,
@@ -19,10 +19,8 @@ import { CustomDivider } from "../widgets/custom_divider";
 import { CustomSheetTopBar } from "../widgets/custom_sheet_top_bar";
 import { CustomStretchedButton } from "../widgets/custom_stretched_button";
 import { CustomTextFieldWithTitle } from "../widgets/custom_text_field_with_title";
-import { DateTimeLine } from "../widgets/entry/date_time_line";
+import { DateTimePickers } from "../widgets/entry/date_time_pickers";
 import { cssOfTextStyle } from "../widgets/text_style_css";
-import { showDatePicker } from "./date_picker_sheet";
-import { showTimePicker } from "./time_picker_sheet";
 import "../widgets/entry/entry.css";
 
 /** What the sheet starts from: a who-pays-whom row, an empty payment, or one being edited. */
@@ -88,10 +86,9 @@ export const PaymentSheet = observer(function PaymentSheet(props: {
   const [amountField] = useState(() => new TextEditor(start.amount ? String(start.amount) : ""));
   const [noteField] = useState(() => new TextEditor(start.note ?? ""));
   const [dateText, setDateText] = useState(() => start.date || formatDateJalali(jalaliDateTime()));
-  const [timeText, setTimeText] = useState(() =>
-    start.edited ? (start.time ?? "") : formatTimeJalali(jalaliDateTime()),
-  );
-  const iconColor = isDark ? "#FFFFFF" : "#4A4A4A";
+  const [timeText, setTimeText] = useState(() => start.time || formatTimeJalali(jalaliDateTime()));
+  // As for an entry, the clock's time is only shown: a payment keeps a time picked for it.
+  const [keptTime, setKeptTime] = useState(start.time ?? "");
   const options = [
     ...members.filter((member) => member.id === callerId).map((m) => ({ id: m.id, name: "شما" })),
     ...members
@@ -99,21 +96,13 @@ export const PaymentSheet = observer(function PaymentSheet(props: {
       .map((member) => ({ id: member.id, name: shownMemberName(members, member) })),
   ];
 
-  const pickTime = async () => {
-    const picked = await showTimePicker();
-    if (picked) setTimeText(formatTimeJalali({ ...jalaliDateTime(), ...picked }));
-  };
-  const pickDate = async () => {
-    const picked = await showDatePicker();
-    if (picked) setDateText(formatDateJalali({ ...jalaliDateTime(), ...picked }));
-  };
   const save = () => {
     const draft: PaymentSheetDraft = {
       fromAccountId,
       toAccountId,
       amountText: amountField.text.peek(),
       date: dateText,
-      time: timeText,
+      time: keptTime,
       note: noteField.text.peek(),
       edited: start.edited ?? null,
       isFromBalances: start.isFromBalances ?? false,
@@ -156,27 +145,14 @@ export const PaymentSheet = observer(function PaymentSheet(props: {
           hintText="مثلا کارت به کارت"
           required={false}
         />
-        <h3
-          style={{
-            ...cssOfTextStyle(kDividerTitleStyle, isDark ? "#FFFFFF" : undefined),
-            margin: 0,
+        <DateTimePickers
+          dateText={dateText}
+          timeText={timeText}
+          onDatePicked={setDateText}
+          onTimePicked={(picked) => {
+            setTimeText(picked);
+            setKeptTime(picked);
           }}
-        >
-          تاریخ و ساعت
-        </h3>
-        <DateTimeLine
-          icon="assets/icons/clock.png"
-          iconColor={iconColor}
-          label="ساعت:"
-          text={timeText}
-          onTap={() => void pickTime()}
-        />
-        <DateTimeLine
-          icon="assets/icons/calender.png"
-          iconColor={iconColor}
-          label="تاریخ:"
-          text={dateText}
-          onTap={() => void pickDate()}
         />
         <CustomDivider color="#F0F0F0" />
         <CustomStretchedButton color="#7BCE98" label="ثبت" onPressed={save} />

@@ -11,7 +11,7 @@ import { entryPayersText } from "../../utils/methods/entry_payers_text";
 import { observer } from "../../utils/use_observables";
 import { CustomTopBarWidget } from "../widgets/custom_top_bar_widget";
 import { EntryDetailsCard } from "../widgets/groups/entry_list_tile_widget";
-import { PaymentDetailsCard, paymentLabel, paymentLine } from "../widgets/groups/payment_list_tile";
+import { PaymentDetailsCard, PaymentLine, paymentLabel } from "../widgets/groups/payment_list_tile";
 import { MainScreensPadding } from "../widgets/main_screens_padding";
 import { AmountWithCurrency } from "../widgets/settlement/amount_with_currency";
 import { ArchivedGroupTile } from "../widgets/settlement/archived_group_tile";
@@ -55,7 +55,9 @@ const SettlementEntries = observer(function SettlementEntries(props: {
               </div>
             ) : entry.isPayment ? (
               <>
-                <span class="archived-entry-name">{paymentLine(members, entry)}</span>
+                <span class="archived-entry-name">
+                  <PaymentLine members={members} payment={entry} />
+                </span>
                 <span class="archived-entry-details">
                   <bdi>{entry.createDate}</bdi>
                 </span>

@@ -15,6 +15,7 @@ import type { Payment } from "../../models/payment";
 import { isRouteShown, useRoute } from "../../routes/route_context";
 import { checkoutConfirmation } from "../../utils/flows/checkout_confirmation";
 import { finishTourAtCheckout } from "../../utils/flows/finish_tour_at_checkout";
+import { recordTransfer } from "../../utils/flows/open_payment_sheet";
 import { getRoleColorOfAmount, getRoleOfAmount } from "../../utils/methods/get_role_of_amount";
 import { calculateCreditorsAmount } from "../../utils/state/calculate_creditors_amount";
 import { getMemberNameById } from "../../utils/state/get_member_name_by_id";
@@ -27,6 +28,7 @@ import { MainScreensPadding } from "../widgets/main_screens_padding";
 import { MarqueeText } from "../widgets/marquee_text";
 import { RoundBorderButtonWidget } from "../widgets/round_border_button_widget";
 import { AmountWithCurrency } from "../widgets/settlement/amount_with_currency";
+import { TransfersWidget } from "../widgets/settlement/transfers_widget";
 import { cssOfTextStyle } from "../widgets/text_style_css";
 import { InstructionShowCase } from "../widgets/tour/instruction_show_case";
 import { TourFrame } from "../widgets/tour/tour_frame";
@@ -58,7 +60,7 @@ function SummaryBox() {
         gap: `${heightCalculator(8)}px`,
       }}
     >
-      {row("کل مبلغ گروه :", kCheckOutController().checkoutTotal.peek(), "#34A45B")}
+      {row("کل مبلغ گروه :", kCheckOutController().checkoutTotal.value, "#34A45B")}
       {row("مبلغ بدهی", Math.abs(calculateCreditorsAmount()), "#FF9600")}
     </dl>
   );
@@ -126,7 +128,7 @@ function CheckoutSettleButton(props: { onPressed: () => void }) {
 export const CheckoutScreen = observer(function CheckoutScreen() {
   const route = useRoute();
   const isStillShown = () => isRouteShown(route);
-  const payments = kCheckOutController().checkoutPayments.peek();
+  const payments = kCheckOutController().checkoutPayments.value;
   function confirmCheckout() {
     checkoutConfirmation(isStillShown);
   }
@@ -145,11 +147,14 @@ export const CheckoutScreen = observer(function CheckoutScreen() {
               مقادیر سهم هر نفر{" "}
             </h2>
             <EntryListTitleWidget isOnLightPanel />
-            <ul aria-label="سهم اعضا" class="checkout-balance-list">
-              {payments.map((payment) => (
-                <BalanceRow key={payment.accountId} payment={payment} />
-              ))}
-            </ul>
+            <div class="checkout-panel-scroll">
+              <ul aria-label="سهم اعضا" class="checkout-balance-list">
+                {payments.map((payment) => (
+                  <BalanceRow key={payment.accountId} payment={payment} />
+                ))}
+              </ul>
+              <TransfersWidget balances={payments} onRecord={recordTransfer} />
+            </div>
           </section>
           <CustomDivider color="#F0F0F0" />
           <div class="checkout-settle">

@@ -11,7 +11,10 @@ import "./statistics_screen.css";
 const kPaidColor = "#FFBF65";
 const kShareColor = "#6ECFE5";
 
-/** Where a period's money went: its total, by category, paid beside share per member, by month. */
+/**
+ * Where a period's money went: its total, by category, paid beside share per member, what members
+ * paid each other back (when they did), by month.
+ */
 export const StatisticsScreen = observer(function StatisticsScreen() {
   const controller = kStatisticsController();
   const statistics = controller.statistics.value;
@@ -58,6 +61,19 @@ export const StatisticsScreen = observer(function StatisticsScreen() {
               ]}
               rows={statistics.byMember.map((m) => ({ label: m.name, values: [m.paid, m.share] }))}
             />
+            {statistics.byMember.some((m) => m.paidBack !== 0 || m.received !== 0) && (
+              <BarChart
+                title="پرداخت های بین اعضا"
+                series={[
+                  { name: "پرداخت کرده", color: kPaidColor },
+                  { name: "دریافت کرده", color: kShareColor },
+                ]}
+                rows={statistics.byMember.map((m) => ({
+                  label: m.name,
+                  values: [m.paidBack, m.received],
+                }))}
+              />
+            )}
             <BarChart
               title="بر اساس ماه"
               series={[{ name: "مبلغ", color: "#7BCE98" }]}

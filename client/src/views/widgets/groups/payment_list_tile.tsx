@@ -14,11 +14,18 @@ import { SwipeToDelete } from "./swipe_to_delete";
 
 type Members = Parameters<typeof memberNameById>[0];
 
-/** "سارا ← علی · ۵۰٬۰۰۰ تومان": who paid whom back, and how much. */
-export function paymentLine(members: Members, payment: Entry): string {
-  const from = memberNameById(members, payment.payerId);
-  const to = memberNameById(members, payment.toAccountId);
-  return `${from} ← ${to} · ${toman(payment.total)}`;
+/**
+ * "سارا ← علی · ۵۰٬۰۰۰ تومان": who paid whom back, and how much; each name isolated, so that a
+ * Latin name does not turn the arrow around.
+ */
+export function PaymentLine(props: { members: Members; payment: Entry }) {
+  const { members, payment } = props;
+  return (
+    <>
+      <bdi>{memberNameById(members, payment.payerId)}</bdi> ←{" "}
+      <bdi>{memberNameById(members, payment.toAccountId)}</bdi> · <bdi>{toman(payment.total)}</bdi>
+    </>
+  );
 }
 
 /** What a screen reader says of a payment, in words instead of the arrow. */
@@ -43,7 +50,7 @@ function PaymentCard(props: { members: Members; payment: Entry; children?: Compo
           aria-hidden="true"
           style={{ ...cssOfTextStyle(kUserNameTextStyle), overflowWrap: "anywhere" }}
         >
-          {paymentLine(members, payment)}
+          <PaymentLine members={members} payment={payment} />
         </span>
       </div>
       {props.children}
@@ -118,6 +125,7 @@ export const PaymentDetailsCard = observer(function PaymentDetailsCard(props: {
           <button
             type="button"
             class="entry-details-button"
+            style={{ color: "#1F5F6E" }}
             aria-label="ویرایش پرداخت"
             onClick={() => startPaymentEdit(payment)}
           >
@@ -126,6 +134,7 @@ export const PaymentDetailsCard = observer(function PaymentDetailsCard(props: {
           <button
             type="button"
             class="entry-details-button"
+            style={{ color: "#A8231B", background: "#FDECEA" }}
             aria-label="حذف پرداخت"
             onClick={() => confirmDeleteEntry(payment.id)}
           >
