@@ -3,7 +3,10 @@ import { escapeQueryComponent } from "./plumbing/address_text";
 import { logFailedStatus } from "./plumbing/log_failed_status";
 import { runServiceCall } from "./plumbing/service_call";
 
-/** Joins the group of an invite token; 200 also when already a member, 404 for a dead link. */
+/**
+ * Joins the group of an invite token; 200 also when already a member, 404 for a dead link, 403
+ * for one who left or was removed after the link was made.
+ */
 export function joinByInvite(token: string): Promise<number> {
   return runServiceCall({
     fileWord: "join_by_invite",

@@ -2,8 +2,8 @@ import { debugLog } from "../platform/debug_log";
 import { settingsStore } from "../platform/settings_store";
 import { toJsonText } from "./plumbing/json_text";
 import { logFailedStatus } from "./plumbing/log_failed_status";
-import { readTokens } from "./plumbing/read_tokens";
 import { runServiceCall } from "./plumbing/service_call";
+import { storeLogInAnswer } from "./plumbing/store_log_in_answer";
 
 /**
  * Logs in and stores the two tokens the service issues. The device token of an earlier log-in on
@@ -28,12 +28,7 @@ export function logInApi(userKey: string, password: string): Promise<number> {
     },
     handle: async (response) => {
       if (response.status !== 200) return logFailedStatus(response, "Error logging in: ");
-      const answer: unknown = JSON.parse(response.body);
-      const tokens = readTokens(answer);
-      await settingsStore().write("token", tokens.token);
-      await settingsStore().write("refreshToken", tokens.refreshToken);
-      const deviceToken = (answer as { deviceToken?: unknown }).deviceToken;
-      if (typeof deviceToken === "string") await settingsStore().write("deviceToken", deviceToken);
+      await storeLogInAnswer(response.body);
       debugLog("login successful");
       return 200;
     },

@@ -29,6 +29,10 @@ const screens: [string, string][] = [
   ["/statistics_screen", "StatisticsScreen"],
   ["/recurring_rules_screen", "RecurringRulesScreen"],
   ["/import_screen", "ImportScreen"],
+  ["/change_password_screen", "ChangePasswordScreen"],
+  ["/recover_account_screen", "RecoverAccountScreen"],
+  ["/recovery_codes_screen", "RecoveryCodesScreen"],
+  ["/delete_account_screen", "DeleteAccountScreen"],
 ];
 
 describe("the route table", () => {

@@ -125,5 +125,25 @@ export const MyRoutes: { pages: readonly RoutePage[] } = {
       name: "/import_screen",
       load: () => import("../views/screens/import_screen").then((m) => m.ImportScreen),
     },
+    {
+      name: "/change_password_screen",
+      load: () =>
+        import("../views/screens/change_password_screen").then((m) => m.ChangePasswordScreen),
+    },
+    {
+      name: "/recover_account_screen",
+      load: () =>
+        import("../views/screens/recover_account_screen").then((m) => m.RecoverAccountScreen),
+    },
+    {
+      name: "/recovery_codes_screen",
+      load: () =>
+        import("../views/screens/recovery_codes_screen").then((m) => m.RecoveryCodesScreen),
+    },
+    {
+      name: "/delete_account_screen",
+      load: () =>
+        import("../views/screens/delete_account_screen").then((m) => m.DeleteAccountScreen),
+    },
   ],
 };

@@ -26,6 +26,10 @@ export const routeNames = [
   "/statistics_screen",
   "/recurring_rules_screen",
   "/import_screen",
+  "/change_password_screen",
+  "/recover_account_screen",
+  "/recovery_codes_screen",
+  "/delete_account_screen",
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];

@@ -53,6 +53,7 @@ describe("joining by an invite link", () => {
 
   test.each([
     [404, "gone", ["/main_screen", "/join_screen"]],
+    [403, "stay", ["/main_screen", "/join_screen", "dialog"]],
     [429, "stay", ["/main_screen", "/join_screen", "dialog"]],
     [500, "stay", ["/main_screen", "/join_screen", "dialog"]],
   ] as const)(

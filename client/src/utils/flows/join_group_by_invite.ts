@@ -34,6 +34,13 @@ export async function joinGroupByInvite(
     kInviteController().currentInvite.value = undefined;
     return "gone";
   }
+  if (joined === 403) {
+    void dismissibleAlert(
+      "لینک قدیمی",
+      "شما پس از ساخته شدن این لینک از گروه خارج شده اید؛ برای پیوستن دوباره، لینک تازه ای از ادمین گروه بگیرید",
+    );
+    return "stay";
+  }
   if (joined === 429) {
     showTooManyInviteTries();
     return "stay";

@@ -17,6 +17,7 @@ import { CustomSheetTopBar } from "../widgets/custom_sheet_top_bar";
 import { CustomStretchedButton } from "../widgets/custom_stretched_button";
 import { CustomTextFieldWithTitle } from "../widgets/custom_text_field_with_title";
 import { InviteLinkButton } from "../widgets/groups/invite_link_button";
+import { MakeAdminList } from "../widgets/groups/make_admin_list";
 import { MemberGridWidget } from "../widgets/groups/member_grid_widget";
 import { RecentMembersWidget } from "../widgets/groups/recent_members_widget";
 import { SheetHeading } from "../widgets/groups/sheet_heading";
@@ -37,7 +38,10 @@ const MembersOfGroup = observer(function MembersOfGroup() {
   );
 });
 
-/** The open group's members: the admin may remove them; anyone may add by user key. */
+/**
+ * The open group's members: the admin may remove them or make one of them admin; anyone may add
+ * by user key.
+ */
 export const GroupMembersSheet = observer(function GroupMembersSheet() {
   const [keys] = useState<string[]>(() => []);
   const [found] = useState(() => new ObservableList<User>());
@@ -57,6 +61,7 @@ export const GroupMembersSheet = observer(function GroupMembersSheet() {
         <CustomSheetTopBar title="اعضای گروه" />
         <SheetHeading style={headingStyle} text="اعضای گروه :" />
         <MembersOfGroup />
+        <MakeAdminList />
         <SheetHeading style={headingStyle} text="اضافه کردن عضو" />
         <InviteLinkButton />
         <CustomTextFieldWithTitle

@@ -7,6 +7,7 @@ import {
   numberFormat,
 } from "../../constants/strings";
 import { appNavigator, type ModalRoute } from "../../routes/app_navigator";
+import { confirmLeaveGroup } from "../../utils/flows/confirm_leave_group";
 import { exportGroup } from "../../utils/flows/export_group";
 import { openCheckout } from "../../utils/flows/open_checkout";
 import { openGroupActivity } from "../../utils/flows/open_group_activity";
@@ -25,8 +26,8 @@ import { InstructionShowCase } from "../widgets/tour/instruction_show_case";
 import { TourFrame } from "../widgets/tour/tour_frame";
 
 /**
- * Settle, group status, portions, rename, activity, repeating entries, statistics, export and
- * import for the open group.
+ * Settle, group status, portions, rename, activity, repeating entries, statistics, export,
+ * import and leaving, for the open group.
  */
 export const GroupOptionsSheet = observer(function GroupOptionsSheet(props: { route: ModalRoute }) {
   const isDark = kThemeController().isDark.value;
@@ -84,6 +85,7 @@ export const GroupOptionsSheet = observer(function GroupOptionsSheet(props: { ro
             {button("خروجی CSV", "#7BCE98", () => void exportGroup("csv"))}
             {button("خروجی JSON", "#6B6B6B", () => void exportGroup("json"))}
             {button("ورود از فایل", "#6ECFE5", () => openImport(isStillShown))}
+            {button("ترک گروه", "#FF5858", confirmLeaveGroup)}
           </div>
           <p
             role="status"

@@ -64,6 +64,16 @@ export const LogInScreen = observer(function LogInScreen() {
             obscured
             autoComplete="current-password"
           />
+          <p style={{ ...mediumText, margin: "8px 0 0" }}>
+            <button
+              type="button"
+              class="account-text-button"
+              style={{ ...mediumText, color: kPrimaryColor }}
+              onClick={() => goFromHere("/recover_account_screen")}
+            >
+              رمز عبور را فراموش کرده اید؟
+            </button>
+          </p>
           <div class="account-free-space" />
           <p style={{ ...mediumText, margin: "0 0 12px", textAlign: "center" }}>
             حساب کاربری ندارید؟

@@ -16,6 +16,8 @@ import { tr } from "../../internationalisation/translation_lookup";
 import { device } from "../../platform/device";
 import { goBack } from "../../routes/app_navigator";
 import { controllerRegistry } from "../../utils/controller_registry";
+import { confirmLogOutEverywhere } from "../../utils/flows/confirm_log_out_everywhere";
+import { makeRecoveryCodes } from "../../utils/flows/make_recovery_codes";
 import { externalLinkAddress } from "../../utils/methods/external_link_address";
 import { sendEmail } from "../../utils/methods/send_email";
 import { toggleTheme } from "../../utils/state/toggle_theme";
@@ -126,6 +128,19 @@ export const SettingScreen = observer(function SettingScreen() {
         <div class="settings-scroll">
           <SectionTitle>عمومی</SectionTitle>
           <SwitchCardWidgetContainer />
+          <SectionTitle>حساب کاربری</SectionTitle>
+          <div class="settings-account-buttons">
+            <DarkButton
+              label="تغییر رمز عبور"
+              onPressed={() => goFromHere("/change_password_screen")}
+            />
+            <DarkButton label="کدهای بازیابی" onPressed={makeRecoveryCodes} />
+            <DarkButton label="خروج از همه دستگاه ها" onPressed={confirmLogOutEverywhere} />
+            <DarkButton
+              label="حذف حساب کاربری"
+              onPressed={() => goFromHere("/delete_account_screen")}
+            />
+          </div>
           <SectionTitle>ارتباط با ما</SectionTitle>
           <p
             style={{

@@ -1,0 +1,64 @@
+import { kPrimaryColor } from "../../constants/colors";
+import { heightCalculator, kMediumTextStyle } from "../../constants/sizes";
+import { kThemeController } from "../../constants/strings";
+import { useRouteArguments } from "../../routes/route_context";
+import { copyRecoveryCodes, saveRecoveryCodes } from "../../utils/flows/keep_recovery_codes";
+import { observer } from "../../utils/use_observables";
+import { CustomStretchedButton } from "../widgets/custom_stretched_button";
+import { cssOfTextStyle } from "../widgets/text_style_css";
+import { AccountScreenHeader } from "./account_screen_header";
+import { LogInScreensPadding } from "./log_in_screens_padding";
+import { ScreenHeading } from "./screen_heading";
+import "./account_screen.css";
+
+/** The ten recovery codes just made, shown this once, to copy or keep as a text file. */
+export const RecoveryCodesScreen = observer(function RecoveryCodesScreen() {
+  const isDark = kThemeController().isDark.value;
+  const codes = useRouteArguments<readonly string[]>() ?? [];
+  const textStyle = cssOfTextStyle(kMediumTextStyle, isDark ? "#FFFFFF" : "#383838");
+  return (
+    <main data-route="/recovery_codes_screen" class="account-screen">
+      <LogInScreensPadding>
+        <AccountScreenHeader>
+          <ScreenHeading text="کدهای بازیابی" />
+        </AccountScreenHeader>
+        <p style={{ ...textStyle, margin: `${heightCalculator(16)}px 0`, lineHeight: 1.8 }}>
+          این کدها فقط همین یک بار نشان داده می شوند. هر کد یک بار، به جای رمز عبور فراموش شده، کار
+          می کند. آن ها را جایی امن نگه دارید.
+        </p>
+        <ol
+          aria-label="کدهای بازیابی"
+          dir="ltr"
+          style={{
+            ...textStyle,
+            fontFamily: "monospace",
+            fontSize: "16px",
+            display: "grid",
+            gridTemplateColumns: "repeat(2, max-content)",
+            justifyContent: "space-evenly",
+            gap: "8px 16px",
+            margin: 0,
+            paddingInlineStart: "24px",
+          }}
+        >
+          {codes.map((code) => (
+            <li key={code}>{code}</li>
+          ))}
+        </ol>
+        <div class="account-free-space" />
+        <div style={{ display: "flex", flexDirection: "column", gap: "10px" }}>
+          <CustomStretchedButton
+            color={kPrimaryColor}
+            label="کپی کدها"
+            onPressed={() => void copyRecoveryCodes(codes)}
+          />
+          <CustomStretchedButton
+            color="#7BCE98"
+            label="دانلود فایل متنی"
+            onPressed={() => void saveRecoveryCodes(codes)}
+          />
+        </div>
+      </LogInScreensPadding>
+    </main>
+  );
+});
