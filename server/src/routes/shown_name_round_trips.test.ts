@@ -11,6 +11,9 @@ const accepted: [string, string][] = [
   ["an emoji in its presentation form", "❤️ 1️⃣"],
   ["the non-joiner of a Persian word", "می\u200Cخواهم"],
   ["a combining accent on a letter", "Rene\u0301"],
+  // Look-alikes are told apart where they are shown, not refused.
+  ["a Cyrillic look-alike", "\u0410li"],
+  ["a Persian name in Arabic letters", "علي"],
   // 64 characters but 65 UTF-16 units: the stored name must not be cut inside the emoji.
   ["a full-length name ending in an emoji", `${"a".repeat(63)}😀`],
 ];

@@ -5,6 +5,7 @@ import { appNavigator, type ModalRoute, replaceRoute } from "../../routes/app_na
 import { showsNothing } from "../methods/shows_nothing";
 import { dismissibleAlert } from "./dismissible_alert";
 import { fetchGroupMarkingItOpened } from "./open_group_from_tile";
+import { refusedForHiddenCharacters } from "./refused_for_hidden_characters";
 import { showGroupNotFound } from "./show_group_not_found";
 import { whileLoading } from "./while_loading";
 
@@ -30,6 +31,7 @@ export async function createGroupAndOpenIt(
     dismissibleAlert("هشدار", "لطفا فیلد خواسته شده را پر کنید");
     return;
   }
+  if (refusedForHiddenCharacters(name)) return;
   const created = await whileLoading(() => createGroupAPI(name, keys));
   fields.groupNameField.clear();
   fields.memberKeyField.clear();

@@ -42,8 +42,13 @@ beforeEach(async () => {
 const top = () => appNavigator.top;
 
 describe("مرحله بعد", () => {
-  test("an empty name is refused with a warning and prepares nothing", async () => {
-    openSheet(3, "1000", "");
+  test.each([
+    ["an empty name", ""],
+    ["a name of blanks alone", "   "],
+    ["a name with a direction mark", "ناهار\u200F"],
+    ["a name with a zero-width space", "نا\u200Bهار"],
+  ])("%s is refused with a warning and prepares nothing", async (_, name) => {
+    openSheet(3, "1000", name);
     expect(goToEntryScreen()).toBe(false);
     expect(kEntryController().currentEntry.value).toBeNull();
     expect(top().kind).toBe("dialog");

@@ -21,6 +21,7 @@ import { onChangedPortion } from "../state/on_changed_portion";
 import { updateRemainingValueEqual } from "../state/update_remaining_value_equal";
 import { TextEditor } from "../text_editor";
 import { dismissibleAlert } from "./dismissible_alert";
+import { refusedForHiddenCharacters } from "./refused_for_hidden_characters";
 
 /** The page of the entry screen shown first. */
 export type EntryScreenPage = "equal" | "manual";
@@ -66,6 +67,7 @@ export function goToEntryScreen(firstPage: EntryScreenPage = "equal"): boolean {
     dismissibleAlert("هشدار", "لطفا فیلد خواسته شده را پر کنید");
     return false;
   }
+  if (refusedForHiddenCharacters(name)) return false;
   const tags = kTagController();
   const amountText = fields.entryAmountField.text.peek();
   const total = amountText === "" ? 0 : Number(amountText);

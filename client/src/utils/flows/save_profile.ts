@@ -4,6 +4,7 @@ import { changeNameCharacter } from "../../data/change_name_character";
 import { showsNothing } from "../methods/shows_nothing";
 import { dismissibleAlert } from "./dismissible_alert";
 import { profileChangeNavigation } from "./profile_change_navigation";
+import { refusedForHiddenCharacters } from "./refused_for_hidden_characters";
 import { saveFailedAlert } from "./save_failed_alert";
 import { whileLoading } from "./while_loading";
 
@@ -14,6 +15,7 @@ export async function saveProfile(): Promise<void> {
     void dismissibleAlert("هشدار", "لطفا نام خود را وارد کنید.", kMediumTextStyle);
     return;
   }
+  if (refusedForHiddenCharacters(name)) return;
   const user = kCurrentUserController().currentUser.peek();
   if (!user) return;
   user.nickName = name;

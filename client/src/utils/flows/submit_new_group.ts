@@ -2,6 +2,7 @@ import { kTextFieldController } from "../../constants/strings";
 import { createGroupAPI } from "../../data/create_group";
 import { showsNothing } from "../methods/shows_nothing";
 import { dismissibleAlert } from "./dismissible_alert";
+import { refusedForHiddenCharacters } from "./refused_for_hidden_characters";
 import { whileLoading } from "./while_loading";
 
 /** The new-group sheet's "تشکیل": creates the named group with the gathered keys. */
@@ -12,6 +13,7 @@ export async function submitNewGroup(keys: readonly string[], close: () => void)
     dismissibleAlert("هشدار", "لطفا فیلد خواسته شده را پر کنید");
     return;
   }
+  if (refusedForHiddenCharacters(name)) return;
   const status = await whileLoading(() => createGroupAPI(name, keys));
   if (status !== 200) {
     dismissibleAlert("خطای اینترنت", "خطا در تشکیل گروه");
