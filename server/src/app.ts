@@ -18,6 +18,7 @@ import { checkTimeZone } from "./domain/service_date_time";
 import { authenticate } from "./http/authenticate";
 import { serveClientFiles } from "./http/client_files";
 import { handleError } from "./http/error_handler";
+import { eventStreamText } from "./http/event_stream_text";
 import { stringifyWithFloats } from "./http/float_json";
 import {
   type ConnectionLimits,
@@ -213,6 +214,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
 
   const groupEvents = new GroupEventHub((id) => store.repos.memberships.groupIdsOf(id), {
     keepAliveMs: options.keepAliveMs ?? KEEP_ALIVE_MS,
+    texts: eventStreamText,
     maxBacklogBytes: STREAM_BACKLOG_MAX_BYTES,
   });
   // Streams never finish by themselves: ended first, so closing waits for requests alone.

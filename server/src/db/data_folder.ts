@@ -1,6 +1,10 @@
 import fs from "node:fs";
 import path from "node:path";
-import type { FastifyBaseLogger } from "fastify";
+
+/** Where a tightened mode is reported: the service's logger. */
+interface WarningLog {
+  warn(fields: object, message: string): void;
+}
 
 const FOLDER_MODE = 0o700;
 const FILE_MODE = 0o600;
@@ -11,7 +15,7 @@ const OPEN_TO_OTHERS = 0o077;
  * and the signing key live there. Runs before anything is written into it; a folder or file
  * that others could read or write is tightened, and the log says so.
  */
-export function secureDataFolder(dataDir: string, log: Pick<FastifyBaseLogger, "warn">): void {
+export function secureDataFolder(dataDir: string, log: WarningLog): void {
   fs.mkdirSync(dataDir, { recursive: true, mode: FOLDER_MODE });
   tighten(dataDir, FOLDER_MODE, log);
   for (const entry of fs.readdirSync(dataDir, { withFileTypes: true })) {
@@ -19,7 +23,7 @@ export function secureDataFolder(dataDir: string, log: Pick<FastifyBaseLogger, "
   }
 }
 
-function tighten(target: string, mode: number, log: Pick<FastifyBaseLogger, "warn">): void {
+function tighten(target: string, mode: number, log: WarningLog): void {
   const current = fs.statSync(target).mode & 0o777;
   if ((current & OPEN_TO_OTHERS) === 0) return;
   fs.chmodSync(target, mode);

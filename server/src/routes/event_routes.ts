@@ -1,11 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
 import { Type } from "@sinclair/typebox";
+import { eventStreamText } from "../http/event_stream_text";
 import type { EventSink, GroupEventHub } from "../services/group_event_hub";
 import { secured } from "./route_schemas";
 
 /** Timers cannot wait longer than this. */
 const LONGEST_TIMER_MS = 2_147_483_647;
-const EXPIRED = "event: expired\ndata: {}\n\n";
 const RETRY_AFTER_STOPPING_SECONDS = 5;
 
 export const eventRoutes: FastifyPluginAsyncTypebox<{
@@ -77,9 +77,9 @@ export const eventRoutes: FastifyPluginAsyncTypebox<{
         "x-accel-buffering": "no",
       });
       isOpen = true;
-      raw.write(": connected\n\n");
+      raw.write(eventStreamText.connected);
       const expiry = setTimeout(
-        () => raw.end(EXPIRED),
+        () => raw.end(eventStreamText.expired),
         Math.min(Math.max(request.accessExpiresAt - now(), 0), LONGEST_TIMER_MS),
       );
       raw.once("close", () => {

@@ -18,6 +18,12 @@ function sink(backlog = 0): EventSink & { texts: string[]; isEnded: boolean } {
   };
 }
 
+const texts = {
+  keepAlive: ": k\n\n",
+  ofChange: (change: { groupId: number; version: number }) =>
+    `event: group\ndata: ${JSON.stringify({ groupId: change.groupId, version: change.version })}`,
+};
+
 const heard = (s: { texts: string[] }) =>
   s.texts.filter((t) => t.startsWith("event:")).map((t) => JSON.parse(t.split("data: ")[1] ?? ""));
 
@@ -30,6 +36,7 @@ describe("the streams of one process", () => {
     hub = new GroupEventHub(() => new Promise((resolve) => (answer = resolve)), {
       keepAliveMs: 60_000,
       maxBacklogBytes: 1_000,
+      texts,
     });
     const stream = sink();
     const watching = hub.watch(7, stream);
@@ -48,7 +55,11 @@ describe("the streams of one process", () => {
   });
 
   test("a stream that stopped reading is cut off; the others go on hearing", async () => {
-    hub = new GroupEventHub(async () => [1], { keepAliveMs: 60_000, maxBacklogBytes: 1_000 });
+    hub = new GroupEventHub(async () => [1], {
+      keepAliveMs: 60_000,
+      maxBacklogBytes: 1_000,
+      texts,
+    });
     const stalled = sink(5_000);
     const reading = sink();
     await hub.watch(7, stalled);
@@ -61,7 +72,11 @@ describe("the streams of one process", () => {
   });
 
   test("the last stream of an account closed leaves nothing behind", async () => {
-    hub = new GroupEventHub(async () => [1, 2], { keepAliveMs: 60_000, maxBacklogBytes: 1_000 });
+    hub = new GroupEventHub(async () => [1, 2], {
+      keepAliveMs: 60_000,
+      maxBacklogBytes: 1_000,
+      texts,
+    });
     const stops = await Promise.all([hub.watch(7, sink()), hub.watch(7, sink())]);
     expect(hub.size).toBe(2);
     for (const stop of stops) stop();

@@ -12,8 +12,10 @@ export interface EventSink {
 }
 
 export interface GroupEventHubOptions {
-  /** How often a comment goes down every stream, so that nothing on the way closes it idle. */
+  /** How often `texts.keepAlive` goes down every stream, so that nothing on the way closes it idle. */
   keepAliveMs: number;
+  /** What the streams are sent, written as the HTTP layer has them. */
+  texts: { keepAlive: string; ofChange(change: GroupChange): string };
   /** A stream whose peer leaves more than this unread is ended (it reconnects and reads afresh). */
   maxBacklogBytes: number;
 }
@@ -26,12 +28,6 @@ interface AccountWatch {
   /** The account's own membership changes heard while its groups were being read. */
   heardWhileLoading: GroupChange[] | undefined;
 }
-
-const KEEP_ALIVE = ": keep-alive\n\n";
-
-/** The text of the `group` event for a change. */
-const groupEventText = (change: GroupChange) =>
-  `event: group\ndata: {"groupId":${change.groupId},"version":${change.version}}\n\n`;
 
 /**
  * The streams open in this process, by account and by the groups of those accounts, so a change
@@ -49,7 +45,10 @@ export class GroupEventHub {
     private readonly groupIdsOf: (accountId: number) => Promise<number[]>,
     private readonly options: GroupEventHubOptions,
   ) {
-    this.keepAliveTimer = setInterval(() => this.sendToAll(KEEP_ALIVE), options.keepAliveMs);
+    this.keepAliveTimer = setInterval(
+      () => this.sendToAll(options.texts.keepAlive),
+      options.keepAliveMs,
+    );
     this.keepAliveTimer.unref();
   }
 
@@ -88,7 +87,7 @@ export class GroupEventHub {
 
   /** Sends a change to the streams it concerns. */
   deliver(change: GroupChange): void {
-    const text = groupEventText(change);
+    const text = this.options.texts.ofChange(change);
     if (change.accountId !== undefined) {
       // The group's other members hear the version bump that comes with a member added or removed.
       const watch = this.byAccount.get(change.accountId);

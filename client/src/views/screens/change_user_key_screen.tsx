@@ -2,6 +2,7 @@ import { kPrimaryColor } from "../../constants/colors";
 import { heightCalculator, kMediumTextStyle } from "../../constants/sizes";
 import { kTextFieldController, kThemeController } from "../../constants/strings";
 import { tr } from "../../internationalisation/translation_lookup";
+import { useRouteBecomingTop } from "../../routes/use_route_becoming_top";
 import { submitNewUserKey } from "../../utils/flows/submit_new_user_key";
 import { observer } from "../../utils/use_observables";
 import { CustomStretchedButton } from "../widgets/custom_stretched_button";
@@ -10,7 +11,6 @@ import { cssOfTextStyle } from "../widgets/text_style_css";
 import { AccountScreenHeader } from "./account_screen_header";
 import { LogInScreensPadding } from "./log_in_screens_padding";
 import { ScreenHeading } from "./screen_heading";
-import { useRouteBecomingTop } from "./use_route_becoming_top";
 import "./account_screen.css";
 
 export const ChangeUserKeyScreen = observer(function ChangeUserKeyScreen() {

@@ -8,6 +8,7 @@ import {
 import { kGroupsController, kInviteController, kThemeController } from "../../constants/strings";
 import { clearStackAndGoTo } from "../../routes/app_navigator";
 import { isRouteShown, useRoute, useRouteArguments } from "../../routes/route_context";
+import { useRouteBecomingTop } from "../../routes/use_route_becoming_top";
 import { joinGroupByInvite } from "../../utils/flows/join_group_by_invite";
 import { type InviteLookUp, lookUpInvite } from "../../utils/flows/look_up_invite";
 import { formatJalaliMoment } from "../../utils/methods/format_jalali_moment";
@@ -18,7 +19,6 @@ import { MainScreensPadding } from "../widgets/main_screens_padding";
 import { cssOfTextStyle } from "../widgets/text_style_css";
 import { AccountScreenHeader } from "./account_screen_header";
 import { ScreenHeading } from "./screen_heading";
-import { useRouteBecomingTop } from "./use_route_becoming_top";
 import "./account_screen.css";
 import "./join_group_screen.css";
 

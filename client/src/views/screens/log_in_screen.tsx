@@ -3,6 +3,7 @@ import { heightCalculator, kMediumTextStyle, widthCalculator } from "../../const
 import { kTextFieldController, kThemeController } from "../../constants/strings";
 import { tr } from "../../internationalisation/translation_lookup";
 import { isRouteShown, useRoute } from "../../routes/route_context";
+import { useRouteBecomingTop } from "../../routes/use_route_becoming_top";
 import { submitLogIn } from "../../utils/flows/submit_log_in";
 import { observer } from "../../utils/use_observables";
 import { AccountForm } from "../widgets/account_form";
@@ -12,7 +13,6 @@ import { OutlinedBufaloText } from "../widgets/outlined_bufalo_text";
 import { cssOfTextStyle } from "../widgets/text_style_css";
 import { LogInScreensPadding } from "./log_in_screens_padding";
 import { useGoToRouteFromHere } from "./use_go_to_route_from_here";
-import { useRouteBecomingTop } from "./use_route_becoming_top";
 import "./account_screen.css";
 
 export const LogInScreen = observer(function LogInScreen() {

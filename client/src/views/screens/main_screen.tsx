@@ -26,7 +26,7 @@ import { cssOfTextStyle } from "../widgets/text_style_css";
 import { InstructionShowCase } from "../widgets/tour/instruction_show_case";
 import { TourFrame } from "../widgets/tour/tour_frame";
 import "../widgets/groups/groups_home.css";
-import { useRouteBecomingTop } from "./use_route_becoming_top";
+import { useRouteBecomingTop } from "../../routes/use_route_becoming_top";
 
 const GroupsRegion = observer(function GroupsRegion() {
   const { groups } = kGroupsController();

@@ -11,6 +11,7 @@ import {
 } from "../../constants/strings";
 import { tr } from "../../internationalisation/translation_lookup";
 import { isRouteShown, useRoute } from "../../routes/route_context";
+import { useRouteBecomingTop } from "../../routes/use_route_becoming_top";
 import { resendVerificationCode } from "../../utils/flows/resend_verification_code";
 import { submitVerificationCode } from "../../utils/flows/submit_verification_code";
 import { resendCountdownText } from "../../utils/methods/resend_countdown_text";
@@ -18,7 +19,6 @@ import { observer } from "../../utils/use_observables";
 import { CustomStretchedButton } from "../widgets/custom_stretched_button";
 import { cssOfTextStyle } from "../widgets/text_style_css";
 import { LogInScreensPadding } from "./log_in_screens_padding";
-import { useRouteBecomingTop } from "./use_route_becoming_top";
 import { VerificationCodeBoxes } from "./verification_code_boxes";
 import { ZarfoHeader } from "./zarfo_header";
 import "./account_screen.css";

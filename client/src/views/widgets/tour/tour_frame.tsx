@@ -6,10 +6,10 @@ import { kInstructionSteps, type TourScreen } from "../../../constants/instructi
 import { kInstructionsController } from "../../../constants/strings";
 import { type AppRouteEntry, appNavigator } from "../../../routes/app_navigator";
 import { useRoute } from "../../../routes/route_context";
+import { useRouteBecomingTop } from "../../../routes/use_route_becoming_top";
 import { endTourForGood } from "../../../utils/state/end_tour_for_good";
 import { isTourDue } from "../../../utils/state/is_tour_due";
 import { scheduleTourStart } from "../../../utils/state/schedule_tour_start";
-import { useRouteBecomingTop } from "../../screens/use_route_becoming_top";
 import { TourFrameContext, type TourFrameValue, type TourTarget } from "./tour_frame_context";
 import { kBubbleShrinkMs, TourOverlay } from "./tour_overlay";
 

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect } from "preact/hooks";
-import { appNavigator } from "../../routes/app_navigator";
-import { useRoute } from "../../routes/route_context";
+import { appNavigator } from "./app_navigator";
+import { useRoute } from "./route_context";
 
 /**
  * Runs `action` when the screen is built: on first showing, and each time a screen stacked on
