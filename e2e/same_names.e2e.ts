@@ -30,6 +30,20 @@ describe("two members who show the same name", () => {
     return ((await account.json()) as { id: number }).id;
   }
 
+  /** Logs in as `userKey` and opens the members sheet of the group named `groupName`. */
+  async function membersShownTo(userKey: string, groupName: string) {
+    const { context, page, main } = await logInAs(running.browser, running.app, userKey, PASSWORD);
+    await main.openGroup(groupName);
+    const group = new GroupScreenPage(page);
+    await group.waitForShown();
+    await group.openMembers();
+    const members = new GroupMembersSheetPage(page);
+    await members.waitForShown();
+    const names = (await members.memberNames()).sort();
+    await members.close();
+    return { context, page, group, names };
+  }
+
   test("are each shown beside their user key, in the members and in who pays whom", async () => {
     const ali = await signUp("ali_same", "علی");
     const first = await signUp("sara_one", "سارا");
@@ -50,22 +64,8 @@ describe("two members who show the same name", () => {
       ],
     });
 
-    const { context, page, main } = await logInAs(
-      running.browser,
-      running.app,
-      "ali_same",
-      PASSWORD,
-    );
-    await main.openGroup("سفر");
-    const group = new GroupScreenPage(page);
-    await group.waitForShown();
-    await group.openMembers();
-    const members = new GroupMembersSheetPage(page);
-    await members.waitForShown();
-    expect((await members.memberNames()).sort()).toEqual(
-      ["علی", "سارا (sara_one)", "سارا (sara_two)"].sort(),
-    );
-    await members.close();
+    const { context, page, group, names } = await membersShownTo("ali_same", "سفر");
+    expect(names).toEqual(["علی", "سارا (sara_one)", "سارا (sara_two)"].sort());
 
     await group.openOptions();
     await new GroupOptionsSheetPage(page).press("وضعیت گروه");
@@ -79,29 +79,22 @@ describe("two members who show the same name", () => {
     await context.close();
   });
 
-  test("names that only look alike (Latin Ali, Cyrillic \u0410li) are each shown beside their user key", async () => {
+  test("names that only look alike (Latin Ali, Cyrillic \u0410li, another Ali) are each shown beside their user key", async () => {
     await signUp("ali_latin", "Ali");
     await signUp("ali_cyrillic", "\u0410li");
+    await signUp("ali_other", "Ali");
     await signUp("sara_alone", "Sara");
     const { token } = await logInThroughService(running.app.url, "sara_alone", PASSWORD);
-    await createGroupThroughService(running.app.url, token, "شبیه", ["ali_latin", "ali_cyrillic"]);
+    await createGroupThroughService(running.app.url, token, "شبیه", [
+      "ali_latin",
+      "ali_cyrillic",
+      "ali_other",
+    ]);
 
-    const { context, page, main } = await logInAs(
-      running.browser,
-      running.app,
-      "sara_alone",
-      PASSWORD,
+    const { context, names } = await membersShownTo("sara_alone", "شبیه");
+    expect(names).toEqual(
+      ["Sara", "Ali (ali_latin)", "\u0410li (ali_cyrillic)", "Ali (ali_other)"].sort(),
     );
-    await main.openGroup("شبیه");
-    const group = new GroupScreenPage(page);
-    await group.waitForShown();
-    await group.openMembers();
-    const members = new GroupMembersSheetPage(page);
-    await members.waitForShown();
-    expect((await members.memberNames()).sort()).toEqual(
-      ["Sara", "Ali (ali_latin)", "\u0410li (ali_cyrillic)"].sort(),
-    );
-    await members.close();
     await context.close();
   });
 });
