@@ -184,8 +184,6 @@ describe.each(backends)("the entry writes on %s", (backend) => {
               { accountId: a, paidAmount: 60 },
               { accountId: b, paidAmount: 30 },
             ],
-            date: "06 فروردین 1404",
-            time: "",
           },
         },
       },
