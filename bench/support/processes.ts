@@ -67,6 +67,8 @@ export async function startService(env: {
       DATA_DIR: env.dataDir,
       DATABASE_URL: env.databaseUrl ?? "",
       LOG_LEVEL: "warn",
+      // The bench records as fast as one account can: far past the ceiling meant for scripts.
+      WRITES_PER_ACCOUNT_MINUTE: "100000000",
       ...env.settings,
     },
     stdio: ["ignore", "pipe", "inherit"],

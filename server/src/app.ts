@@ -33,6 +33,7 @@ import { addRouteDefaults } from "./http/route_defaults";
 import { decodeMarkingMalformed, parseQueryMarkingMalformed } from "./http/strict_utf8";
 import { proxyTrust } from "./http/trusted_proxies";
 import { validatorCompiler } from "./http/validation";
+import { writeCeiling } from "./http/write_ceiling";
 import { storeOn } from "./repositories/repositories";
 import { accountRoutes, publicAccountRoutes } from "./routes/account_routes";
 import { activityRoutes } from "./routes/activity_routes";
@@ -74,6 +75,8 @@ interface AttemptLimits {
   passwordChecksPerAccount: number;
   /** Invite look-ups and joins that find nothing, per account and address in `windowMs`. */
   invitesPerAccountAndAddress: number;
+  /** Writes of one account a minute, across processes and instances. */
+  writesPerAccountMinute: number;
   windowMs: number;
 }
 
@@ -117,6 +120,7 @@ const DEFAULT_LIMITS: AttemptLimits = {
   signUpsPerUserKey: 10,
   passwordChecksPerAccount: 10,
   invitesPerAccountAndAddress: 10,
+  writesPerAccountMinute: 6_000,
   windowMs: 60_000,
 };
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -261,6 +265,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   await app.register(publicAccountRoutes, routeOptions);
   await app.register(async (secured) => {
     secured.addHook("onRequest", authenticate(context.tokens.signer, context.tokens.sessions));
+    writeCeiling(secured, limiter, now, limits.writesPerAccountMinute);
     // Every write route below, those added later too, holds to its callers' Idempotency-Keys.
     idempotentWrites(secured, {
       keys: store.repos.idempotencyKeys,

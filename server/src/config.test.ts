@@ -20,6 +20,7 @@ describe("settings", () => {
       trustProxy: [],
       maxConnectionsPerAddress: 256,
       maxConnections: 4_096,
+      writesPerAccountMinute: 6_000,
     });
   });
 
@@ -38,6 +39,7 @@ describe("settings", () => {
       TRUST_PROXY: "10.0.0.1, 172.16.0.0/12",
       MAX_CONNECTIONS_PER_ADDRESS: "32",
       MAX_CONNECTIONS: "12000",
+      WRITES_PER_ACCOUNT_MINUTE: "600",
     });
     expect(config).toMatchObject({
       port: 9000,
@@ -53,6 +55,7 @@ describe("settings", () => {
       trustProxy: ["10.0.0.1", "172.16.0.0/12"],
       maxConnectionsPerAddress: 32,
       maxConnections: 12_000,
+      writesPerAccountMinute: 600,
     });
   });
 
@@ -92,4 +95,13 @@ describe("settings", () => {
   test.each(["15", "lots", "65537", "4096.5"])("MAX_CONNECTIONS=%s is refused", (cap) => {
     expect(() => readConfig({ MAX_CONNECTIONS: cap })).toThrow(/MAX_CONNECTIONS must/);
   });
+
+  test.each(["59", "fast", "100000001", "600.5"])(
+    "WRITES_PER_ACCOUNT_MINUTE=%s is refused",
+    (cap) => {
+      expect(() => readConfig({ WRITES_PER_ACCOUNT_MINUTE: cap })).toThrow(
+        /WRITES_PER_ACCOUNT_MINUTE/,
+      );
+    },
+  );
 });

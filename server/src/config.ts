@@ -26,6 +26,8 @@ export interface ServerConfig {
   maxConnectionsPerAddress: number;
   /** Open connections of each process (event streams included). */
   maxConnections: number;
+  /** Writes of one account a minute, across processes and instances, before 429. */
+  writesPerAccountMinute: number;
 }
 
 const MAX_DEFAULT_WORKERS = 4;
@@ -80,6 +82,16 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       `MAX_CONNECTIONS must be a whole number from 16 to 65536, got "${env.MAX_CONNECTIONS}"`,
     );
   }
+  const writesPerAccountMinute = Number(env.WRITES_PER_ACCOUNT_MINUTE ?? 6_000);
+  if (
+    !Number.isInteger(writesPerAccountMinute) ||
+    writesPerAccountMinute < 60 ||
+    writesPerAccountMinute > 100_000_000
+  ) {
+    throw new Error(
+      `WRITES_PER_ACCOUNT_MINUTE must be a whole number from 60 to 100000000, got "${env.WRITES_PER_ACCOUNT_MINUTE}"`,
+    );
+  }
   return {
     port,
     host: env.HOST ?? "127.0.0.1",
@@ -95,5 +107,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     trustProxy,
     maxConnectionsPerAddress,
     maxConnections,
+    writesPerAccountMinute,
   };
 }

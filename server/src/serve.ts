@@ -48,6 +48,7 @@ export async function serve(config: ServerConfig): Promise<string> {
         timeZone: config.timeZone,
         accessTokenLifetimeSeconds: config.accessTokenSeconds,
         trustProxy: config.trustProxy,
+        limits: { writesPerAccountMinute: config.writesPerAccountMinute },
         connectionLimits: {
           maxConnectionsPerAddress: config.maxConnectionsPerAddress,
           maxConnections: config.maxConnections,
