@@ -175,6 +175,8 @@ describe.each(backends)("the entry writes on %s", (backend) => {
           after: {
             total: 90,
             name: "ناهار",
+            date: "06 فروردین 1404",
+            time: "",
             shares: [
               { accountId: a, payAmount: 30 },
               { accountId: b, payAmount: 30 },
