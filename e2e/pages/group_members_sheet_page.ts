@@ -27,6 +27,11 @@ export class GroupMembersSheetPage {
     return this.members.getByRole("button", { name: `حذف ${nickName}` });
   }
 
+  /** Presses "ادمین کردن" beside the member; the confirmation opens. */
+  async makeAdmin(nickName: string): Promise<void> {
+    await this.sheet.getByRole("button", { name: `ادمین کردن ${nickName}` }).click();
+  }
+
   async addMember(userKey: string): Promise<void> {
     await this.memberKey.fill(userKey);
     await this.sheet.getByRole("button", { name: "افزودن عضو" }).click();

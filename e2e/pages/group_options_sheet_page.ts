@@ -18,7 +18,8 @@ export class GroupOptionsSheetPage {
       | "خروجی CSV"
       | "خروجی JSON"
       | "هزینه های تکراری"
-      | "ورود از فایل",
+      | "ورود از فایل"
+      | "ترک گروه",
   ): Promise<void> {
     await this.sheet.getByRole("button", { name: button }).click();
   }

@@ -26,6 +26,11 @@ export class LogInScreenPage {
     await this.screen.getByRole("button", { name: "ورود" }).click();
   }
 
+  async openRecovery(): Promise<void> {
+    await this.screen.getByRole("button", { name: "رمز عبور را فراموش کرده اید؟" }).click();
+    await routeScreen(this.page, "/recover_account_screen").waitFor();
+  }
+
   async openSignUp(): Promise<void> {
     await this.screen.getByRole("button", { name: "ثبتنام" }).click();
     await routeScreen(this.page, "/sign_up_screen").waitFor();

@@ -26,6 +26,12 @@ export class SettingScreenPage {
     await this.screen.getByRole("button", { name: "پشتیبانی" }).click();
   }
 
+  async press(
+    button: "تغییر رمز عبور" | "کدهای بازیابی" | "خروج از همه دستگاه ها" | "حذف حساب کاربری",
+  ): Promise<void> {
+    await this.screen.getByRole("button", { name: button }).click();
+  }
+
   async goBack(): Promise<void> {
     await this.screen.getByRole("button", { name: "برگشت" }).click();
   }
