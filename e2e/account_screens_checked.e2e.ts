@@ -1,12 +1,15 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { AlertDialogPage } from "./pages/alert_dialog_page";
+import { ChangePasswordScreenPage } from "./pages/change_password_screen_page";
 import { ChangeUserKeyScreenPage } from "./pages/change_user_key_screen_page";
+import { DeleteAccountScreenPage } from "./pages/delete_account_screen_page";
 import { LaunchingScreenPage } from "./pages/launching_screen_page";
 import { LogInScreenPage } from "./pages/log_in_screen_page";
 import { MainScreenPage } from "./pages/main_screen_page";
 import { NoInternetPage } from "./pages/no_internet_page";
 import { ProfileScreenPage } from "./pages/profile_screen_page";
+import { RecoveryCodesScreenPage } from "./pages/recovery_codes_screen_page";
 import { SettingScreenPage } from "./pages/setting_screen_page";
 import { SignUpScreenPage } from "./pages/sign_up_screen_page";
 import { SupportScreenPage } from "./pages/support_screen_page";
@@ -74,6 +77,9 @@ describe("launch and account screens, in both themes, under the page's security 
       await launching.start();
       await logIn.waitForShown();
       await check(page, `log-in-${theme}`);
+      await logIn.openRecovery();
+      await check(page, `recover-account-${theme}`);
+      await page.goBack();
       await logIn.openSignUp();
       await check(page, `sign-up-${theme}`);
       await new SignUpScreenPage(page).goBack();
@@ -85,6 +91,19 @@ describe("launch and account screens, in both themes, under the page's security 
       await settings.openSupport();
       await new SupportScreenPage(page).waitForShown();
       await check(page, `support-${theme}`);
+      await page.goBack();
+      await settings.press("تغییر رمز عبور");
+      await new ChangePasswordScreenPage(page).waitForShown();
+      await check(page, `change-password-${theme}`);
+      await page.goBack();
+      await settings.press("کدهای بازیابی");
+      await new AlertDialogPage(page).confirm();
+      await new RecoveryCodesScreenPage(page).shownCodes();
+      await check(page, `recovery-codes-${theme}`);
+      await page.goBack();
+      await settings.press("حذف حساب کاربری");
+      await new DeleteAccountScreenPage(page).waitForShown();
+      await check(page, `delete-account-${theme}`);
       await page.goBack();
       await settings.goBack();
 

@@ -68,7 +68,7 @@ export const LogInScreen = observer(function LogInScreen() {
             <button
               type="button"
               class="account-text-button"
-              style={{ ...mediumText, color: kPrimaryColor }}
+              style={mediumText}
               onClick={() => goFromHere("/recover_account_screen")}
             >
               رمز عبور را فراموش کرده اید؟
