@@ -340,8 +340,10 @@ describe("recording an expense", () => {
     expect(recorded).toBe(1);
     await noInternet.retryButton.click();
     await noInternet.waitForGone();
+    // The alert's تلاش مجدد sends the same save again, under the key the lost one carried.
     await pressAlertButton(session.page, "خطا در ذخیره خرجی");
-    await savedAndListed(session, entry, "شیرینی");
+    await entry.screen.waitFor({ state: "detached" });
+    await session.group.entries.getByRole("article", { name: "شیرینی" }).waitFor();
     const named = (await entriesThroughService(running.app.url, token, groupId)).filter(
       (stored) => stored.name === "شیرینی",
     );

@@ -34,6 +34,8 @@ describe("who paid, one member or several", () => {
     const payers = new PayerSheetPage(page);
     await payers.waitForShown();
     await payers.choose("چند نفر");
+    // An amount asks the phone for its number pad.
+    await expect(payers.amountField("شما").getAttribute("inputmode")).resolves.toBe("numeric");
     await payers.type("شما", "600");
     await expect(payers.remainingText()).resolves.toContain("300 تومان کمتر از مبلغ");
     await payers.confirm();

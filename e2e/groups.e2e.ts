@@ -104,7 +104,12 @@ describe("groups home, end to end", () => {
     const group = new GroupScreenPage(page);
     await group.openOptions();
     await new GroupOptionsSheetPage(page).press("تغییر نام گروه");
-    await new ChangeGroupNameSheetPage(page).rename(`${tripName} ویژه`);
+    await new ChangeGroupNameSheetPage(page).rename(`${tripName} موقت`);
+    await eventually(() => group.title()).toBe(`${tripName} موقت`);
+    // Enter in the sheet's one field renames as ثبت does.
+    await group.openOptions();
+    await new GroupOptionsSheetPage(page).press("تغییر نام گروه");
+    await new ChangeGroupNameSheetPage(page).renameWithEnter(`${tripName} ویژه`);
     await eventually(() => group.title()).toBe(`${tripName} ویژه`);
 
     await pullToRefresh(member.page, member.main.groupsList);

@@ -13,4 +13,10 @@ export class ChangeGroupNameSheetPage {
     await this.newName.fill(name);
     await this.sheet.getByRole("button", { name: "ثبت" }).click();
   }
+
+  /** Renames with the keyboard's Enter instead of "ثبت". */
+  async renameWithEnter(name: string): Promise<void> {
+    await this.newName.fill(name);
+    await this.newName.press("Enter");
+  }
 }

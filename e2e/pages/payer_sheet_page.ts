@@ -24,7 +24,11 @@ export class PayerSheetPage {
 
   /** In "چند نفر": what one member paid ("شما" for the one recording). */
   async type(member: string, amount: string): Promise<void> {
-    await this.sheet.getByRole("textbox", { name: `پرداخت ${member}` }).fill(amount);
+    await this.amountField(member).fill(amount);
+  }
+
+  amountField(member: string): Locator {
+    return this.sheet.getByRole("textbox", { name: `پرداخت ${member}` });
   }
 
   async remainingText(): Promise<string> {

@@ -17,6 +17,7 @@ export const ChangeGroupNameSheet = observer(function ChangeGroupNameSheet(props
   const isDark = kThemeController().isDark.value;
   // Without the frame's insets, but lifted above the keyboard.
   const keyboard = useKeyboardInset(true);
+  const rename = () => void renameGroup(() => appNavigator.isShown(props.route.entry));
   return (
     <div style={{ paddingBottom: `${keyboard}px` }}>
       <CustomBottomSheet panelColor={isDark ? "#3D4270" : "#FFFFFF"} withoutInsets>
@@ -31,13 +32,10 @@ export const ChangeGroupNameSheet = observer(function ChangeGroupNameSheet(props
             editor={kTextFieldController().groupRenameField}
             hintText="نام گروه"
             required
+            onEnter={rename}
           />
           <CustomDivider color="#F0F0F0" />
-          <CustomStretchedButton
-            color="#7BCE98"
-            label="ثبت"
-            onPressed={() => void renameGroup(() => appNavigator.isShown(props.route.entry))}
-          />
+          <CustomStretchedButton color="#7BCE98" label="ثبت" onPressed={rename} />
         </section>
       </CustomBottomSheet>
     </div>

@@ -27,6 +27,19 @@ export interface CustomTextFieldProps {
    * managers may fill the field, and Enter submits its form.
    */
   autoComplete?: "username" | "current-password" | "new-password";
+  /** The one field of a sheet: Enter does what the sheet's button does. */
+  onEnter?: () => void;
+}
+
+function enterProps(onEnter: () => void) {
+  return {
+    enterKeyHint: "done",
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key !== "Enter" || event.isComposing) return;
+      event.preventDefault();
+      onEnter();
+    },
+  } as const;
 }
 
 function formFieldProps(autoComplete: string) {
@@ -63,6 +76,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
         disabled={!props.enabled}
         {...kPlainTextInputProps}
         {...(props.autoComplete ? formFieldProps(props.autoComplete) : {})}
+        {...(props.onEnter ? enterProps(props.onEnter) : {})}
         onInput={(event) => {
           const typed = applyInput(event.currentTarget, props.editor, behaviour.isDigitsOnly);
           if (props.amountCheck && isOverAmountLimit(typed)) {

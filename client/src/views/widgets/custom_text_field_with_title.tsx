@@ -19,6 +19,7 @@ export interface CustomTextFieldWithTitleProps {
   amountCheck?: boolean;
   obscured?: boolean;
   autoComplete?: CustomTextFieldProps["autoComplete"];
+  onEnter?: CustomTextFieldProps["onEnter"];
 }
 
 /** A text field under its title, with a red asterisk when it must be filled. */
@@ -59,6 +60,7 @@ export const CustomTextFieldWithTitle = observer(function CustomTextFieldWithTit
         amountCheck={props.amountCheck}
         obscured={props.obscured}
         autoComplete={props.autoComplete}
+        onEnter={props.onEnter}
       />
     </div>
   );

@@ -25,7 +25,8 @@ export const ManualCalculationTextFieldWidget = observer(function ManualCalculat
       <input
         aria-invalid={isUnreadable}
         type="text"
-        inputMode="text"
+        // An amount: the phone's number pad, as every amount field asks for.
+        inputMode="numeric"
         dir="rtl"
         value={props.editor.text.value}
         aria-label={props.label}
