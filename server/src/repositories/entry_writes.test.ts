@@ -336,4 +336,108 @@ describe.each(backends)("the entry writes on %s", (backend) => {
       details: { before: { total: 60, shares: [{ accountId: a, payAmount: 60 }] } },
     });
   });
+
+  test("an occurrence is made once: the rule moves past it, the entry names it, a stale claim makes nothing", async () => {
+    const { groupId, memberIds } = await aStoredGroup(store, 2);
+    const [a, b] = memberIds as [number, number];
+    const ruleId = await store.repos.recurring.insert({
+      group_id: groupId,
+      created_by: a,
+      status: "active",
+      name: "ناهار",
+      total: 100,
+      category_id: 0,
+      calc_method: 1,
+      all_members: 0,
+      shares: "[]",
+      payers: "[]",
+      frequency: "monthly",
+      step: 1,
+      first_date: "1404/1/6",
+      create_time: "",
+      end_date: null,
+      occurrence_count: null,
+      next_index: 0,
+      next_day: 500,
+      created_at: 0,
+    });
+    const claim = {
+      ruleId,
+      ruleVersion: 1,
+      index: 0,
+      day: 500,
+      nextDay: 531,
+      frequency: "monthly",
+      interval: 1,
+    };
+    const lunch = () =>
+      anExpense(
+        groupId,
+        100,
+        [[a, 100]],
+        [
+          [a, 50],
+          [b, 50],
+        ],
+      );
+    const ruleState = () =>
+      db
+        .selectFrom("recurring_rules")
+        .select(["next_index", "next_day", "version"])
+        .where("id", "=", ruleId)
+        .executeTakeFirstOrThrow();
+
+    const refusal = new Error("refused by the rule");
+    const before = await stateOf(groupId);
+    await expect(
+      store.entryWrites.recordOccurrence(groupId, a, claim, () => {
+        throw refusal;
+      }),
+    ).rejects.toBe(refusal);
+    expect(await stateOf(groupId)).toEqual(before);
+    expect(await ruleState()).toEqual({ next_index: 0, next_day: 500, version: 1 });
+
+    const id = await store.entryWrites.recordOccurrence(groupId, a, claim, lunch);
+    expect(id).toEqual(expect.any(Number));
+    const made = await stateOf(groupId);
+    expect(made.group).toMatchObject({ version: before.group.version + 1, open_total: 100 });
+    expect(made.figures).toEqual([
+      { account_id: a, balance: -50, spending: 50 },
+      { account_id: b, balance: 50, spending: 50 },
+    ]);
+    expect(made.activity.at(-1)).toMatchObject({
+      kind: "recurring_made",
+      actor_id: a,
+      entry_id: id,
+      details: { after: { total: 100, frequency: "monthly", interval: 1 } },
+    });
+    expect(await ruleState()).toEqual({ next_index: 1, next_day: 531, version: 1 });
+    const stored = await db
+      .selectFrom("entries")
+      .select("recurring_rule_id")
+      .where("id", "=", id as number)
+      .executeTakeFirstOrThrow();
+    expect(stored.recurring_rule_id).toBe(ruleId);
+    const keys = await db
+      .selectFrom("recurring_occurrences")
+      .select(["day", "entry_id"])
+      .where("rule_id", "=", ruleId)
+      .execute();
+    expect(keys).toEqual([{ day: 500, entry_id: id }]);
+
+    // Made already, by this process or another: nothing more.
+    expect(await store.entryWrites.recordOccurrence(groupId, a, claim, lunch)).toBeUndefined();
+    // A rule changed or paused since it was read makes nothing either.
+    const next = { ...claim, index: 1, day: 531, nextDay: 561 };
+    expect(
+      await store.entryWrites.recordOccurrence(groupId, a, { ...next, ruleVersion: 2 }, lunch),
+    ).toBeUndefined();
+    await db
+      .updateTable("recurring_rules")
+      .set({ status: "paused" })
+      .where("id", "=", ruleId)
+      .execute();
+    expect(await store.entryWrites.recordOccurrence(groupId, a, next, lunch)).toBeUndefined();
+    expect(await stateOf(groupId)).toEqual(made);
+  });
 });
