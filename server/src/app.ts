@@ -48,6 +48,7 @@ import { statisticsRoutes } from "./routes/statistics_routes";
 import { accountService } from "./services/account_service";
 import { activityService } from "./services/activity_service";
 import { checkoutService } from "./services/checkout_service";
+import { coalescedChanges } from "./services/coalesced_changes";
 import { entryService } from "./services/entry_service";
 import { exportService } from "./services/export_service";
 import { GroupEventHub } from "./services/group_event_hub";
@@ -130,6 +131,8 @@ const REFRESH_REUSE_GRACE_MS = 10_000;
 const SESSION_RECHECK_MS = 1_000;
 const KEEP_ALIVE_MS = 25_000;
 const RECURRING_SWEEP_MS = 5 * 60_000;
+/** How long a group's changes heard from PostgreSQL are held to be handed on as one. */
+const EVENT_WINDOW_MS = 25;
 /** A repeat's answer is kept at least a day after the first request. */
 const IDEMPOTENCY_KEPT_MS = 24 * 60 * 60 * 1000;
 /** Far longer than any write runs: an unanswered claim this old was left by a process that died. */
@@ -235,15 +238,24 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     });
   } else if (options.databaseUrl !== undefined) {
     // Every instance's changes, this one's included, come back through the one LISTEN.
+    // Held a moment per group, as the embedded database's commits in one turn are, so that a
+    // storm of writes to one group reaches its streams as a few events of its newest version.
     const { databaseUrl } = options;
+    const changes = coalescedChanges((change) => groupEvents.deliver(change), EVENT_WINDOW_MS);
     const listener = await closingOnFailure(database, () =>
       listenForGroupChanges(
         databaseUrl,
-        (change) => groupEvents.deliver(change),
-        () => groupEvents.endAll(),
+        (change) => changes.add(change),
+        () => {
+          changes.flush();
+          groupEvents.endAll();
+        },
       ),
     );
-    app.addHook("onClose", () => listener.close());
+    app.addHook("onClose", async () => {
+      changes.flush();
+      await listener.close();
+    });
   }
 
   const groups = groupService(context);

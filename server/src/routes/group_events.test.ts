@@ -174,14 +174,13 @@ describe.each(backends)("group events on %s", (backend) => {
     const streams = await Promise.all([streamOf(member), streamOf(member)]);
     for (const price of [100, 200]) await ok(anEntry(writer, group, group.admin, price, [price]));
     for (const stream of streams) {
-      // The group's making may still be on its way when the stream opens: it is heard too.
+      // Changes close together may be heard as one of the newest version, which always comes.
       const versions = () =>
         stream.events
           .filter(ofGroup(group.groupId))
           .map((e) => (e.data as { version: number }).version);
       await expect.poll(() => versions().at(-1)).toBe(2);
       expect(versions()).toEqual([...versions()].sort((a, b) => a - b));
-      expect(versions()).toContain(1);
       stream.close();
     }
   });
