@@ -5,6 +5,7 @@ import { CreateAGroupSheetPage } from "./pages/create_a_group_sheet_page";
 import { GroupMembersSheetPage } from "./pages/group_members_sheet_page";
 import { GroupOptionsSheetPage } from "./pages/group_options_sheet_page";
 import { GroupScreenPage } from "./pages/group_screen_page";
+import { MainScreenPage } from "./pages/main_screen_page";
 import { SearchScreenPage } from "./pages/search_screen_page";
 import {
   accountThroughService,
@@ -14,7 +15,8 @@ import {
 import { eventually } from "./support/eventually";
 import { addEntryThroughService, groupsThroughService } from "./support/groups_service";
 import { logInAs, pressAlertButton, type Session } from "./support/groups_session";
-import { appAndBrowserForFile } from "./support/harness";
+import { appAndBrowserForFile, newPhonePage } from "./support/harness";
+import { openLogInScreen } from "./support/open_log_in_screen";
 import { pullToRefresh } from "./support/pull_to_refresh";
 
 const password = "secret_pass_1";
@@ -200,5 +202,26 @@ describe("groups home, end to end", () => {
     await alert.confirm();
     await main.waitForShown();
     await eventually(() => main.groupNames()).toEqual([homeName]);
+  });
+
+  test("a phone on UTC just past Tehran's midnight dates a new group by the service's zone", async () => {
+    const { context, page } = await newPhonePage(running.browser, { timezoneId: "UTC" });
+    // 00:30 of 14 دی 1404 in Tehran, still 13 دی on the phone's own clock.
+    await page.clock.install({ time: new Date("2026-01-03T21:00:00Z") });
+    const logIn = await openLogInScreen(page, running.app.url);
+    await logIn.logIn(third, password);
+    const main = new MainScreenPage(page);
+    await main.waitForShown();
+    await main.openNewGroupSheet();
+    const sheet = new CreateAGroupSheetPage(page);
+    await sheet.groupName.fill("نیمه شب");
+    await sheet.create();
+    await main.tile("نیمه شب").waitFor();
+    const { token } = await logInThroughService(running.app.url, third, password);
+    const made = (await groupsThroughService(running.app.url, token)).find(
+      (group) => group.name === "نیمه شب",
+    );
+    expect(made?.createDate).toBe("14 دی 1404");
+    await context.close();
   });
 });

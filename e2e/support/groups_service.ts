@@ -11,6 +11,7 @@ async function call(baseUrl: string, token: string, path: string, init: RequestI
 export interface ServiceGroup {
   id: number;
   name: string;
+  createDate: string;
 }
 
 export async function groupsThroughService(

@@ -54,7 +54,7 @@ export async function launchBrowser(): Promise<Browser> {
 
 export async function newPhonePage(
   browser: Browser,
-  options: { colorScheme?: "light" | "dark" } = {},
+  options: { colorScheme?: "light" | "dark"; timezoneId?: string } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: phoneViewport,
@@ -63,6 +63,7 @@ export async function newPhonePage(
     hasTouch: true,
     locale: "fa-IR",
     colorScheme: options.colorScheme ?? "light",
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   const page = await context.newPage();
   return { context, page };

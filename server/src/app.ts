@@ -44,6 +44,7 @@ import { groupRoutes } from "./routes/group_routes";
 import { importRoutes } from "./routes/import_routes";
 import { inviteRoutes } from "./routes/invite_routes";
 import { recurringRoutes } from "./routes/recurring_routes";
+import { serviceRoutes } from "./routes/service_routes";
 import { statisticsRoutes } from "./routes/statistics_routes";
 import { accountService } from "./services/account_service";
 import { activityService } from "./services/activity_service";
@@ -275,6 +276,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   };
 
   await app.register(publicAccountRoutes, routeOptions);
+  await app.register(serviceRoutes, { timeZone });
   await app.register(async (secured) => {
     secured.addHook("onRequest", authenticate(context.tokens.signer, context.tokens.sessions));
     writeCeiling(secured, limiter, now, limits.writesPerAccountMinute);

@@ -1,3 +1,4 @@
+import { kConnectionController } from "../constants/strings";
 import { debugLog } from "../platform/debug_log";
 import { formatDateJalali } from "../utils/methods/calculate_date_method";
 import { jalaliDateTime } from "../utils/methods/jalali_date_time";
@@ -11,7 +12,9 @@ import { runServiceCall } from "./plumbing/service_call";
 export function createGroupAPI(groupName: string, userKeys: readonly string[]): Promise<number> {
   const body = {
     name: groupName,
-    createDate: formatDateJalali(jalaliDateTime()),
+    createDate: formatDateJalali(
+      jalaliDateTime(new Date(), kConnectionController().serviceTimeZone.peek()),
+    ),
     userNameList: userKeys,
   };
   return runServiceCall({

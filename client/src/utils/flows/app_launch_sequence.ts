@@ -1,5 +1,6 @@
 import type { CustomAnimationController } from "../../controllers/custom_animation_controller";
 import { checkConnectionApi } from "../../data/check_connection_api";
+import { getServiceTimeZone } from "../../data/get_service_time_zone";
 import { getUserInfoByUserKey } from "../../data/get_user_info";
 import { debugLog } from "../../platform/debug_log";
 import { settingsStore } from "../../platform/settings_store";
@@ -19,7 +20,12 @@ function storedText(key: string): string | undefined {
 /** The launch as the app runs it, with the real service calls, store and navigator. */
 export function appLaunchSequence(controller: CustomAnimationController): Promise<void> {
   return loadAppData(controller, {
-    checkConnection: checkConnectionApi,
+    checkConnection: async () => {
+      const status = await checkConnectionApi();
+      // Beside the launch, not in its way: the service's zone is the default until it answers.
+      if (status === 200) void getServiceTimeZone();
+      return status;
+    },
     restoreSession: () =>
       onOpeningApp({
         readSetting: storedText,

@@ -13,11 +13,11 @@ import { Payment } from "../../models/payment";
 import { replaceRoute } from "../../routes/app_navigator";
 import { formatDateJalali } from "../methods/calculate_date_method";
 import { categoryNumberOf } from "../methods/category_number";
-import { jalaliDateTime } from "../methods/jalali_date_time";
 import { choiceOfSavedPayers, kCallerPays } from "../methods/payer_choice";
 import { showsNothing } from "../methods/shows_nothing";
 import { addInitialPayment } from "../state/add_initial_payment";
 import { onChangedPortion } from "../state/on_changed_portion";
+import { serviceNow } from "../state/service_now";
 import { updateRemainingValueEqual } from "../state/update_remaining_value_equal";
 import { TextEditor } from "../text_editor";
 import { dismissibleAlert } from "./dismissible_alert";
@@ -82,7 +82,7 @@ export function goToEntryScreen(firstPage: EntryScreenPage = "equal"): boolean {
     id: edited?.entryId ?? 0,
     name,
     total,
-    createDate: edited?.createDate ?? formatDateJalali(jalaliDateTime()),
+    createDate: edited?.createDate ?? formatDateJalali(serviceNow()),
     createTime: edited?.createTime ?? "",
     // The payer of an edited entry stays its payer.
     payerId: edited?.payerId ?? kCurrentUserController().currentUser.peek()?.id ?? 0,

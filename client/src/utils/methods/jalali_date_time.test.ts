@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { jalaliDateTime } from "./jalali_date_time";
+import { isTimeZoneKnown, jalaliDateTime } from "./jalali_date_time";
 
 // ICU's Persian calendar is an independent implementation; it agrees with the arithmetic
 // conversion through 1502 AP (March 2124), where their leap rules start to part.
@@ -43,5 +43,24 @@ describe("jalaliDateTime", () => {
     ["Gregorian leap day", new Date(2024, 1, 29, 18, 30, 0), [1402, 12, 10, 18, 30, 0]],
   ])("%s", (_name, moment, [year, month, day, hour, minute, second]) => {
     expect(jalaliDateTime(moment)).toEqual({ year, month, day, hour, minute, second });
+  });
+
+  test.each<[string, string, string, [number, number, number, number, number, number]]>([
+    ["Tehran, past its midnight", "2026-01-03T21:00:00Z", "Asia/Tehran", [1404, 10, 14, 0, 30, 0]],
+    ["UTC, before it", "2026-01-03T21:00:00Z", "UTC", [1404, 10, 13, 21, 0, 0]],
+    ["Tehran at noon", "2026-01-04T08:30:05Z", "Asia/Tehran", [1404, 10, 14, 12, 0, 5]],
+    ["a zone behind UTC", "2025-03-21T02:00:00Z", "America/New_York", [1403, 12, 30, 22, 0, 0]],
+  ])("on the clock of a zone, not the device's: %s", (_name, iso, zone, parts) => {
+    const [year, month, day, hour, minute, second] = parts;
+    expect(jalaliDateTime(new Date(iso), zone)).toEqual({ year, month, day, hour, minute, second });
+  });
+
+  test.each([
+    ["Asia/Tehran", true],
+    ["UTC", true],
+    ["", false],
+    ["Mars/Olympus", false],
+  ])("whether %j is a zone", (zone, isKnown) => {
+    expect(isTimeZoneKnown(zone)).toBe(isKnown);
   });
 });

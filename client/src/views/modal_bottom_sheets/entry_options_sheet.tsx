@@ -4,7 +4,7 @@ import { kEntryController, kThemeController } from "../../constants/strings";
 import type { ModalRoute } from "../../routes/app_navigator";
 import { formatDateJalali } from "../../utils/methods/calculate_date_method";
 import { formatTimeJalali } from "../../utils/methods/calculate_time_method";
-import { jalaliDateTime } from "../../utils/methods/jalali_date_time";
+import { serviceNow } from "../../utils/state/service_now";
 import { observer } from "../../utils/use_observables";
 import { CustomBottomSheet } from "../widgets/custom_bottom_sheet";
 import { CustomDivider } from "../widgets/custom_divider";
@@ -20,10 +20,10 @@ export const EntryOptionsSheet = observer(function EntryOptionsSheet(props: { ro
   // A new entry's start from this moment each time the sheet opens; an edited one's from its own.
   const edited = entries.editedEntry.peek() ? entries.currentEntry.peek() : null;
   const [dateText, setDateText] = useState(
-    () => edited?.createDate || formatDateJalali(jalaliDateTime()),
+    () => edited?.createDate || formatDateJalali(serviceNow()),
   );
   const [timeText, setTimeText] = useState(
-    () => edited?.createTime || formatTimeJalali(jalaliDateTime()),
+    () => edited?.createTime || formatTimeJalali(serviceNow()),
   );
   // The clock's time is only shown: an entry keeps a time the user picked, and none otherwise.
   const [isTimePicked, setIsTimePicked] = useState(false);

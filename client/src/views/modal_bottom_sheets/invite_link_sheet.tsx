@@ -5,7 +5,11 @@ import {
   kDividerTitleStyle,
   widthCalculator,
 } from "../../constants/sizes";
-import { kInviteController, kThemeController } from "../../constants/strings";
+import {
+  kConnectionController,
+  kInviteController,
+  kThemeController,
+} from "../../constants/strings";
 import { device } from "../../platform/device";
 import type { ModalRoute } from "../../routes/app_navigator";
 import { copyInviteLink } from "../../utils/flows/copy_invite_link";
@@ -108,7 +112,10 @@ export const InviteLinkSheet = observer(function InviteLinkSheet(props: InviteLi
         <p class="invite-link-status" role="status" style={small}>
           {status}
         </p>
-        <p style={small}>اعتبار لینک تا {formatJalaliMoment(link.expiresAt)}</p>
+        <p style={small}>
+          اعتبار لینک تا{" "}
+          {formatJalaliMoment(link.expiresAt, kConnectionController().serviceTimeZone.value)}
+        </p>
         <CustomStretchedButton
           // The app's red, darkened so its white label reads at small sizes.
           color="#D93636"

@@ -10,8 +10,8 @@ import { isRouteShown } from "../../routes/route_context";
 import { type PaymentSheetDraft, submitPayment } from "../../utils/flows/submit_payment";
 import { formatDateJalali } from "../../utils/methods/calculate_date_method";
 import { formatTimeJalali } from "../../utils/methods/calculate_time_method";
-import { jalaliDateTime } from "../../utils/methods/jalali_date_time";
 import { shownMemberName } from "../../utils/methods/member_name";
+import { serviceNow } from "../../utils/state/service_now";
 import { TextEditor } from "../../utils/text_editor";
 import { observer } from "../../utils/use_observables";
 import { CustomBottomSheet } from "../widgets/custom_bottom_sheet";
@@ -85,8 +85,8 @@ export const PaymentSheet = observer(function PaymentSheet(props: {
   const [toAccountId, setTo] = useState(start.toAccountId);
   const [amountField] = useState(() => new TextEditor(start.amount ? String(start.amount) : ""));
   const [noteField] = useState(() => new TextEditor(start.note ?? ""));
-  const [dateText, setDateText] = useState(() => start.date || formatDateJalali(jalaliDateTime()));
-  const [timeText, setTimeText] = useState(() => start.time || formatTimeJalali(jalaliDateTime()));
+  const [dateText, setDateText] = useState(() => start.date || formatDateJalali(serviceNow()));
+  const [timeText, setTimeText] = useState(() => start.time || formatTimeJalali(serviceNow()));
   // As for an entry, the clock's time is only shown: a payment keeps a time picked for it.
   const [keptTime, setKeptTime] = useState(start.time ?? "");
   const options = [

@@ -5,7 +5,12 @@ import {
   kDividerTitleStyle,
   widthCalculator,
 } from "../../constants/sizes";
-import { kGroupsController, kInviteController, kThemeController } from "../../constants/strings";
+import {
+  kConnectionController,
+  kGroupsController,
+  kInviteController,
+  kThemeController,
+} from "../../constants/strings";
 import { clearStackAndGoTo } from "../../routes/app_navigator";
 import { isRouteShown, useRoute, useRouteArguments } from "../../routes/route_context";
 import { useRouteBecomingTop } from "../../routes/use_route_becoming_top";
@@ -72,7 +77,10 @@ const InviteCard = observer(function InviteCard(props: { onJoin: () => void }) {
           {row("ادمین گروه :", invite.adminName)}
           {row("تعداد اعضا :", `${invite.memberCount} نفر`)}
         </dl>
-        <p style={small}>اعتبار لینک تا {formatJalaliMoment(invite.expiresAt)}</p>
+        <p style={small}>
+          اعتبار لینک تا{" "}
+          {formatJalaliMoment(invite.expiresAt, kConnectionController().serviceTimeZone.value)}
+        </p>
         {isMember ? <p style={text}>شما عضو این گروه هستید.</p> : null}
       </div>
       <div class="account-free-space" />

@@ -2,7 +2,7 @@ import { heightCalculator, kDividerTitleStyle, kNamesTextStyle } from "../../../
 import { kThemeController } from "../../../constants/strings";
 import { formatDateJalali } from "../../../utils/methods/calculate_date_method";
 import { formatTimeJalali } from "../../../utils/methods/calculate_time_method";
-import { jalaliDateTime } from "../../../utils/methods/jalali_date_time";
+import { serviceNow } from "../../../utils/state/service_now";
 import { observer } from "../../../utils/use_observables";
 import { showDatePicker } from "../../modal_bottom_sheets/date_picker_sheet";
 import { showTimePicker } from "../../modal_bottom_sheets/time_picker_sheet";
@@ -45,11 +45,11 @@ export const DateTimePickers = observer(function DateTimePickers(props: {
   const iconColor = isDark ? "#FFFFFF" : "#4A4A4A";
   const pickTime = async () => {
     const picked = await showTimePicker();
-    if (picked) props.onTimePicked(formatTimeJalali({ ...jalaliDateTime(), ...picked }));
+    if (picked) props.onTimePicked(formatTimeJalali({ ...serviceNow(), ...picked }));
   };
   const pickDate = async () => {
     const picked = await showDatePicker();
-    if (picked) props.onDatePicked(formatDateJalali({ ...jalaliDateTime(), ...picked }));
+    if (picked) props.onDatePicked(formatDateJalali({ ...serviceNow(), ...picked }));
   };
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: `${heightCalculator(12)}px` }}>

@@ -1,7 +1,7 @@
 import { kMediumTextStyle, kTextFieldTitleStyle } from "../../../constants/sizes";
 import { kRecurringController, kThemeController } from "../../../constants/strings";
-import { jalaliDateTime } from "../../../utils/methods/jalali_date_time";
 import { repetitionSentence, weekdayOf } from "../../../utils/methods/repetition_text";
+import { serviceNow } from "../../../utils/state/service_now";
 import { observer } from "../../../utils/use_observables";
 import { cssOfTextStyle } from "../text_style_css";
 import { RepetitionChoices } from "./repetition_choices";
@@ -20,7 +20,7 @@ export const RepetitionRow = observer(function RepetitionRow() {
     const current = recurring.repetition.peek();
     if (current) recurring.repetition.value = { ...current, ...change };
   };
-  const today = jalaliDateTime();
+  const today = serviceNow();
   return (
     <div class="repetition-row">
       <button
