@@ -16,7 +16,8 @@ export type GroupEventsEnd =
 export interface GroupEventHandlers {
   /** The stream is open: changes from now on will be heard. */
   onOpen(): void;
-  onChange(groupId: number): void;
+  /** A change of the group, which is now at `version`. */
+  onChange(groupId: number, version: number): void;
 }
 
 /**
@@ -47,8 +48,8 @@ export async function listenToGroupEvents(
       for (const event of reader.push(decoder.decode(value, { stream: true }))) {
         if (event.event === "expired") return "expired";
         if (event.event !== "group") continue;
-        const groupId = readGroupId(event.data);
-        if (groupId !== undefined) handlers.onChange(groupId);
+        const change = readGroupChange(event.data);
+        if (change !== undefined) handlers.onChange(change.groupId, change.version);
       }
     }
   } catch (error) {
@@ -58,11 +59,14 @@ export async function listenToGroupEvents(
   }
 }
 
-function readGroupId(data: string): number | undefined {
+function readGroupChange(data: string): { groupId: number; version: number } | undefined {
   try {
-    const parsed: unknown = JSON.parse(data);
-    const groupId = (parsed as { groupId?: unknown } | null)?.groupId;
-    return typeof groupId === "number" && Number.isSafeInteger(groupId) ? groupId : undefined;
+    const parsed = JSON.parse(data) as { groupId?: unknown; version?: unknown } | null;
+    const { groupId, version } = parsed ?? {};
+    if (typeof groupId !== "number" || !Number.isSafeInteger(groupId)) return undefined;
+    // An event without a version is a change all the same.
+    const named = typeof version === "number" && Number.isSafeInteger(version) ? version : Infinity;
+    return { groupId, version: named };
   } catch {
     return undefined;
   }

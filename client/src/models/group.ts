@@ -26,6 +26,8 @@ export class Group {
   isTapped: boolean;
   /** Portion by user key; filled when the group is fetched on its own. */
   memberPortions: Map<string, number>;
+  /** The group's version as read, which its live events name; -1 when the read named none. */
+  version: number;
 
   constructor(fields: Partial<Group> = {}) {
     this.groupId = fields.groupId ?? 0;
@@ -39,6 +41,7 @@ export class Group {
     this.isPin = fields.isPin ?? false;
     this.isTapped = fields.isTapped ?? false;
     this.memberPortions = fields.memberPortions ?? new Map();
+    this.version = fields.version ?? -1;
   }
 
   static fromJson(value: unknown): Group {
@@ -54,6 +57,7 @@ export class Group {
       groupLastCheckoutDate: readString(json, "lastCheckOut", ""),
       isPin: readBool(json, "isPin", false),
       isTapped: readBool(json, "isTapped", false),
+      version: readInt(json, "version", -1),
     });
   }
 }

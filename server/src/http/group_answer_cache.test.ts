@@ -11,6 +11,7 @@ const aShared = (name: string, entries = 1): SharedGroupDetailJson => ({
   updateDate: "1404/1/6 12:00",
   lastCheckOut: "",
   accounts: [{ id: 1, nickName: "a", username: "a", character: 1, partion: 1 }],
+  version: 1,
   entries: Array.from({ length: entries }, (_, i) => ({
     id: i + 1,
     name: "ناهار",
@@ -42,8 +43,8 @@ describe("the cache of written group answers", () => {
       [false, true],
       [true, true],
     ] as const) {
-      const { accounts, entries, ...head } = aShared("سفر");
-      const written = stringifyWithFloats({ ...head, isPin, isTapped, accounts, entries });
+      const { accounts, version, entries, ...head } = aShared("سفر");
+      const written = stringifyWithFloats({ ...head, isPin, isTapped, accounts, version, entries });
       const answer = await cache.groupRead(1, { version: 3, caller: { isPin, isTapped } }, never);
       expect(text(answer)).toBe(written);
     }

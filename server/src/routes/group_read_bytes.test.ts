@@ -21,7 +21,7 @@ const EXPECTED =
   '{"id":1,"name":"سفر \\"شمال\\"","total":1000000000001498.0,"createDate":"05 فروردین 1404",' +
   '"updateDate":"1404/1/6 12:00","lastCheckOut":"","isPin":false,"isTapped":true,"accounts":[' +
   [member(1, "bytes_ali"), member(2, "bytes_sara"), member(3, "bytes_reza")].join(",") +
-  '],"entries":[' +
+  '],"version":4,"entries":[' +
   [
     payment(4, 3, 1, 250, 'کارت \\"ملی\\"'),
     // One day's, newest first.

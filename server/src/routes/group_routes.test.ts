@@ -70,6 +70,7 @@ describe.each(backends)("groups and memberships on %s", (backend) => {
             partion: 1,
           },
         ],
+        version: 0,
         entries: [],
       });
       const friendsView = await listGroups(friend);

@@ -79,7 +79,12 @@ const SharedSummaryHead = Type.Object({
   updateDate: dateTime("last change"),
   lastCheckOut: dateTime('last settlement, "" when never settled'),
 });
-const SharedSummaryTail = Type.Object({ accounts: Type.Array(GroupMember) });
+const SharedSummaryTail = Type.Object({
+  accounts: Type.Array(GroupMember),
+  version: Type.Integer({
+    description: "the group's version, as its live events name it: one more at every change",
+  }),
+});
 const SharedDetailTail = Type.Object({ entries: Type.Array(EntryJson) });
 
 export const GroupSummary = Type.Composite([SharedSummaryHead, CallerPart, SharedSummaryTail]);

@@ -40,6 +40,7 @@ export function presenters(timeZone: string) {
     updateDate: dateTime(group.updated_at),
     lastCheckOut: dateTime(group.last_checkout_at),
     accounts: members.map(member),
+    version: group.version,
   });
 
   /** What of a group's summary or read is the caller's own. */
@@ -71,8 +72,8 @@ export function presenters(timeZone: string) {
     sharedSummary,
 
     groupSummary(group: GroupListRow, members: readonly MemberRow[]): GroupSummaryJson {
-      const { accounts, ...head } = sharedSummary(group, members);
-      return { ...head, ...callerPart(group), accounts };
+      const { accounts, version, ...head } = sharedSummary(group, members);
+      return { ...head, ...callerPart(group), accounts, version };
     },
 
     callerPart,

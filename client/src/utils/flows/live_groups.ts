@@ -10,6 +10,7 @@ import { device } from "../../platform/device";
 import { isPageVisible, onVisibilityChange } from "../../platform/foreground";
 import { appNavigator } from "../../routes/app_navigator";
 import { coalescedRun } from "../methods/coalesced_run";
+import { isGroupEventNews } from "../methods/group_event_news";
 import { reconnectPause } from "../methods/reconnect_pause";
 
 /** Events that come together are read once. */
@@ -77,8 +78,14 @@ export function startLiveGroups(): () => void {
       }
       hasOpened = true;
     },
-    onChange(groupId: number) {
-      if (groupId === openGroupId()) askForOpenGroup();
+    onChange(groupId: number, version: number) {
+      const isOpen = groupId === openGroupId();
+      const { currentGroup, groups } = kGroupsController();
+      const held = isOpen
+        ? (currentGroup.peek() ?? undefined)
+        : groups.peek().find((group) => group.groupId === groupId);
+      if (!isGroupEventNews(held, version)) return;
+      if (isOpen) askForOpenGroup();
       else askForGroupsList();
     },
   };
