@@ -1,5 +1,11 @@
-import { type Insertable, type Selectable, sql } from "kysely";
-import type { DatabaseKind, GroupsTable } from "../db/schema";
+import {
+  type ExpressionOrFactory,
+  type Insertable,
+  type Selectable,
+  type SqlBool,
+  sql,
+} from "kysely";
+import type { Database, DatabaseKind, GroupsTable } from "../db/schema";
 import type { Executor } from "./executor";
 import type { ReadUnlessChanged } from "./reads_unless_changed";
 
@@ -30,6 +36,30 @@ export function groupRepository(
   kind: DatabaseKind,
   unlessChanged: ReadUnlessChanged = readNow,
 ) {
+  /**
+   * Bumps the groups `which` picks, having locked them on PostgreSQL in the order of their ids,
+   * as every write that touches several groups does.
+   */
+  const bumpInIdOrder = async (which: ExpressionOrFactory<Database, "groups", SqlBool>) => {
+    const ids = await db
+      .selectFrom("groups")
+      .select("id")
+      .where(which)
+      .orderBy("id")
+      .$call((query) => (kind === "postgres" ? query.forUpdate() : query))
+      .execute();
+    if (ids.length === 0) return;
+    await db
+      .updateTable("groups")
+      .set({ version: bumped })
+      .where(
+        "id",
+        "in",
+        ids.map((row) => row.id),
+      )
+      .execute();
+  };
+
   return {
     async insert(group: Insertable<GroupsTable>): Promise<number> {
       const row = await db
@@ -130,25 +160,13 @@ export function groupRepository(
      * as every write locks a group before what is under it.
      */
     async bumpGroupsOf(accountId: number): Promise<void> {
-      const ids = await db
-        .selectFrom("groups")
-        .select("id")
-        .where("id", "in", (eb) =>
-          eb.selectFrom("memberships").select("group_id").where("account_id", "=", accountId),
-        )
-        .orderBy("id")
-        .$call((query) => (kind === "postgres" ? query.forUpdate() : query))
-        .execute();
-      if (ids.length === 0) return;
-      await db
-        .updateTable("groups")
-        .set({ version: bumped })
-        .where(
+      await bumpInIdOrder((eb) =>
+        eb(
           "id",
           "in",
-          ids.map((row) => row.id),
-        )
-        .execute();
+          eb.selectFrom("memberships").select("group_id").where("account_id", "=", accountId),
+        ),
+      );
     },
 
     /**
@@ -157,53 +175,37 @@ export function groupRepository(
      * settled history or activity. Run first in the transaction that renames it for good.
      */
     async bumpGroupsNaming(accountId: number): Promise<void> {
-      const ids = await db
-        .selectFrom("groups")
-        .select("id")
-        .where((eb) =>
-          eb.or([
-            eb(
-              "id",
-              "in",
-              eb.selectFrom("memberships").select("group_id").where("account_id", "=", accountId),
-            ),
-            eb(
-              "id",
-              "in",
-              eb
-                .selectFrom("member_departures")
-                .select("group_id")
-                .where("account_id", "=", accountId),
-            ),
-            eb(
-              "id",
-              "in",
-              eb.selectFrom("group_events").select("group_id").where("actor_id", "=", accountId),
-            ),
-            eb(
-              "id",
-              "in",
-              eb
-                .selectFrom("checkouts as c")
-                .innerJoin("checkout_balances as b", "b.checkout_id", "c.id")
-                .select("c.group_id")
-                .where("b.account_id", "=", accountId),
-            ),
-          ]),
-        )
-        .orderBy("id")
-        .$call((query) => (kind === "postgres" ? query.forUpdate() : query))
-        .execute();
-      if (ids.length === 0) return;
-      await db
-        .updateTable("groups")
-        .set({ version: bumped })
-        .where(
-          "id",
-          "in",
-          ids.map((row) => row.id),
-        )
-        .execute();
+      await bumpInIdOrder((eb) =>
+        eb.or([
+          eb(
+            "id",
+            "in",
+            eb.selectFrom("memberships").select("group_id").where("account_id", "=", accountId),
+          ),
+          eb(
+            "id",
+            "in",
+            eb
+              .selectFrom("member_departures")
+              .select("group_id")
+              .where("account_id", "=", accountId),
+          ),
+          eb(
+            "id",
+            "in",
+            eb.selectFrom("group_events").select("group_id").where("actor_id", "=", accountId),
+          ),
+          eb(
+            "id",
+            "in",
+            eb
+              .selectFrom("checkouts as c")
+              .innerJoin("checkout_balances as b", "b.checkout_id", "c.id")
+              .select("c.group_id")
+              .where("b.account_id", "=", accountId),
+          ),
+        ]),
+      );
     },
 
     /** Removes the group and everything under it; run within `Store.writeOnGroup`. */

@@ -9,6 +9,7 @@ import { observer } from "../../utils/use_observables";
 import { AccountForm } from "../widgets/account_form";
 import { CustomStretchedButton } from "../widgets/custom_stretched_button";
 import { CustomTextFieldWithTitle } from "../widgets/custom_text_field_with_title";
+import { NewPasswordFields } from "../widgets/new_password_fields";
 import { cssOfTextStyle } from "../widgets/text_style_css";
 import { AccountScreenHeader } from "./account_screen_header";
 import { LogInScreensPadding } from "./log_in_screens_padding";
@@ -65,25 +66,7 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
             autoComplete="current-password"
           />
           {gap}
-          <CustomTextFieldWithTitle
-            title="رمز عبور جدید:"
-            keyboardType="text"
-            editor={next}
-            hintText="حداقل ۸ کاراکتر"
-            required
-            obscured
-            autoComplete="new-password"
-          />
-          {gap}
-          <CustomTextFieldWithTitle
-            title="تکرار رمز عبور جدید:"
-            keyboardType="text"
-            editor={repetition}
-            hintText="حداقل ۸ کاراکتر"
-            required
-            obscured
-            autoComplete="new-password"
-          />
+          <NewPasswordFields password={next} repetition={repetition} />
           <div class="account-free-space" />
           <CustomStretchedButton color={kPrimaryColor} label="ثبت" onPressed={submit} isSubmit />
         </AccountForm>
