@@ -32,13 +32,14 @@ export const RecoveryCodesScreen = observer(function RecoveryCodesScreen() {
           style={{
             ...textStyle,
             fontFamily: "monospace",
-            fontSize: "16px",
+            fontSize: "14px",
             display: "grid",
-            gridTemplateColumns: "repeat(2, max-content)",
-            justifyContent: "space-evenly",
-            gap: "8px 16px",
+            // One column on phones, two where they fit.
+            gridTemplateColumns: "repeat(auto-fill, minmax(165px, 1fr))",
+            gap: "6px 12px",
             margin: 0,
-            paddingInlineStart: "24px",
+            padding: 0,
+            listStylePosition: "inside",
           }}
         >
           {codes.map((code) => (
