@@ -1,23 +1,14 @@
 import { debugLog } from "../platform/debug_log";
-import { JsonDouble, toJsonText } from "./plumbing/json_text";
+import { type EntryToSend, entryBodyFields } from "./plumbing/entry_body";
+import { toJsonText } from "./plumbing/json_text";
 import { logFailedStatus } from "./plumbing/log_failed_status";
 import { runServiceCall } from "./plumbing/service_call";
 
 /** An edit of an entry, as `UpdateEntry` takes it: the version it changes and the entry anew. */
-export interface EntryUpdate {
+export interface EntryUpdate extends EntryToSend {
   entryId: number;
   version: number;
   calcMethod: number;
-  name: string;
-  total: number;
-  createDate: string;
-  createTime: string;
-  groupId: number;
-  /** 0 = no category. */
-  categoryId: number;
-  shares: { accountId: number; amount: number; portion: number }[];
-  /** Who paid what; absent: the payers stay as they were. */
-  payerList?: { accountId: number; paidAmount: number }[];
 }
 
 /**
@@ -31,22 +22,7 @@ export function updateEntryApi(update: EntryUpdate): Promise<number> {
       method: "POST",
       address: `/Entry/UpdateEntry?EntryId=${update.entryId}&CalMethod=${update.calcMethod}`,
       isAuthorized: true,
-      body: toJsonText({
-        name: update.name,
-        total: new JsonDouble(update.total),
-        createDate: update.createDate,
-        createTime: update.createTime,
-        groupId: update.groupId,
-        categoryIdList: update.categoryId === 0 ? [] : [update.categoryId],
-        // As when recording: fractions of a Toman are dropped from each share.
-        paymentList: update.shares.map((share) => ({
-          accountId: share.accountId,
-          payAmount: Math.floor(share.amount),
-          portion: share.portion,
-        })),
-        version: update.version,
-        ...(update.payerList ? { payerList: update.payerList } : {}),
-      }),
+      body: toJsonText({ ...entryBodyFields(update), version: update.version }),
     }),
     handle: (response) => {
       if (response.status !== 200) {

@@ -12,7 +12,7 @@ import { updateEntryApi } from "../../data/update_entry";
 import { updateCurrentGroup } from "../flows/update_current_group";
 import { calculationModeOf } from "../methods/calculation_mode";
 import { isSettled } from "../methods/is_settled";
-import { isPaidInFull, payerListOf } from "../methods/payer_choice";
+import { isPaidInFull, payersToSend } from "../methods/payer_choice";
 import { dismissibleAlert } from "./dismissible_alert";
 import { saveFailedAlert } from "./save_failed_alert";
 import { whileLoading } from "./while_loading";
@@ -48,17 +48,13 @@ function saveEdit(): Promise<number> {
   const entry = entries.currentEntry.peek();
   if (!edited || !entry) return Promise.resolve(400);
   const members = kGroupsController().currentGroup.peek()?.accounts ?? [];
-  const choice = entries.payerChoice.peek();
-  // The edit says who paid as the screen shows it: the caller, when the caller was chosen.
   const callerId = kCurrentUserController().currentUser.peek()?.id ?? 0;
-  const payerList =
-    choice.kind === "caller"
-      ? [{ accountId: callerId, paidAmount: entry.total }]
-      : payerListOf(
-          choice,
-          entry.total,
-          members.map((member) => member.id),
-        );
+  const payerList = payersToSend(
+    entries.payerChoice.peek(),
+    entry.total,
+    members.map((member) => member.id),
+    callerId,
+  );
   return updateEntryApi({
     entryId: edited.entryId,
     version: edited.version,

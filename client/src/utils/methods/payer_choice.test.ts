@@ -6,6 +6,7 @@ import {
   type PayerChoice,
   payerListOf,
   payersRemaining,
+  payersToSend,
 } from "./payer_choice";
 
 const several = (...pairs: [number, number][]): PayerChoice => ({
@@ -31,6 +32,14 @@ describe("who paid for the entry being composed", () => {
     ],
   ])("%s", (_, choice, list) => {
     expect(payerListOf(choice, 900, [1, 2, 3])).toEqual(list);
+  });
+
+  test("an edit names the caller as the whole payer, since no list there keeps the payers", () => {
+    expect(payersToSend(kCallerPays, 900, [1, 2], 2)).toEqual([{ accountId: 2, paidAmount: 900 }]);
+    expect(payersToSend(kCallerPays, 900, [1, 2])).toBeUndefined();
+    expect(payersToSend({ kind: "one", accountId: 1 }, 900, [1, 2], 2)).toEqual([
+      { accountId: 1, paidAmount: 900 },
+    ]);
   });
 
   test.each([

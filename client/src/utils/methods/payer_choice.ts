@@ -33,6 +33,22 @@ export function payerListOf(
   });
 }
 
+/**
+ * The `payerList` an entry is sent with. Recording, a body without one means the caller paid all;
+ * editing, it means the payers stay, so an edit names `editorId` as the whole payer instead.
+ */
+export function payersToSend(
+  choice: PayerChoice,
+  total: number,
+  order: readonly number[],
+  editorId?: number,
+): PaidPart[] | undefined {
+  if (choice.kind === "caller" && editorId !== undefined) {
+    return [{ accountId: editorId, paidAmount: total }];
+  }
+  return payerListOf(choice, total, order);
+}
+
 /** What is left of `total` for the payers to cover: 0 unless several typed their amounts. */
 export function payersRemaining(choice: PayerChoice, total: number): number {
   if (choice.kind !== "several") return 0;
