@@ -174,6 +174,22 @@ describe.each(backends)("payments between members on %s", (backend) => {
     expect(edit.statusCode).toBe(400);
   });
 
+  test("payments count toward the bound on what a group holds open, so no balance leaves exact arithmetic", async () => {
+    const group = await aGroup(t, { members: 2 });
+    const [a, b] = group.members as [TestUser, TestUser];
+    const most = 999_999_999_999_998;
+    // Nine of the largest payments stay within the bound, back and forth, moving nothing for long.
+    for (let i = 0; i < 9; i++) {
+      await paid(a, aPayment(group, i % 2 === 0 ? a : b, i % 2 === 0 ? b : a, most));
+    }
+    const tenth = await post(a, "/Entry/CreatePayment", aPayment(group, a, b, most));
+    expect(tenth.statusCode).toBe(400);
+    expect(tenth.json().message).toMatch(/settle the group first/);
+    expect(await balances(a, group)).toEqual([-most, most]);
+    const read = (await get(a, `/Group/GetGroupByGroupId?groupId=${group.groupId}`)).json();
+    expect([read.total, read.entries.length]).toEqual([0, 9]);
+  });
+
   test("bad payments are refused with what is wrong, and change nothing", async () => {
     const group = await aGroup(t, { members: 2 });
     const [a, b] = group.members as [TestUser, TestUser];
