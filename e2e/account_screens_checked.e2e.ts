@@ -97,8 +97,12 @@ describe("launch and account screens, in both themes, under the page's security 
       await check(page, `change-password-${theme}`);
       await page.goBack();
       await settings.press("کدهای بازیابی");
+      const codesScreen = new RecoveryCodesScreenPage(page);
+      await codesScreen.waitForShown();
+      await check(page, `recovery-codes-password-${theme}`);
+      await codesScreen.makeCodesWith(password);
       await new AlertDialogPage(page).confirm();
-      await new RecoveryCodesScreenPage(page).shownCodes();
+      await codesScreen.shownCodes();
       await check(page, `recovery-codes-${theme}`);
       await page.goBack();
       await settings.press("حذف حساب کاربری");

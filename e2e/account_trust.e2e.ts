@@ -84,9 +84,15 @@ describe("accounts and groups people can trust", () => {
     const session = await logInAs(running.browser, running.app, "forgetful", password);
     const settings = await openSettings(session);
     await settings.press("کدهای بازیابی");
-    await new AlertDialogPage(session.page).confirm();
     const codesScreen = new RecoveryCodesScreenPage(session.page);
-    await codesScreen.waitForShown();
+    await codesScreen.makeCodesWith("not-my-password");
+    await new AlertDialogPage(session.page).confirm();
+    await new AlertDialogPage(session.page).waitForText(
+      "رمز عبور درست نیست، لطفا دوباره امتحان کنید",
+    );
+    await new AlertDialogPage(session.page).pressRetry();
+    await codesScreen.makeCodesWith(password);
+    await new AlertDialogPage(session.page).confirm();
     const codes = await codesScreen.shownCodes();
     expect(codes).toHaveLength(10);
     await session.context.close();

@@ -14,6 +14,12 @@ export class RecoveryCodesScreenPage {
     await this.screen.waitFor();
   }
 
+  /** Types the password and presses "ساختن کدها"; the confirmation opens. */
+  async makeCodesWith(password: string): Promise<void> {
+    await this.screen.getByLabel("رمز عبور:", { exact: true }).fill(password);
+    await this.screen.getByRole("button", { name: "ساختن کدها", exact: true }).click();
+  }
+
   async shownCodes(): Promise<string[]> {
     await this.codes.first().waitFor();
     return this.codes.allInnerTexts();

@@ -242,15 +242,19 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AccountRouteOptions> = asy
         tags: ["account"],
         description:
           "Ten one-time recovery codes, shown this once and kept only as hashes; the ones made " +
-          "before are void.",
+          "before are void. Shown the account's password (403 when wrong; 429 past 10 wrong a " +
+          "minute), since a code sets a new password: a session alone must not be enough.",
+        body: Type.Object({ password: Text(256) }),
         response: {
           200: Type.Object({
             codes: Type.Array(Type.String(), { minItems: 10, maxItems: 10 }),
           }),
+          403: Message,
+          429: TooMany,
         },
       },
     },
-    async (request) => accounts.createRecoveryCodes(request.accountId),
+    async (request) => accounts.createRecoveryCodes(request.accountId, request.body.password),
   );
 
   app.post(

@@ -27,8 +27,10 @@ describe.each(backends)("recovery on %s", (backend) => {
   });
   afterAll(() => t.close());
 
+  const askForCodes = (user: TestUser, password: string) =>
+    t.as(user)({ method: "POST", url: "/Account/CreateRecoveryCodes", payload: { password } });
   const makeCodes = async (user: TestUser): Promise<string[]> => {
-    const answer = await t.as(user)({ method: "POST", url: "/Account/CreateRecoveryCodes" });
+    const answer = await askForCodes(user, PASSWORD);
     expect(answer.statusCode).toBe(200);
     return answer.json().codes;
   };
@@ -78,6 +80,18 @@ describe.each(backends)("recovery on %s", (backend) => {
     const second = await makeCodes(user);
     expect((await recover(user.userName, first[0] as string)).statusCode).toBe(404);
     expect((await recover(user.userName, second[0] as string)).statusCode).toBe(200);
+  });
+
+  test("a session alone makes no codes: a wrong password is 403 and leaves the codes as they were", async () => {
+    const user = await t.signUp(aUserKey());
+    const [kept] = (await makeCodes(user)) as [string];
+    const wrong = await askForCodes(user, "not-the-password");
+    expect(wrong.statusCode).toBe(403);
+    expect(wrong.json()).not.toHaveProperty("codes");
+    expect(
+      (await t.as(user)({ method: "POST", url: "/Account/CreateRecoveryCodes" })).statusCode,
+    ).toBe(400);
+    expect((await recover(user.userName, kept)).statusCode).toBe(200);
   });
 
   test("one account's code is nobody else's", async () => {

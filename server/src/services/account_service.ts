@@ -233,7 +233,8 @@ export function accountService(context: ServiceContext, groups: GroupListsOfAcco
     },
 
     /** Ten new one-time recovery codes, shown this once; the ones made before are void. */
-    async createRecoveryCodes(accountId: number): Promise<{ codes: string[] }> {
+    async createRecoveryCodes(accountId: number, password: string): Promise<{ codes: string[] }> {
+      await checkOwnPassword(accountId, password);
       const codes = Array.from({ length: RECOVERY_CODE_COUNT }, newRecoveryCode);
       const hashes = codes.map((code) => hashRecoveryCode(accountId, code));
       await store.transaction((repos) =>

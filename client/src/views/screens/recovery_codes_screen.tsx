@@ -1,21 +1,63 @@
+import { useMemo, useState } from "preact/hooks";
 import { kPrimaryColor } from "../../constants/colors";
 import { heightCalculator, kMediumTextStyle } from "../../constants/sizes";
 import { kThemeController } from "../../constants/strings";
-import { useRouteArguments } from "../../routes/route_context";
 import { copyRecoveryCodes, saveRecoveryCodes } from "../../utils/flows/keep_recovery_codes";
+import { makeRecoveryCodes } from "../../utils/flows/make_recovery_codes";
+import { TextEditor } from "../../utils/text_editor";
 import { observer } from "../../utils/use_observables";
+import { AccountForm } from "../widgets/account_form";
 import { CustomStretchedButton } from "../widgets/custom_stretched_button";
+import { CustomTextFieldWithTitle } from "../widgets/custom_text_field_with_title";
 import { cssOfTextStyle } from "../widgets/text_style_css";
 import { AccountScreenHeader } from "./account_screen_header";
 import { LogInScreensPadding } from "./log_in_screens_padding";
 import { ScreenHeading } from "./screen_heading";
 import "./account_screen.css";
 
-/** The ten recovery codes just made, shown this once, to copy or keep as a text file. */
+/**
+ * The settings' "کدهای بازیابی": the password first, then the ten codes just made, shown this once,
+ * to copy or keep as a text file.
+ */
 export const RecoveryCodesScreen = observer(function RecoveryCodesScreen() {
   const isDark = kThemeController().isDark.value;
-  const codes = useRouteArguments<readonly string[]>() ?? [];
+  const [codes, setCodes] = useState<readonly string[] | undefined>(undefined);
+  const password = useMemo(() => new TextEditor(), []);
   const textStyle = cssOfTextStyle(kMediumTextStyle, isDark ? "#FFFFFF" : "#383838");
+  if (codes === undefined) {
+    const submit = () => makeRecoveryCodes(password.text.peek(), setCodes, () => password.clear());
+    return (
+      <main data-route="/recovery_codes_screen" class="account-screen">
+        <LogInScreensPadding>
+          <AccountScreenHeader>
+            <ScreenHeading text="کدهای بازیابی" />
+          </AccountScreenHeader>
+          <p style={{ ...textStyle, margin: `${heightCalculator(20)}px 0`, lineHeight: 1.8 }}>
+            با هر کد بازیابی می شود یک بار، به جای رمز عبور فراموش شده، رمز تازه ای گذاشت. برای
+            ساختن کدها رمز عبور فعلی را وارد کنید؛ کدهای قبلی دیگر کار نمی کنند.
+          </p>
+          <AccountForm label="کدهای بازیابی" onSubmit={submit}>
+            <CustomTextFieldWithTitle
+              title="رمز عبور:"
+              keyboardType="text"
+              editor={password}
+              hintText="رمز عبور فعلی"
+              required
+              obscured
+              autoComplete="current-password"
+            />
+            <div class="account-free-space" />
+            <CustomStretchedButton
+              color={kPrimaryColor}
+              label="ساختن کدها"
+              onPressed={submit}
+              isSubmit
+            />
+          </AccountForm>
+        </LogInScreensPadding>
+      </main>
+    );
+  }
   return (
     <main data-route="/recovery_codes_screen" class="account-screen">
       <LogInScreensPadding>

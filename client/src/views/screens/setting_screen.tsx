@@ -17,7 +17,6 @@ import { device } from "../../platform/device";
 import { goBack } from "../../routes/app_navigator";
 import { controllerRegistry } from "../../utils/controller_registry";
 import { confirmLogOutEverywhere } from "../../utils/flows/confirm_log_out_everywhere";
-import { makeRecoveryCodes } from "../../utils/flows/make_recovery_codes";
 import { externalLinkAddress } from "../../utils/methods/external_link_address";
 import { sendEmail } from "../../utils/methods/send_email";
 import { toggleTheme } from "../../utils/state/toggle_theme";
@@ -134,7 +133,10 @@ export const SettingScreen = observer(function SettingScreen() {
               label="تغییر رمز عبور"
               onPressed={() => goFromHere("/change_password_screen")}
             />
-            <DarkButton label="کدهای بازیابی" onPressed={makeRecoveryCodes} />
+            <DarkButton
+              label="کدهای بازیابی"
+              onPressed={() => goFromHere("/recovery_codes_screen")}
+            />
             <DarkButton label="خروج از همه دستگاه ها" onPressed={confirmLogOutEverywhere} />
             <DarkButton
               label="حذف حساب کاربری"
