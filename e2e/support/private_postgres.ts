@@ -1,13 +1,13 @@
 import { execFileSync } from "node:child_process";
 import fs from "node:fs";
-import net from "node:net";
 import os from "node:os";
 import path from "node:path";
 import pg from "pg";
+import { freePort } from "./reverse_proxy";
 
 /** A PostgreSQL cluster of this test alone, which it may stop and start as it likes. */
 export interface PrivatePostgres {
-  /** A URL of a database on it, made on first asking. */
+  /** Makes a database on it and gives its URL. */
   databaseUrl(name: string): Promise<string>;
   /** As a crash or a failover would: no shutdown checkpoint, connections cut. */
   stopAtOnce(): void;
@@ -27,17 +27,6 @@ export function findPostgresBinaries(): string | undefined {
     .sort((a, b) => Number(a) - Number(b));
   const newest = versions.at(-1);
   return newest === undefined ? undefined : path.join(root, newest, "bin");
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 /**

@@ -16,7 +16,7 @@ export function findNginx(): string | undefined {
 }
 
 /** A port free now on the loopback address (nginx cannot be told to choose one itself). */
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = net.createServer();
     server.once("error", reject);
