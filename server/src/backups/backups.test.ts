@@ -3,10 +3,12 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { sql } from "kysely";
 import pg from "pg";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { buildApp } from "../app";
 import { TOKEN_SECRET_FILE } from "../auth/token_secret";
+import { openDatabase } from "../db/database";
 import { aGroup, anEntry, flooredEqual, type GroupFixture } from "../test_support/fixtures";
 import { backends, freshDatabase, startTestApp, type TestApp } from "../test_support/test_app";
 import { manifestPathOf, readManifest } from "./backup_manifest";
@@ -105,14 +107,18 @@ describe.each(backends)("backups on %s", (backend) => {
     expect(fs.readdirSync(folder).filter((name) => name.endsWith(".partial"))).toEqual([]);
   });
 
-  test("restored, every group's export is the group as it was at the copy's moment, its kept balances too", async () => {
+  test("restored over a database, which is set aside, every group's export is the group as it was at the copy's moment, its kept balances too", async () => {
     const target = await freshDatabase(backend);
+    let setAside: string | undefined;
     try {
-      if (backend === "postgres") await dropDatabaseOf(target.options.databaseUrl as string);
-      await restoreBackup(
+      // A database that was there before, with no service on it.
+      await (await openDatabase(target.options)).close();
+      ({ setAside } = await restoreBackup(
         { dataDir: target.options.dataDir as string, databaseUrl: target.options.databaseUrl },
         copy,
-      );
+      ));
+      expect(setAside).toMatch(/before.restore/);
+      if (backend === "sqlite") expect(fs.existsSync(setAside as string)).toBe(true);
       // The keys of the data folder are kept beside the database's copy: tokens stay valid.
       fs.copyFileSync(
         path.join(live.database.dataDir as string, TOKEN_SECRET_FILE),
@@ -157,8 +163,42 @@ describe.each(backends)("backups on %s", (backend) => {
       }
     } finally {
       await target.drop();
+      if (backend === "postgres" && setAside) {
+        const url = new URL(target.options.databaseUrl as string);
+        url.pathname = `/${setAside}`;
+        await dropDatabaseOf(url.toString());
+      }
     }
   });
+
+  // The embedded database's copy is opened and its migrations compared with the build's.
+  test.skipIf(backend === "postgres")(
+    "a copy that fails its check is deleted, and the schedule logs an error",
+    async () => {
+      const other = await freshDatabase(backend);
+      try {
+        // A database of another build: a migration this one does not know.
+        const handle = await openDatabase(other.options);
+        await sql`insert into kysely_migration (name, timestamp) values ('9999_elsewhere', 'x')`.execute(
+          handle.db,
+        );
+        await handle.close();
+        const backupDir = path.join(folder, "refused");
+        const errors: object[] = [];
+        const schedule = scheduleBackups(
+          { dataDir: other.options.dataDir as string, databaseUrl: undefined },
+          { backupDir, everyHours: 1, keep: 2 },
+          { info() {}, error: (details) => errors.push(details) },
+        );
+        await expect.poll(() => errors.length, { timeout: 20_000 }).toBe(1);
+        await schedule?.stop();
+        expect(String((errors[0] as { err: Error }).err.message)).toMatch(/not this build's/);
+        expect(fs.readdirSync(backupDir)).toEqual([]);
+      } finally {
+        await other.drop();
+      }
+    },
+  );
 
   test("a copy with one byte changed is refused, and the database in place stays", async () => {
     const changed = path.join(folder, "changed");

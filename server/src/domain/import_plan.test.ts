@@ -11,9 +11,10 @@ const files = path.join(
 );
 const fixture = (name: string) => fs.readFileSync(path.join(files, name), "utf8");
 const timeZone = "Asia/Tehran";
+const totalMax = 999_999_999_999_998;
 
 function planned(text: string, skipRows: number[] = []): ImportPlan {
-  const planning = planImport(text, { timeZone, skipRows });
+  const planning = planImport(text, { timeZone, totalMax, skipRows });
   if (!planning.ok) throw new Error(planning.reason);
   return planning.plan;
 }
@@ -135,7 +136,7 @@ describe("importing a group spreadsheet", () => {
     ['{"entries": 3}', /not a group export/],
   ])("%s is refused as a whole", (file, reason) => {
     const text = file.endsWith(".csv") ? fixture(file) : file;
-    const planning = planImport(text, { timeZone });
+    const planning = planImport(text, { timeZone, totalMax });
     expect(planning.ok).toBe(false);
     expect(planning.ok ? "" : planning.reason).toMatch(reason);
   });
@@ -156,8 +157,23 @@ describe("importing a group spreadsheet", () => {
     ["2024-03-20,x,General,100,IRT,5o,-50", "Sara's cell is not an amount"],
     ["2024-03-20,,General,100,IRT,50,-50", "the row has no description"],
     ["2024-03-20,x,General,0,IRT,0,0", "the cost is not above 0"],
+    [
+      "2024-03-20,x,General,1000000000000000000,IRT,500000000000000000,-500000000000000000",
+      "the amount is above 999999999999998 Toman",
+    ],
   ])("%s is a row error: %s", (row, reason) => {
     expect(planned(sheet(row)).errors).toEqual([{ row: 2, reason }]);
+  });
+
+  test("a spreadsheet of more than 5,000 rows is refused as a whole; 5,000 are read", () => {
+    const rows = (count: number) =>
+      [
+        "Date,Description,Category,Cost,Currency,Sara,Ali",
+        ...Array.from({ length: count }, () => "2024-03-20,Tea,General,10,IRT,5,-5"),
+      ].join("\n");
+    expect(planned(rows(5_000)).rows).toHaveLength(5_000);
+    const refused = planImport(rows(5_001), { timeZone, totalMax });
+    expect(refused).toEqual({ ok: false, reason: "the spreadsheet has more than 5000 rows" });
   });
 
   test("identical rows are two entries, each keyed by its occurrence; the same file keys the same", () => {

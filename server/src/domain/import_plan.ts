@@ -59,6 +59,15 @@ export interface ImportPlan {
   totalsCheck: TotalsCheck;
 }
 
+interface PlanOptions {
+  timeZone: string;
+  /** The largest total an entry may have. */
+  totalMax: number;
+  skipRows?: readonly number[];
+}
+
+const tooLarge = (totalMax: number) => `the amount is above ${totalMax} Toman`;
+
 export type Planning = { ok: true; plan: ImportPlan } | { ok: false; reason: string };
 
 export const IMPORT_ROWS_MAX = 5_000;
@@ -73,12 +82,9 @@ const PER_TOMAN: Record<string, bigint> = { IRR: 1_000n, IRT: 100n, TMN: 100n, T
  * an entry (or a row error), and the totals check over the rows that would be recorded.
  * `skipRows` are left out, as the import leaves them.
  */
-export function planImport(
-  text: string,
-  options: { timeZone: string; skipRows?: readonly number[] },
-): Planning {
+export function planImport(text: string, options: PlanOptions): Planning {
   const skip = new Set(options.skipRows ?? []);
-  return looksLikeJson(text) ? planExport(text, skip) : planSheet(text, skip, options.timeZone);
+  return looksLikeJson(text) ? planExport(text, skip, options) : planSheet(text, skip, options);
 }
 
 const keyer = (format: ImportFormat) => {
@@ -100,7 +106,7 @@ function textFault(kind: PlannedRow["kind"], text: string): string | undefined {
   return fault ? `the description ${fault}` : undefined;
 }
 
-function planExport(text: string, skip: Set<number>): Planning {
+function planExport(text: string, skip: Set<number>, { totalMax }: PlanOptions): Planning {
   const read = readExportFile(text);
   if (!read.ok) return read;
   if (read.entries.length + read.errors.length > IMPORT_ROWS_MAX) {
@@ -114,6 +120,7 @@ function planExport(text: string, skip: Set<number>): Planning {
     const date = parseEntryDate(entry.date);
     const fault = textFault(entry.kind, entry.kind === "expense" ? entry.name : entry.note);
     if (!date) errors.push({ row: entry.row, reason: "the date is not year/month/day" });
+    else if (entry.total > totalMax) errors.push({ row: entry.row, reason: tooLarge(totalMax) });
     else if (fault) errors.push({ row: entry.row, reason: fault });
     else if (!skip.has(entry.row)) {
       rows.push({
@@ -146,7 +153,7 @@ function planExport(text: string, skip: Set<number>): Planning {
   };
 }
 
-function planSheet(text: string, skip: Set<number>, timeZone: string): Planning {
+function planSheet(text: string, skip: Set<number>, options: PlanOptions): Planning {
   const read = readSplitwiseSheet(text);
   if (!read.ok) return read;
   const { people, rows: sheetRows, totalBalance } = read.sheet;
@@ -169,7 +176,7 @@ function planSheet(text: string, skip: Set<number>, timeZone: string): Planning 
   let recordedRows = 0;
   for (const sheetRow of sheetRows) {
     const key = keyOf(sheetRow.text);
-    const planned = plannedOfSheetRow(sheetRow, people, key, timeZone);
+    const planned = plannedOfSheetRow(sheetRow, people, key, options);
     if ("reason" in planned) errors.push({ row: sheetRow.row, reason: planned.reason });
     else if (!skip.has(sheetRow.row)) {
       rows.push(planned.row);
@@ -206,7 +213,7 @@ function plannedOfSheetRow(
   sheetRow: SheetRow,
   people: string[],
   key: string,
-  timeZone: string,
+  { timeZone, totalMax }: PlanOptions,
 ): { row: PlannedRow } | { reason: string } {
   if (sheetRow.date === null) return { reason: "the date is not YYYY-MM-DD" };
   const day = solarDayOfGregorian(sheetRow.date, timeZone);
@@ -223,6 +230,7 @@ function plannedOfSheetRow(
   const isPayment = isSettleUp(sheetRow.category);
   const made = isPayment ? reconstructPayment(money) : reconstructExpense(money);
   if (!made.ok) return { reason: made.reason };
+  if (made.total > totalMax) return { reason: tooLarge(totalMax) };
   const nameOf = (part: { person: number; amount: number }) => ({
     person: people[part.person] as string,
     amount: part.amount,

@@ -3,7 +3,7 @@ import { entryMoment } from "../domain/entry_moment";
 import { type ImportPlan, type PlannedRow, planImport } from "../domain/import_plan";
 import type { ImportedEntry } from "../repositories/import_repository";
 import type { MemberRow } from "../repositories/membership_repository";
-import { OPEN_TOTAL_MAX } from "./entry_service";
+import { ENTRY_TOTAL_MAX, OPEN_TOTAL_MAX } from "./entry_service";
 import { guardGroup, guardLockedGroup } from "./group_guard";
 import type { ImportPreviewJson, ImportResultJson } from "./import_contract";
 import type { ServiceContext } from "./service_context";
@@ -34,7 +34,11 @@ export function importService(context: Pick<ServiceContext, "store" | "now" | "p
     if (Buffer.byteLength(file, "utf8") > IMPORT_FILE_MAX_BYTES) {
       throw refuse("bad_input", "the file is larger than 2 MiB");
     }
-    const planning = planImport(file, { timeZone: present.timeZone, skipRows });
+    const planning = planImport(file, {
+      timeZone: present.timeZone,
+      totalMax: ENTRY_TOTAL_MAX,
+      skipRows,
+    });
     if (!planning.ok) throw refuse("bad_input", planning.reason);
     return planning.plan;
   }
