@@ -1,5 +1,6 @@
 import { createHash } from "node:crypto";
 import fs from "node:fs";
+import path from "node:path";
 import type { DatabaseKind } from "../db/schema";
 
 /** What a backup says of itself, written beside the copy as `<copy>.manifest.json`. */
@@ -21,14 +22,14 @@ export interface BackupManifest {
 
 export const manifestPathOf = (copy: string) => `${copy}.manifest.json`;
 
-export async function sha256OfFile(file: string): Promise<string> {
+async function sha256OfFile(file: string): Promise<string> {
   const hash = createHash("sha256");
   for await (const chunk of fs.createReadStream(file)) hash.update(chunk as Buffer);
   return hash.digest("hex");
 }
 
 /** Writes and syncs a file no one but the owner may read. */
-export function writeOwnerOnlyFile(file: string, text: string): void {
+function writeOwnerOnlyFile(file: string, text: string): void {
   const descriptor = fs.openSync(file, "w", 0o600);
   try {
     fs.writeFileSync(descriptor, text);
@@ -113,4 +114,29 @@ export const BACKUP_FILE_PATTERN = /^zarfo-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\dZ\.(sql
 export function sameRowCounts(a: Record<string, number>, b: Record<string, number>): boolean {
   const keys = Object.keys(a).sort();
   return keys.join() === Object.keys(b).sort().join() && keys.every((key) => a[key] === b[key]);
+}
+
+/**
+ * Gives a checked partial copy its name and writes its manifest beside it, the folder synced so
+ * that both survive a crash.
+ */
+export async function sealCopy(
+  partial: string,
+  out: string,
+  read: Pick<BackupManifest, "kind" | "migrations" | "rowCounts">,
+): Promise<BackupManifest> {
+  const manifest: BackupManifest = {
+    kind: read.kind,
+    file: path.basename(out),
+    takenAt: new Date().toISOString(),
+    schemaVersion: read.migrations.at(-1) ?? "",
+    migrations: read.migrations,
+    sha256: await sha256OfFile(partial),
+    byteSize: fs.statSync(partial).size,
+    rowCounts: read.rowCounts,
+  };
+  fs.renameSync(partial, out);
+  writeOwnerOnlyFile(manifestPathOf(out), `${JSON.stringify(manifest, null, 2)}\n`);
+  syncFile(path.dirname(out));
+  return manifest;
 }

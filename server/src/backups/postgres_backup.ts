@@ -1,14 +1,7 @@
 import fs from "node:fs";
-import path from "node:path";
 import pg from "pg";
 import { createOwnerOnlyFile } from "../db/data_folder";
-import {
-  type BackupManifest,
-  manifestPathOf,
-  sha256OfFile,
-  syncFile,
-  writeOwnerOnlyFile,
-} from "./backup_manifest";
+import { type BackupManifest, sealCopy, syncFile } from "./backup_manifest";
 import { MIGRATION_TABLE } from "./build_migrations";
 import { listArchive, runOnDatabase } from "./postgres_tools";
 
@@ -40,20 +33,7 @@ export async function backUpPostgres(databaseUrl: string, out: string): Promise<
     await client.query("commit");
     syncFile(partial);
     await listArchive(partial);
-    const manifest: BackupManifest = {
-      kind: "postgres",
-      file: path.basename(out),
-      takenAt: new Date().toISOString(),
-      schemaVersion: migrations.at(-1) ?? "",
-      migrations,
-      sha256: await sha256OfFile(partial),
-      byteSize: fs.statSync(partial).size,
-      rowCounts,
-    };
-    fs.renameSync(partial, out);
-    writeOwnerOnlyFile(manifestPathOf(out), `${JSON.stringify(manifest, null, 2)}\n`);
-    syncFile(path.dirname(out));
-    return manifest;
+    return await sealCopy(partial, out, { kind: "postgres", migrations, rowCounts });
   } catch (error) {
     fs.rmSync(partial, { force: true });
     throw error;

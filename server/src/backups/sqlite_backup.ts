@@ -1,15 +1,12 @@
 import fs from "node:fs";
-import path from "node:path";
 import SqliteDatabase from "better-sqlite3";
 import { createOwnerOnlyFile } from "../db/data_folder";
 import {
   type BackupManifest,
   checkSchemaFitsBuild,
-  manifestPathOf,
   sameRowCounts,
-  sha256OfFile,
+  sealCopy,
   syncFile,
-  writeOwnerOnlyFile,
 } from "./backup_manifest";
 import { buildMigrations, MIGRATION_TABLE } from "./build_migrations";
 
@@ -44,20 +41,7 @@ export async function backUpSqlite(databaseFile: string, out: string): Promise<B
         `the copy's migrations (${migrations.join(", ")}) are not this build's (${build.join(", ")})`,
       );
     }
-    const manifest: BackupManifest = {
-      kind: "sqlite",
-      file: path.basename(out),
-      takenAt: new Date().toISOString(),
-      schemaVersion: migrations.at(-1) ?? "",
-      migrations,
-      sha256: await sha256OfFile(partial),
-      byteSize: fs.statSync(partial).size,
-      rowCounts,
-    };
-    fs.renameSync(partial, out);
-    writeOwnerOnlyFile(manifestPathOf(out), `${JSON.stringify(manifest, null, 2)}\n`);
-    syncFile(path.dirname(out));
-    return manifest;
+    return await sealCopy(partial, out, { kind: "sqlite", migrations, rowCounts });
   } catch (error) {
     fs.rmSync(partial, { force: true });
     throw error;
