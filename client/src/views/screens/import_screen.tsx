@@ -163,6 +163,9 @@ export const ImportScreen = observer(function ImportScreen() {
                           ? `پرداخت ${row.paid[0]?.name ?? ""} به ${row.shares[0]?.name ?? ""}`
                           : row.name}
                         <span class="import-muted"> · {row.date}</span>
+                        {row.payersReconstructed && (
+                          <span class="import-muted"> · سهم پرداخت هر نفر از روی فایل حساب شد</span>
+                        )}
                       </span>
                       <span>{toman(row.total)}</span>
                     </li>
