@@ -100,14 +100,26 @@ const rules: Rule[] = [
     who: "admin",
     action: "settles from the tile's menu, and the group leaves the list",
     group: "تسویه از کارت",
-    async run({ page, main }) {
+    async run(session) {
+      const { page, main } = session;
+      // Without the live stream, which would read the list again too, only the settling's own
+      // read can take the group off the list.
+      await page.context().route("**/Group/Events", (route) => route.abort());
+      await freshMainScreen(session, page.url());
       await main.chooseFromTileMenu("تسویه از کارت", "تسویه گروه");
       await new AlertDialogPage(page).waitForText("آیا از تسویه این گروه اطمینان دارید؟");
       await new AlertDialogPage(page).confirm();
       return {
         alert: "تغییرات با موفقیت ثبت شد.",
         // As settling from the checkout screen does, the settled group leaves the list.
-        check: async () => expect(await main.groupNames()).not.toContain("تسویه از کارت"),
+        check: async () => {
+          // Under the notice the list is hidden; it closes by itself.
+          await new AlertDialogPage(page).waitUntilClosed();
+          const names = await main.groupNames();
+          expect(names).toContain("ترتیب خرجی ها");
+          expect(names).not.toContain("تسویه از کارت");
+          await page.context().unroute("**/Group/Events");
+        },
       };
     },
   },
