@@ -68,26 +68,18 @@ describe.each(backends)("the entry writes on %s", (backend) => {
       .orderBy("id")
       .execute();
     const ids = entries.map((entry) => entry.id);
-    const shares =
+    const partsOf = async (table: "entry_shares" | "entry_payers") =>
       ids.length === 0
         ? []
-        : await db
-            .selectFrom("entry_shares")
+        : db
+            .selectFrom(table)
             .select(["entry_id", "account_id", "amount"])
             .where("entry_id", "in", ids)
             .orderBy("entry_id")
             .orderBy("account_id")
             .execute();
-    const payers =
-      ids.length === 0
-        ? []
-        : await db
-            .selectFrom("entry_payers")
-            .select(["entry_id", "account_id", "amount"])
-            .where("entry_id", "in", ids)
-            .orderBy("entry_id")
-            .orderBy("account_id")
-            .execute();
+    const shares = await partsOf("entry_shares");
+    const payers = await partsOf("entry_payers");
     const activity = (
       await db
         .selectFrom("group_events")
