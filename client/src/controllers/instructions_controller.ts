@@ -9,4 +9,9 @@ export class InstructionsController extends Controller {
    * start of the app, though "firstTime" stays as it was.
    */
   readonly isSetAsideThisRun = new Observable(false);
+  /**
+   * The sample group the tour made in this run (0 before it has): the tour's steps on a group's
+   * screens, and its prepared save, are for that group alone, never for a group of others.
+   */
+  readonly tourGroupId = new Observable(0);
 }

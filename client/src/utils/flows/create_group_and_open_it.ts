@@ -1,4 +1,8 @@
-import { kGroupsController, kTextFieldController } from "../../constants/strings";
+import {
+  kGroupsController,
+  kInstructionsController,
+  kTextFieldController,
+} from "../../constants/strings";
 import { createGroupAPI } from "../../data/create_group";
 import type { Group } from "../../models/group";
 import { appNavigator, type ModalRoute, replaceRoute } from "../../routes/app_navigator";
@@ -46,5 +50,6 @@ export async function createGroupAndOpenIt(
     showGroupNotFound();
     return;
   }
+  kInstructionsController().tourGroupId.value = group?.groupId ?? 0;
   if (appNavigator.top === sheet.entry) void replaceRoute("/group_screen");
 }

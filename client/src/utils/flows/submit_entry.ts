@@ -13,6 +13,7 @@ import { updateCurrentGroup } from "../flows/update_current_group";
 import { calculationModeOf } from "../methods/calculation_mode";
 import { isSettled } from "../methods/is_settled";
 import { isPaidInFull, payersToSend } from "../methods/payer_choice";
+import { isTourScreenOpen } from "../state/schedule_tour_start";
 import { dismissibleAlert } from "./dismissible_alert";
 import { saveFailedAlert } from "./save_failed_alert";
 import { whileLoading } from "./while_loading";
@@ -115,7 +116,7 @@ export async function submitEntry(isStillShown: () => boolean): Promise<void> {
  * on to the options; a failure shows no alert (the button is there to try again).
  */
 export async function saveTourEntry(isStillShown: () => boolean): Promise<void> {
-  if (!isEntryReady()) return;
+  if (!isEntryReady() || !isTourScreenOpen("entryScreen")) return;
   await sendPreparedEntry(isStillShown, () => {
     kInstructionsController().noEntryYet.value = false;
   });

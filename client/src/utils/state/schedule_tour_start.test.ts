@@ -1,15 +1,21 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { freshControllersForTests } from "../../bindings/test_bindings";
 import type { TourScreen } from "../../constants/instruction_steps";
-import { kInstructionsController } from "../../constants/strings";
+import { kGroupsController, kInstructionsController } from "../../constants/strings";
+import { Group } from "../../models/group";
 import { settingsStore } from "../../platform/settings_store";
 import { endTourForGood } from "./end_tour_for_good";
 import { isTourDue } from "./is_tour_due";
 import { scheduleTourStart } from "./schedule_tour_start";
 
+/** The open group is the sample the tour made, unless a test opens another. */
+const kTourGroupId = 7;
+
 beforeEach(async () => {
   await freshControllersForTests();
   await settingsStore().remove("firstTime");
+  kGroupsController().currentGroup.value = new Group({ groupId: kTourGroupId });
+  kInstructionsController().tourGroupId.value = kTourGroupId;
   vi.useFakeTimers();
 });
 
@@ -40,6 +46,23 @@ describe("a screen's tour start", () => {
     vi.advanceTimersByTime(2);
     expect(shown).toEqual([step]);
   });
+
+  test.each<[string, number, number, TourScreen, boolean]>([
+    ["someone else's group, before the tour made one", 0, 12, "groupScreen", false],
+    ["someone else's group, after the tour made one", kTourGroupId, 12, "entryScreen", false],
+    ["someone else's group's checkout", kTourGroupId, 12, "checkoutScreen", false],
+    ["the main screen, in any group", 0, 12, "mainScreen", true],
+    ["the group the tour made", kTourGroupId, kTourGroupId, "addEntrySheet", true],
+  ])(
+    "a group's steps wait outside the tour's own group: %s",
+    (_, tourGroupId, openId, screen, isShown) => {
+      kInstructionsController().tourGroupId.value = tourGroupId;
+      kGroupsController().currentGroup.value = new Group({ groupId: openId });
+      const { shown } = startsOf(screen);
+      vi.advanceTimersByTime(1001);
+      expect(shown.length).toBe(isShown ? 1 : 0);
+    },
+  );
 
   test.each([
     ["absent", undefined, true],
