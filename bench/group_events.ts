@@ -2,8 +2,7 @@
 // and its growth per stream), and one change fanned out to the 1,000 members of a group among
 // them (from the rename request until the last member heard), beside the same figures of a bare
 // node:http event-stream server measured in the same run with the same client.
-import { accessTokenSigner } from "../server/src/auth/access_token";
-import { openDatabase } from "../server/src/db/database";
+import { addListeningAccounts } from "./support/listening_accounts";
 import { type Running, residentMegabytes, startAnchors, startService } from "./support/processes";
 import { printFigure } from "./support/report";
 import { databaseName, scratchDatabase } from "./support/scratch_database";
@@ -94,69 +93,9 @@ try {
 }
 print("(s) bare node:http stream server", anchor);
 
-// Accounts and the group are written straight into the database: sign-ups are rate limited,
-// and the tokens are signed here with the service's secret.
+// Accounts and the group are written straight into the database: sign-ups are rate limited.
 const database = await scratchDatabase();
-const handle = await openDatabase(database);
-const now = Date.now();
-for (let first = 1; first <= STREAMS; first += 500) {
-  await handle.db
-    .insertInto("accounts")
-    .values(
-      Array.from({ length: 500 }, (_, i) => ({
-        username: `bench_events_${first + i}`,
-        nick_name: `bench ${first + i}`,
-        character: 1,
-        password_hash: "-",
-        password_salt: "-",
-        created_at: now,
-      })),
-    )
-    .execute();
-}
-const accountIds = (
-  await handle.db.selectFrom("accounts").select("id").orderBy("id").execute()
-).map((row) => row.id);
-// One session each, as a log-in starts: access tokens name theirs.
-const sessionOf = (accountId: number) => accountId.toString(16).padStart(32, "0");
-for (let first = 0; first < accountIds.length; first += 500) {
-  await handle.db
-    .insertInto("refresh_tokens")
-    .values(
-      accountIds.slice(first, first + 500).map((accountId) => ({
-        account_id: accountId,
-        family_id: sessionOf(accountId),
-        token_hash: `bench-${accountId}`,
-        created_at: now,
-        expires_at: now + 3_600_000,
-      })),
-    )
-    .execute();
-}
-const { id: groupId } = await handle.db
-  .insertInto("groups")
-  .values({
-    name: "fan-out",
-    create_date: "01 دی 1405",
-    created_at: now,
-    updated_at: now,
-    last_checkout_at: null,
-  })
-  .returning("id")
-  .executeTakeFirstOrThrow();
-await handle.db
-  .insertInto("memberships")
-  .values(
-    accountIds.slice(0, LISTENERS).map((accountId) => ({
-      group_id: groupId,
-      account_id: accountId,
-      portion: 1,
-      is_pin: 0,
-      is_tapped: 1,
-    })),
-  )
-  .execute();
-await handle.close();
+const { tokens, groupId } = await addListeningAccounts(database, SECRET, STREAMS, LISTENERS);
 
 process.env.TOKEN_SECRET = SECRET;
 process.env.MAX_CONNECTIONS = String(STREAMS + 2_000);
@@ -164,8 +103,6 @@ process.env.MAX_CONNECTIONS = String(STREAMS + 2_000);
 process.env.TRUST_PROXY = "127.0.0.1";
 const service = await startService({ workers: 1, ...database });
 try {
-  const signer = accessTokenSigner(Buffer.from(SECRET, "utf8"), 3_600);
-  const tokens = accountIds.map((id) => signer.sign(id, sessionOf(id)));
   const port = portOf(service);
   const figures = await measureStreams(
     service,

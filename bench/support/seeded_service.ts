@@ -18,8 +18,9 @@ export async function seededService(
   workers: number,
   entryCounts: number[],
   settings?: Record<string, string>,
+  serverUrl?: string | null,
 ): Promise<SeededService> {
-  const database = await scratchDatabase();
+  const database = await scratchDatabase(serverUrl);
   const service = await startService({ workers, ...database, settings });
   const members = await signUpMembers(service.url, MEMBERS);
   const groupIds: number[] = [];
