@@ -30,6 +30,10 @@ export class TourStepPage {
 
   /** Taps the overlay well away from the cut-out. */
   async tapOutside(): Promise<void> {
+    // A step coming in is still moving; a tap is aimed at where it has come to rest.
+    await this.page.evaluate(() =>
+      Promise.allSettled(document.getAnimations().map((animation) => animation.finished)),
+    );
     const box = await this.highlight.boundingBox();
     if (!box) throw new Error("no highlight shown");
     const viewport = this.page.viewportSize() ?? { width: 360, height: 740 };
