@@ -4,9 +4,7 @@ import { kThemeController } from "../../constants/strings";
 import { submitAccountDeletion } from "../../utils/flows/submit_account_deletion";
 import { TextEditor } from "../../utils/text_editor";
 import { observer } from "../../utils/use_observables";
-import { AccountForm } from "../widgets/account_form";
-import { CustomStretchedButton } from "../widgets/custom_stretched_button";
-import { CustomTextFieldWithTitle } from "../widgets/custom_text_field_with_title";
+import { CurrentPasswordForm } from "../widgets/current_password_form";
 import { cssOfTextStyle } from "../widgets/text_style_css";
 import { AccountScreenHeader } from "./account_screen_header";
 import { LogInScreensPadding } from "./log_in_screens_padding";
@@ -35,19 +33,13 @@ export const DeleteAccountScreen = observer(function DeleteAccountScreen() {
           می شود؛ مبلغ ها همان که بودند می مانند. تا وقتی در گروهی خرج تسویه نشده دارید، حذف ممکن
           نیست.
         </p>
-        <AccountForm label="حذف حساب کاربری" onSubmit={submit}>
-          <CustomTextFieldWithTitle
-            title="رمز عبور:"
-            keyboardType="text"
-            editor={password}
-            hintText="رمز عبور فعلی"
-            required
-            obscured
-            autoComplete="current-password"
-          />
-          <div class="account-free-space" />
-          <CustomStretchedButton color="#FF5858" label="حذف حساب" onPressed={submit} isSubmit />
-        </AccountForm>
+        <CurrentPasswordForm
+          label="حذف حساب کاربری"
+          password={password}
+          buttonLabel="حذف حساب"
+          buttonColor="#FF5858"
+          onSubmit={submit}
+        />
       </LogInScreensPadding>
     </main>
   );

@@ -6,9 +6,8 @@ import { copyRecoveryCodes, saveRecoveryCodes } from "../../utils/flows/keep_rec
 import { makeRecoveryCodes } from "../../utils/flows/make_recovery_codes";
 import { TextEditor } from "../../utils/text_editor";
 import { observer } from "../../utils/use_observables";
-import { AccountForm } from "../widgets/account_form";
+import { CurrentPasswordForm } from "../widgets/current_password_form";
 import { CustomStretchedButton } from "../widgets/custom_stretched_button";
-import { CustomTextFieldWithTitle } from "../widgets/custom_text_field_with_title";
 import { cssOfTextStyle } from "../widgets/text_style_css";
 import { AccountScreenHeader } from "./account_screen_header";
 import { LogInScreensPadding } from "./log_in_screens_padding";
@@ -36,24 +35,13 @@ export const RecoveryCodesScreen = observer(function RecoveryCodesScreen() {
             با هر کد بازیابی می شود یک بار، به جای رمز عبور فراموش شده، رمز تازه ای گذاشت. برای
             ساختن کدها رمز عبور فعلی را وارد کنید؛ کدهای قبلی دیگر کار نمی کنند.
           </p>
-          <AccountForm label="کدهای بازیابی" onSubmit={submit}>
-            <CustomTextFieldWithTitle
-              title="رمز عبور:"
-              keyboardType="text"
-              editor={password}
-              hintText="رمز عبور فعلی"
-              required
-              obscured
-              autoComplete="current-password"
-            />
-            <div class="account-free-space" />
-            <CustomStretchedButton
-              color={kPrimaryColor}
-              label="ساختن کدها"
-              onPressed={submit}
-              isSubmit
-            />
-          </AccountForm>
+          <CurrentPasswordForm
+            label="کدهای بازیابی"
+            password={password}
+            buttonLabel="ساختن کدها"
+            buttonColor={kPrimaryColor}
+            onSubmit={submit}
+          />
         </LogInScreensPadding>
       </main>
     );
